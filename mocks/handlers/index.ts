@@ -1,0 +1,7 @@
+import type { HttpHandler } from 'msw'
+import { controlHandlers } from '../control.ts'
+import { configHandlers } from './config.ts'
+import { userHandlers } from './user.ts'
+
+/** Every handler of the demo platform; the control routes and the fault gate come first. */
+export const handlers: HttpHandler[] = [...controlHandlers, ...configHandlers, ...userHandlers]

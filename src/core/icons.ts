@@ -1,0 +1,24 @@
+// Material icon names that store actions and screens pass around ("info", "report_problem", ...),
+// drawn from bundled SVG paths so that no icon font has to load.
+import {
+  mdiAlert,
+  mdiCheck,
+  mdiClose,
+  mdiContentSave,
+  mdiEmail,
+  mdiInformation,
+} from '@mdi/js'
+
+const byName: Record<string, string> = {
+  info: mdiInformation,
+  close: mdiClose,
+  report_problem: mdiAlert,
+  mail: mdiEmail,
+  save: mdiContentSave,
+  check: mdiCheck,
+}
+
+/** The SVG path of a material icon name; an empty or unknown name shows "info". */
+export function iconPath(name: string | null | undefined): string {
+  return (name && byName[name]) || mdiInformation
+}

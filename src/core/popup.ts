@@ -1,0 +1,64 @@
+// The one pop-up kit of the app, shared by store actions and screens. SweetAlert2 is loaded on first
+// use, so the first screen does not ship it. Titles are always fixed texts of ours; anything that
+// comes from outside goes in as `text` (or as a DOM node built with textContent), never as HTML.
+import type { SweetAlertIcon, SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
+
+type SwalKit = (typeof import('sweetalert2'))['default']
+
+let kit: Promise<SwalKit> | null = null
+
+export function loadPopupKit(): Promise<SwalKit> {
+  kit ??= import('sweetalert2').then((m) => m.default)
+  return kit
+}
+
+export const TIMED_POPUP_MS = 1500
+
+export const popup = {
+  async fire(options: SweetAlertOptions): Promise<SweetAlertResult> {
+    const swal = await loadPopupKit()
+    return swal.fire(options)
+  },
+  async close(): Promise<void> {
+    const swal = await loadPopupKit()
+    swal.close()
+  },
+}
+
+/** Centred, no button, closes by itself after 1500 ms. */
+export function timedPopup(title: string, icon: SweetAlertIcon = 'success'): Promise<SweetAlertResult> {
+  return popup.fire({ position: 'center', icon, title, showConfirmButton: false, timer: TIMED_POPUP_MS })
+}
+
+export interface ConfirmOptions {
+  title: string
+  confirmText: string
+  cancelText: string
+  icon?: SweetAlertIcon
+  text?: string
+}
+
+/** Resolves true only when the user chose the confirm button. */
+export async function confirmPopup(o: ConfirmOptions): Promise<boolean> {
+  const result = await popup.fire({
+    title: o.title,
+    text: o.text,
+    icon: o.icon ?? 'warning',
+    showCancelButton: true,
+    confirmButtonText: o.confirmText,
+    cancelButtonText: o.cancelText,
+  })
+  return result.isConfirmed
+}
+
+/** The system's plain alert box, used for the short failure words of some actions. */
+export function alertPopup(text: string): void {
+  window.alert(text)
+}
+
+/** A node whose text is set as text: safe for messages that come from the server or a push. */
+export function textNode(tag: string, text: string): HTMLElement {
+  const el = document.createElement(tag)
+  el.textContent = text
+  return el
+}

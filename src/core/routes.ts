@@ -1,0 +1,87 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+// Screens that are not built yet all share this page.
+const PendingPage = () => import('@/shell/PendingPage.vue')
+
+type Page = RouteRecordRaw['component']
+
+interface RouteLine {
+  path: string
+  name: string
+  page?: Page
+  /** Hands the route's parameters to the page as properties. */
+  props?: true
+  requiresAuth?: true
+}
+
+// In the order the router lists them; the names are matched by some screens, so they stay exact.
+const lines: RouteLine[] = [
+  { path: '/activity', name: 'Activity', props: true },
+  { path: '/activity_detail/:id', name: 'ActivityDetail', props: true },
+  { path: '/article', name: 'Article', props: true },
+  { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
+  { path: '/business_product_source_par', name: 'BusinessProductSourcePar', props: true },
+  { path: '/business_product_source_par_range', name: 'BusinessProductSourceParRange', props: true },
+  { path: '/billing_address', name: 'BillingAddress', props: true },
+  { path: '/change_password', name: 'ChangePassword' },
+  { path: '/checkout/:id', name: 'Checkout' },
+  { path: '/cart', name: 'Cart', requiresAuth: true },
+  { path: '/company', name: 'Company', props: true },
+  { path: '/daily_question', name: 'DailyQuestion', props: true },
+  { path: '/event_detail/:id', name: 'EventDetail', props: true },
+  { path: '/forgot_password', name: 'ForgotPassword' },
+  { path: '/forum', name: 'Forum', props: true },
+  { path: '/forum_form', name: 'ForumForm', props: true },
+  { path: '/forum_detail/:id', name: 'ForumDetail', props: true },
+  { path: '/forum_search', name: 'ForumSearch', props: true },
+  { path: '/forum_user', name: 'ForumUser', props: true },
+  { path: '/home', name: 'Home' },
+  { path: '/login', name: 'login' },
+  { path: '/logout', name: 'logout' },
+  { path: '/notify_news', name: 'NotifyNews', props: true },
+  { path: '/new_consumer_questionnaire_form', name: 'NewConsumerQuestionnaireForm' },
+  { path: '/order_history', name: 'OrderHistory' },
+  { path: '/order_history_detail/:id', name: 'OrderHistoryDetail', props: true },
+  { path: '/profile', name: 'Profile', requiresAuth: true },
+  { path: '/product', name: 'Product' },
+  { path: '/product_detail/:id', name: 'ProductDetail', props: true },
+  { path: '/product_wishlist', name: 'ProductWishlist', props: true },
+  { path: '/purchase_order', name: 'PurchaseOrder', props: true },
+  { path: '/purchase_order_detail/:id', name: 'PurchaseOrderDetail', props: true },
+  { path: '/predict_yield', name: 'PredictYield', props: true },
+  { path: '/quotation', name: 'Quotation', props: true },
+  { path: '/quotation_detail/:id', name: 'QuotationDetail', props: true },
+  { path: '/register_menu', name: 'RegisterMenu' },
+  { path: '/register', name: 'Register' },
+  { path: '/register_professional', name: 'RegisterProfessional' },
+  { path: '/reward_history', name: 'RewardHistory', props: true },
+  { path: '/shipping_address', name: 'ShippingAddress' },
+  { path: '/transport_invoice', name: 'TransportInvoice', props: true },
+  { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
+  { path: '/tracking_transport', name: 'TrackingTransport', props: true },
+  { path: '/user_menu_mobile', name: 'UserMenuMobile', props: true },
+  { path: '/billing_address_form_mobile', name: 'BillingAddressFormMobile', props: true },
+  { path: '/shipping_address_form_mobile', name: 'ShippingAddressFormMobile', props: true },
+  { path: '/create_organic_menu', name: 'CreateOrganicMenu', props: true },
+  // One route serves both the new menu ("/create_organic_menu/form") and an existing one.
+  { path: '/create_organic_menu/form/:id?', name: 'CreateOrganicMenuForm', props: true },
+  { path: '/organic_product_source', name: 'OrganicProductSource', props: true },
+  { path: '/organic_product_source/invoice', name: 'OrganicProductSourceInvoice', props: true },
+  { path: '/organic_product', name: 'OrganicProduct', props: true },
+  { path: '/organic_product_detail/:id', name: 'OrganicProductDetail', props: true },
+  { path: '/cart_organic_menu', name: 'CartOrganicMenu', props: true },
+]
+
+export const routes: RouteRecordRaw[] = [
+  ...lines.map(
+    (line): RouteRecordRaw => ({
+      path: line.path,
+      name: line.name,
+      component: line.page ?? PendingPage,
+      props: line.props ?? false,
+      meta: line.requiresAuth ? { requiresAuth: true } : {},
+    }),
+  ),
+  // Every other path, the empty one included, shows the home page.
+  { path: '/:pathMatch(.*)*', redirect: '/home' },
+]

@@ -1,0 +1,180 @@
+import { defineStore } from 'pinia'
+import { http } from '@/core/http'
+import { config } from '@/core/config'
+import { withQuery } from '@/core/query'
+import { writeRaw } from '@/core/storage'
+import { page } from '@/core/page'
+import { failure, refusal, runAction, type Outcome } from './action'
+
+export type ToastColor = 'lnot' | 'lpop' | 'lsea' | 'lblue' | 'lok'
+
+export interface MiniAlert {
+  model: boolean
+  color: ToastColor
+  text: string
+  icon: string
+}
+
+export interface ToastArgs {
+  text: string
+  icon?: string
+}
+
+/** Whether ordering is open now; also kept, as JSON, under the storage key `shopping_data`. */
+export interface ShoppingData {
+  shopping_status: boolean
+  shopping_status_date: string | null
+  shopping_close_time: string | null
+  shopping_open_time: string | null
+}
+
+/** Today's shopping-hours configuration from the server. */
+export interface ShoppingConfig {
+  is_disable: number | string
+  close_time: string | null
+  open_time: string | null
+}
+
+export interface MaintenanceRecord {
+  app_status?: unknown
+  message_th?: string
+  message_en?: string
+}
+
+export interface AppVersionRequest {
+  version: string
+  os_type: string
+}
+
+export type OsName = 'MacOS' | 'ios' | 'Windows' | 'Android' | 'Linux' | null
+
+export interface CommonState {
+  activityTabs: number
+  dialogMenu: boolean
+  check_device_native: boolean | null
+  month: { month_th: string }[]
+  loadingVisable: boolean
+  max: number
+  miniAlert: MiniAlert
+  resConfig: ShoppingConfig | null
+  shopping_data: ShoppingData | ''
+  appVersion: unknown
+  resAppMaintenanceStatus: MaintenanceRecord | ''
+  scanQRCode: boolean
+  scanQRCodeDialog: boolean
+  getOS: OsName
+}
+
+const THAI_MONTHS = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+]
+
+export const RELOGIN_TEXT = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'
+
+/** Numbers of Bangkok and of the provinces whose area codes start 03, 05 and 07 have nine digits. */
+export function phoneMaxLength(number: unknown): number {
+  const text = number === null || number === undefined ? '' : String(number)
+  return /^0[2357]/.test(text) ? 9 : 10
+}
+
+export const useCommonStore = defineStore('Common', {
+  state: (): CommonState => ({
+    activityTabs: 0,
+    dialogMenu: false,
+    check_device_native: null,
+    month: THAI_MONTHS.map((month_th) => ({ month_th })),
+    loadingVisable: false,
+    max: 10,
+    miniAlert: { model: false, color: 'lok', text: 'alert', icon: 'info' },
+    resConfig: null,
+    shopping_data: '',
+    appVersion: '',
+    resAppMaintenanceStatus: '',
+    scanQRCode: false,
+    scanQRCodeDialog: false,
+    getOS: null,
+  }),
+  actions: {
+    setLanguage(code: 'th' | 'en') {
+      writeRaw('lang', code)
+      page.reload()
+    },
+    changeLoad(visible: boolean) {
+      this.loadingVisable = visible
+    },
+    changeTel(number: unknown) {
+      this.max = phoneMaxLength(number)
+    },
+    showToast(color: ToastColor, args: ToastArgs) {
+      // One record, changed in place: a toast shown over another keeps the first one's timer.
+      const alert = this.miniAlert
+      alert.color = color
+      alert.text = args.text
+      alert.icon = args.icon ?? ''
+      alert.model = true
+    },
+    errorToast(args: ToastArgs) {
+      this.showToast('lnot', args)
+    },
+    warningToast(args: ToastArgs) {
+      this.showToast('lpop', args)
+    },
+    successToast(args: ToastArgs) {
+      this.showToast('lsea', args)
+    },
+    blueToast(args: ToastArgs) {
+      this.showToast('lblue', args)
+    },
+    config(): Promise<Outcome> {
+      return runAction<ShoppingConfig>({
+        tag: 'Common/config',
+        request: () => http.get(config.API_URL + '/config/disable_shopping_date'),
+        onAccept: (answer) => {
+          this.resConfig = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.logout(RELOGIN_TEXT),
+      })
+    },
+    appLatestVersion(record: AppVersionRequest): Promise<Outcome> {
+      return runAction({
+        tag: 'Common/appLatestVersion',
+        overlay: false,
+        request: () =>
+          http.get(
+            withQuery(config.API_URL + '/app_latest_version', [
+              ['version', record.version],
+              ['os_type', record.os_type],
+            ]),
+          ),
+        onAccept: (answer) => {
+          this.appVersion = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.logout('เกิดปัญหาขัดข้อง'),
+      })
+    },
+    appMaintenanceStatus(): Promise<Outcome> {
+      return runAction<MaintenanceRecord>({
+        tag: 'Common/appMaintenanceStatus',
+        request: () => http.get(config.API_URL + '/config/app_maintenance_status'),
+        onAccept: (answer) => {
+          this.resAppMaintenanceStatus = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.logout(RELOGIN_TEXT),
+      })
+    },
+  },
+})

@@ -1,0 +1,17 @@
+// Component tests mount with the real Vuetify and Pinia.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createVuetify } from 'vuetify'
+import * as components from 'vuetify/components'
+import * as directives from 'vuetify/directives'
+import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { getActivePinia } from 'pinia'
+import type { Component } from 'vue'
+
+export function mountWithKit<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  const vuetify = createVuetify({ components, directives, icons: { defaultSet: 'mdi', aliases, sets: { mdi } } })
+  const plugins = [vuetify, ...(getActivePinia() ? [getActivePinia()!] : [])]
+  return mount(component, {
+    ...options,
+    global: { ...options.global, plugins: [...plugins, ...(options.global?.plugins ?? [])] },
+  } as ComponentMountingOptions<C>)
+}

@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import vuetify from 'vite-plugin-vuetify'
+import { demoPlatform } from './mocks/vite-plugin.ts'
+
+export default defineConfig({
+  // The phone app opens index.html from its own files, so every asset address is relative.
+  base: './',
+  plugins: [vue(), vuetify({ autoImport: true }), demoPlatform()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+    },
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173 },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+})
