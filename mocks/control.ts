@@ -71,9 +71,12 @@ const gate = http.all(/\/demo\//, async ({ request }) => {
   if (fault.delayMs) await delay(fault.delayMs)
   if (fault.network) return HttpResponse.error()
   if (fault.malformed) {
-    return new HttpResponse('{"status": "success", "data": ', { headers: { 'Content-Type': 'application/json' } })
+    return new HttpResponse('{"status": "success", "data": ', {
+      headers: { 'Content-Type': 'application/json' },
+    })
   }
-  if (fault.errorEnvelope !== undefined) return HttpResponse.json({ status: 'error', error: fault.errorEnvelope })
+  if (fault.errorEnvelope !== undefined)
+    return HttpResponse.json({ status: 'error', error: fault.errorEnvelope })
   if (fault.status) return HttpResponse.json({ message: 'Server Error' }, { status: fault.status })
   // A delay alone: fall through to the normal answer.
   return undefined

@@ -30,7 +30,11 @@ function toRequest(req: IncomingMessage, body: Buffer | undefined): Request {
     if (value === undefined) continue
     for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v)
   }
-  return new Request(url, { method: req.method, headers, body: body?.length ? new Uint8Array(body) : undefined })
+  return new Request(url, {
+    method: req.method,
+    headers,
+    body: body?.length ? new Uint8Array(body) : undefined,
+  })
 }
 
 export const middleware: Connect.NextHandleFunction = (req, res: ServerResponse, next) => {

@@ -17,7 +17,6 @@ export interface AppConfig {
   REWARD_ACTIVE: number
 }
 
-
 type Env = Record<string, string | boolean | undefined>
 
 function setting(env: Env, key: string): string | undefined {

@@ -1,13 +1,6 @@
 // Material icon names that store actions and screens pass around ("info", "report_problem", ...),
 // drawn from bundled SVG paths so that no icon font has to load.
-import {
-  mdiAlert,
-  mdiCheck,
-  mdiClose,
-  mdiContentSave,
-  mdiEmail,
-  mdiInformation,
-} from '@mdi/js'
+import { mdiAlert, mdiCheck, mdiClose, mdiContentSave, mdiEmail, mdiInformation } from '@mdi/js'
 
 const byName: Record<string, string> = {
   info: mdiInformation,

@@ -3,20 +3,56 @@ import { buildQuery, pathSegment } from './query'
 
 describe('buildQuery', () => {
   it.each([
-    ['keeps the order given', [['page', 2], ['keyword', 'a'], ['category', 3]], '?page=2&keyword=a&category=3'],
-    ['sends unset parameters empty', [['page', 1], ['keyword', null], ['shop', undefined], ['zone', '']], '?page=1&keyword=&shop=&zone='],
-    ['encodes "&" so it cannot start a parameter', [['keyword', 'salt & pepper'], ['page', 1]], '?keyword=salt%20%26%20pepper&page=1'],
+    [
+      'keeps the order given',
+      [
+        ['page', 2],
+        ['keyword', 'a'],
+        ['category', 3],
+      ],
+      '?page=2&keyword=a&category=3',
+    ],
+    [
+      'sends unset parameters empty',
+      [
+        ['page', 1],
+        ['keyword', null],
+        ['shop', undefined],
+        ['zone', ''],
+      ],
+      '?page=1&keyword=&shop=&zone=',
+    ],
+    [
+      'encodes "&" so it cannot start a parameter',
+      [
+        ['keyword', 'salt & pepper'],
+        ['page', 1],
+      ],
+      '?keyword=salt%20%26%20pepper&page=1',
+    ],
     ['encodes "#" so it cannot end the address', [['keyword', 'no#1']], '?keyword=no%231'],
     ['encodes "+" so it is not read as a blank', [['keyword', 'a+b']], '?keyword=a%2Bb'],
     ['encodes "=" inside a value', [['keyword', 'x=y']], '?keyword=x%3Dy'],
-    ['encodes Thai text', [['keyword', 'ผักบุ้ง']], '?keyword=%E0%B8%9C%E0%B8%B1%E0%B8%81%E0%B8%9A%E0%B8%B8%E0%B9%89%E0%B8%87'],
-    ['writes numbers and booleans as text', [['page', 0], ['open', false]], '?page=0&open=false'],
+    [
+      'encodes Thai text',
+      [['keyword', 'ผักบุ้ง']],
+      '?keyword=%E0%B8%9C%E0%B8%B1%E0%B8%81%E0%B8%9A%E0%B8%B8%E0%B9%89%E0%B8%87',
+    ],
+    [
+      'writes numbers and booleans as text',
+      [
+        ['page', 0],
+        ['open', false],
+      ],
+      '?page=0&open=false',
+    ],
     ['gives nothing for no parameters', [], ''],
   ] as const)('%s', (_name, params, expected) => {
     expect(buildQuery(params)).toBe(expected)
-    if (params.length) expect(Object.fromEntries(new URLSearchParams(expected))).toEqual(
-      Object.fromEntries(params.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)])),
-    )
+    if (params.length)
+      expect(Object.fromEntries(new URLSearchParams(expected))).toEqual(
+        Object.fromEntries(params.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)])),
+      )
   })
 })
 

@@ -73,15 +73,13 @@ const lines: RouteLine[] = [
 ]
 
 export const routes: RouteRecordRaw[] = [
-  ...lines.map(
-    (line): RouteRecordRaw => ({
-      path: line.path,
-      name: line.name,
-      component: line.page ?? PendingPage,
-      props: line.props ?? false,
-      meta: line.requiresAuth ? { requiresAuth: true } : {},
-    }),
-  ),
+  ...lines.map((line): RouteRecordRaw => ({
+    path: line.path,
+    name: line.name,
+    component: line.page ?? PendingPage,
+    props: line.props ?? false,
+    meta: line.requiresAuth ? { requiresAuth: true } : {},
+  })),
   // Every other path, the empty one included, shows the home page.
   { path: '/:pathMatch(.*)*', redirect: '/home' },
 ]

@@ -10,7 +10,13 @@ export function buildVuetify() {
       themes: {
         pelora: {
           dark: false,
-          colors: { primary: '#2e7d32', secondary: '#8bc34a', error: '#ff0000', warning: '#ffc106', success: '#44a047' },
+          colors: {
+            primary: '#2e7d32',
+            secondary: '#8bc34a',
+            error: '#ff0000',
+            warning: '#ffc106',
+            success: '#44a047',
+          },
         },
       },
     },

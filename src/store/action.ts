@@ -71,7 +71,8 @@ export function refusalText(error: unknown): string {
   if (typeof error === 'string') return error
   if (typeof error === 'object' && error !== null) {
     const e = error as Record<string, unknown>
-    if ('error_th' in e || 'error_en' in e) return String(storeText(String(e.error_th ?? ''), String(e.error_en ?? '')))
+    if ('error_th' in e || 'error_en' in e)
+      return String(storeText(String(e.error_th ?? ''), String(e.error_en ?? '')))
     if (typeof e.text === 'string') return e.text
   }
   return error === undefined || error === null ? '' : String(error)
@@ -87,8 +88,7 @@ export const failure = {
   /** Error toast showing the failure as the HTTP library words it. */
   toast: (): FailureReport => (error) => useCommonStore().errorToast({ text: failureMessage(error) }),
   /** Error toast with the fixed connection text. */
-  connection: (): FailureReport => () =>
-    useCommonStore().errorToast({ text: 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง' }),
+  connection: (): FailureReport => () => useCommonStore().errorToast({ text: 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง' }),
   /** Log the user out, then ask them to log in again. */
   logout:
     (text = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'): FailureReport =>

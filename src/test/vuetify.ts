@@ -8,7 +8,11 @@ import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
 export function mountWithKit<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
-  const vuetify = createVuetify({ components, directives, icons: { defaultSet: 'mdi', aliases, sets: { mdi } } })
+  const vuetify = createVuetify({
+    components,
+    directives,
+    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+  })
   const plugins = [vuetify, ...(getActivePinia() ? [getActivePinia()!] : [])]
   return mount(component, {
     ...options,
