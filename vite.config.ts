@@ -14,7 +14,8 @@ export default defineConfig({
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173 },
+  // The demo platform answers CORS itself, for a build opened from files.
+  server: { port: 5173, strictPort: false, cors: false },
+  preview: { port: 4173, cors: false },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
 })

@@ -1,7 +1,7 @@
 // What tests drive on the demo platform: a log of the requests it saw, faults per path, the
 // steering answers, and a reset to the fixtures. Browser tests reach it under /__demo/.
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
-import { db, resetDb } from './db.ts'
+import { currentSession, db, resetSession } from './db.ts'
 import type { SteeringAnswers } from './fixtures/config.ts'
 
 export interface LoggedRequest {
@@ -27,17 +27,17 @@ export interface Fault {
   times?: number
 }
 
-export const requestLog: LoggedRequest[] = []
-const faults: Fault[] = []
+/** The requests the current demo session has seen, oldest first. */
+export function loggedRequests(): LoggedRequest[] {
+  return currentSession().log
+}
 
 export function addFault(fault: Fault): void {
-  faults.push({ ...fault })
+  currentSession().faults.push({ ...fault })
 }
 
 export function resetDemo(): void {
-  resetDb()
-  requestLog.length = 0
-  faults.length = 0
+  resetSession()
 }
 
 export function setSteering(answers: Partial<SteeringAnswers>): void {
@@ -47,6 +47,7 @@ export function setSteering(answers: Partial<SteeringAnswers>): void {
 export const CONTROL_PREFIX = '/__demo'
 
 function takeFault(method: string, path: string): Fault | undefined {
+  const faults = currentSession().faults
   const i = faults.findIndex((f) => path.endsWith(f.path) && (!f.method || f.method.toUpperCase() === method))
   if (i < 0) return undefined
   const fault = faults[i]!
@@ -59,7 +60,7 @@ const gate = http.all(/\/demo\//, async ({ request }) => {
   const url = new URL(request.url)
   const method = request.method.toUpperCase()
   if (method === 'OPTIONS') return undefined
-  requestLog.push({
+  currentSession().log.push({
     method,
     path: url.pathname,
     query: url.search,
@@ -96,7 +97,7 @@ const control: HttpHandler[] = [
     setSteering((await request.json()) as Partial<SteeringAnswers>)
     return HttpResponse.json({ ok: true })
   }),
-  http.get(`*${CONTROL_PREFIX}/log`, () => HttpResponse.json(requestLog)),
+  http.get(`*${CONTROL_PREFIX}/log`, () => HttpResponse.json(loggedRequests())),
 ]
 
 export const controlHandlers: HttpHandler[] = [...control, gate]

@@ -1,16 +1,55 @@
-// The demo platform's one in-memory data set, seeded from the fixtures and reset between tests.
+// The demo platform's in-memory data set, seeded from the fixtures. Each browser test runs in a demo
+// session of its own (named by the "demo_session" cookie), so tests can run side by side without
+// seeing each other's data, faults or request log; without a cookie the shared session is used.
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
+import type { Fault, LoggedRequest } from './control.ts'
 
 export interface DemoDb {
   accounts: DemoAccount[]
   steering: SteeringAnswers
 }
 
+export interface DemoSession {
+  db: DemoDb
+  faults: Fault[]
+  log: LoggedRequest[]
+}
+
 const seed = (): DemoDb => structuredClone({ accounts: demoAccounts, steering: steeringFixture })
+const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 
-export const db: DemoDb = seed()
+const MAX_SESSIONS = 500
+const sessions = new Map<string, DemoSession>()
+const shared = fresh()
+const scope = new AsyncLocalStorage<DemoSession>()
 
-export function resetDb(): void {
-  Object.assign(db, seed())
+export function currentSession(): DemoSession {
+  return scope.getStore() ?? shared
+}
+
+/** Runs `work` against the named session (created on first use); no name means the shared one. */
+export function inSession<T>(id: string | null, work: () => T): T {
+  if (!id) return scope.run(shared, work)
+  let s = sessions.get(id)
+  if (!s) {
+    if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value!)
+    s = fresh()
+    sessions.set(id, s)
+  }
+  return scope.run(s, work)
+}
+
+/** The current session's data set; handlers use it as one plain object. */
+export const db: DemoDb = new Proxy({} as DemoDb, {
+  get: (_t, key) => Reflect.get(currentSession().db, key),
+  set: (_t, key, value) => Reflect.set(currentSession().db, key, value),
+})
+
+export function resetSession(): void {
+  const s = currentSession()
+  s.db = seed()
+  s.faults.length = 0
+  s.log.length = 0
 }

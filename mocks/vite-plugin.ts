@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { getResponse } from 'msw'
 import { handlers } from './handlers/index.ts'
+import { inSession } from './db.ts'
 
 const PREFIXES = ['/demo/', '/__demo/']
 
@@ -14,6 +15,8 @@ const CORS: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Access-Control-Allow-Origin',
   'Access-Control-Max-Age': '600',
+  // Chromium asks before a page that is not on the network reaches a loopback address.
+  'Access-Control-Allow-Private-Network': 'true',
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
@@ -37,6 +40,11 @@ function toRequest(req: IncomingMessage, body: Buffer | undefined): Request {
   })
 }
 
+function sessionOf(req: IncomingMessage): string | null {
+  const m = /(?:^|;\s*)demo_session=([\w-]{1,64})/.exec(req.headers.cookie ?? '')
+  return m ? m[1]! : null
+}
+
 export const middleware: Connect.NextHandleFunction = (req, res: ServerResponse, next) => {
   const path = req.url ?? ''
   if (!PREFIXES.some((p) => path.startsWith(p))) return next()
@@ -46,7 +54,7 @@ export const middleware: Connect.NextHandleFunction = (req, res: ServerResponse,
   }
   ;(async () => {
     const request = toRequest(req, await readBody(req))
-    const response = await getResponse(handlers, request)
+    const response = await inSession(sessionOf(req), () => getResponse(handlers, request))
     if (!response) {
       res.writeHead(404, { ...CORS, 'Content-Type': 'application/json' })
       res.end(JSON.stringify({ status: 'error', error: 'Not found' }))

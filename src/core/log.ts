@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import axios, { isAxiosError } from 'axios'
 
 export interface FailureFacts {
   method: string
@@ -11,11 +11,12 @@ export interface FailureFacts {
 export function failureFacts(error: unknown): FailureFacts {
   if (isAxiosError(error)) {
     const cfg = error.config
-    let path = cfg?.url ?? ''
+    // The path alone: the query can carry what the user typed.
+    let path = ''
     try {
-      path = new URL(path, cfg?.baseURL || 'http://invalid/').pathname
+      path = cfg ? new URL(axios.getUri(cfg), 'http://invalid/').pathname : ''
     } catch {
-      path = path.split('?')[0] ?? ''
+      path = (cfg?.url ?? '').split('?')[0] ?? ''
     }
     return {
       method: (cfg?.method ?? 'get').toUpperCase(),

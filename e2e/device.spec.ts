@@ -1,0 +1,131 @@
+// The phone app: the build opened from files, a phone user agent, a stand-in for the device bridge
+// (Cordova-shaped globals), and the demo platform on loopback. File pages send no session cookie,
+// so these tests share the demo platform's shared session and run one after another.
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { test, expect, demoClient } from './fixtures'
+import { launchOptions } from './browser'
+
+test.describe.configure({ mode: 'serial' })
+test.use({
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
+  viewport: { width: 390, height: 844 },
+  // The phone's web view lets a page opened from files load the files beside it.
+  launchOptions: launchOptions(['--allow-file-access-from-files']),
+})
+
+const indexUrl = pathToFileURL(path.resolve('dist-device/index.html')).href
+
+interface BridgeCalls {
+  exitApp: number
+  opened: [string, string][]
+  topics: string[]
+}
+
+async function openInPhone(page: import('@playwright/test').Page, storage: Record<string, string> = {}) {
+  await page.addInitScript((entries) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }
+    const calls: BridgeCalls = { exitApp: 0, opened: [], topics: [] }
+    const w = window as unknown as Record<string, unknown>
+    w.__bridgeCalls = calls
+    w.cordova = {
+      platformId: 'android',
+      getAppVersion: {
+        getVersionNumber: (cb?: (v: string) => void) => {
+          cb?.('1.0.0')
+          return Promise.resolve('1.0.0')
+        },
+      },
+      InAppBrowser: { open: (url: string, target: string) => void calls.opened.push([url, target]) },
+      plugins: { barcodeScanner: { scan: () => undefined } },
+    }
+    ;(navigator as unknown as Record<string, unknown>).app = { exitApp: () => void calls.exitApp++ }
+    w.FCMPlugin = {
+      getToken: (ok: (t: string) => void) => ok('push-token'),
+      subscribeToTopic: (topic: string, ok?: () => void) => {
+        calls.topics.push(topic)
+        ok?.()
+      },
+      onNotification: () => undefined,
+    }
+    document.addEventListener('DOMContentLoaded', () =>
+      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
+    )
+  }, storage)
+  await page.goto(`${indexUrl}#/home`)
+}
+
+const bridgeCalls = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCalls }).__bridgeCalls)
+
+test.beforeEach(async ({ request, consoleWatch }) => {
+  // The bridge's own script exists only inside the phone app.
+  consoleWatch.allow(/ERR_FILE_NOT_FOUND/)
+  await demoClient(request, null).reset()
+})
+test.afterAll(async ({ request }) => demoClient(request, null).reset())
+
+test('maintenance shows its message in the interface language, and its button closes the app', async ({
+  page,
+  request,
+}) => {
+  const shared = demoClient(request, null)
+  await shared.steer({
+    maintenance: { app_status: 0, message_th: 'ปิดปรับปรุงระบบ', message_en: 'Closed for maintenance' },
+  })
+  await openInPhone(page, { lang: 'en' })
+  await expect(page.locator('.swal2-popup h3')).toHaveText('Closed for maintenance')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('is_device'))).toBe('true')
+  // A tap outside does not close it.
+  await page.mouse.click(5, 5)
+  await expect(page.locator('.swal2-popup h3')).toBeVisible()
+  await page.getByRole('button', { name: 'ปิด' }).click()
+  await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
+  expect(await page.evaluate(() => localStorage.getItem('device_platform'))).toBe('android')
+  const paths = (await shared.log()).map((r) => r.path)
+  expect(paths.some((p) => p.endsWith('/app_latest_version'))).toBe(false)
+})
+
+test('a maintenance message is shown as text, in Thai by default', async ({ page, request }) => {
+  await demoClient(request, null).steer({
+    maintenance: { app_status: false, message_th: '<img src=x onerror=alert(1)>ปิด', message_en: 'x' },
+  })
+  await openInPhone(page)
+  await expect(page.locator('.swal2-popup h3')).toHaveText('<img src=x onerror=alert(1)>ปิด')
+  await expect(page.locator('.swal2-popup h3 img')).toHaveCount(0)
+})
+
+test('an empty version answer asks for the update, opens the store page and closes the app', async ({
+  page,
+  request,
+}) => {
+  const shared = demoClient(request, null)
+  await shared.steer({ latestVersion: '' })
+  await openInPhone(page)
+  await expect(page.getByText('กรุณาอัพเดทเวอร์ชั่นแอพก่อนเข้าใช้งาน')).toBeVisible()
+  const sent = (await shared.log()).find((r) => r.path.endsWith('/app_latest_version'))
+  expect(sent?.query).toBe('?version=1.0.0&os_type=ios')
+  await page.getByRole('button', { name: 'ปิด' }).click()
+  await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
+  expect((await bridgeCalls(page)).opened).toEqual([
+    ['https://play.google.com/store/apps/details?id=demo.pelora', '_system'],
+  ])
+})
+
+test('a failed maintenance request is not maintenance; the app goes on and subscribes to notices', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_EMPTY_RESPONSE|Failed to load resource/)
+  await demoClient(request, null).fault({ path: '/config/app_maintenance_status', network: true })
+  await openInPhone(page)
+  await expect(page.getByTestId('toast')).toContainText('เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง')
+  await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
+  await expect(page.locator('.swal2-popup')).toHaveCount(0)
+  expect((await bridgeCalls(page)).exitApp).toBe(0)
+})

@@ -1,0 +1,106 @@
+// Each test gets a demo session of its own (a cookie the demo platform reads), so tests run side by
+// side; and every test fails on a console error or page error it did not expect.
+import { randomUUID } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { Fault, LoggedRequest } from '../mocks/control.ts'
+import type { SteeringAnswers } from '../mocks/fixtures/config.ts'
+
+export interface Demo {
+  id: string
+  fault(fault: Fault | Fault[]): Promise<void>
+  steer(answers: Partial<SteeringAnswers>): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  reset(): Promise<void>
+}
+
+export interface ConsoleWatch {
+  /** Console errors matching this are expected by the test (a forced HTTP failure, for instance). */
+  allow(pattern: RegExp): void
+  errors: string[]
+}
+
+/** Drives one demo session; without an id, the shared one that cookie-less pages (file://) use. */
+export function demoClient(request: APIRequestContext, id: string | null): Demo {
+  const headers: Record<string, string> = id ? { cookie: `demo_session=${id}` } : {}
+  const post = async (path: string, data: unknown) => {
+    const res = await request.post(`__demo/${path}`, { headers, data })
+    expect(res.ok()).toBe(true)
+  }
+  return {
+    id: id ?? '',
+    fault: (fault) => post('faults', fault),
+    steer: (answers) => post('steering', answers),
+    reset: () => post('reset', {}),
+    log: async () => (await (await request.get('__demo/log', { headers })).json()) as LoggedRequest[],
+  }
+}
+
+export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
+  demo: async ({ request, context, baseURL }, use) => {
+    const id = randomUUID()
+    await context.addCookies([{ name: 'demo_session', value: id, url: baseURL! }])
+    const demo = demoClient(request, id)
+    await demo.reset()
+    await use(demo)
+  },
+  consoleWatch: [
+    async ({ page, demo }, use) => {
+      void demo // the session cookie is set before the page loads anything
+      const allowed: RegExp[] = []
+      const watch: ConsoleWatch = { errors: [], allow: (p) => void allowed.push(p) }
+      page.on('console', (m) => {
+        if (m.type() === 'error') watch.errors.push(m.text())
+      })
+      page.on('pageerror', (e) => watch.errors.push(`pageerror: ${e.message}`))
+      await use(watch)
+      expect(
+        watch.errors.filter((e) => !allowed.some((p) => p.test(e))),
+        'console errors',
+      ).toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Puts values into the page's storage before its scripts run, as an earlier visit would have. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, values)
+}
+
+/** Reads a store's state from the running app, the way the screens see it. */
+export function storeState<T = Record<string, unknown>>(page: Page, id: string): Promise<T> {
+  return page.evaluate((storeId) => {
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__?: { config: { globalProperties: Record<string, unknown> } }
+      }
+    )?.__vue_app__
+    const pinia = app?.config.globalProperties.$pinia as
+      { state: { value: Record<string, unknown> } } | undefined
+    return JSON.parse(JSON.stringify(pinia?.state.value[storeId] ?? null))
+  }, id) as Promise<T>
+}
+
+/** Calls a store action in the running app, as a screen would. */
+export function callAction(page: Page, id: string, action: string, payload?: unknown): Promise<void> {
+  return page.evaluate(
+    async ([storeId, name, arg]) => {
+      const app = (
+        document.querySelector('#app') as unknown as {
+          __vue_app__?: { config: { globalProperties: Record<string, unknown> } }
+        }
+      )?.__vue_app__
+      const pinia = app?.config.globalProperties.$pinia as {
+        _s: Map<string, Record<string, (a: unknown) => unknown>>
+      }
+      await pinia._s.get(storeId as string)![name as string]!(arg)
+    },
+    [id, action, payload] as const,
+  )
+}

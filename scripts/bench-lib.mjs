@@ -1,0 +1,132 @@
+// Pure helpers for scripts/bench.mjs, kept apart so they can be unit-tested without a build or a browser.
+import { gzipSync } from 'node:zlib'
+import { posix } from 'node:path'
+
+const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
+
+function parseAttributes(source) {
+  const attrs = {}
+  for (const m of source.matchAll(ATTR)) {
+    const name = m[1].toLowerCase()
+    if (!(name in attrs)) attrs[name] = m[2] ?? m[3] ?? m[4] ?? ''
+  }
+  return attrs
+}
+
+/**
+ * The assets index.html asks for before the app runs. Attribute order and quoting vary between
+ * Vite versions and hand edits, so tags are read attribute by attribute rather than by one pattern.
+ */
+export function parseIndexHtml(html) {
+  const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '')
+  const scripts = []
+  const modulePreloads = []
+  const stylesheets = []
+  for (const m of withoutComments.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const tag = m[1].toLowerCase()
+    const attrs = parseAttributes(m[2])
+    if (tag === 'script') {
+      if (attrs.type === 'module' && attrs.src) scripts.push(attrs.src)
+      continue
+    }
+    const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/)
+    if (!attrs.href) continue
+    if (rel.includes('modulepreload')) modulePreloads.push(attrs.href)
+    else if (rel.includes('stylesheet')) stylesheets.push(attrs.href)
+  }
+  return { scripts, modulePreloads, stylesheets }
+}
+
+// `import(` is left out on purpose: the first screen does not wait for a lazily loaded route.
+// The look-behind keeps `x.import"..."`-like member access and identifiers such as `reimport` out.
+const STATIC_IMPORT =
+  /(?<![\w$.])(?:import\s*(?:[\w$*{}\s,]*?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^{}()"'`]*\})\s*from\s*)["']([^"'\n]+)["']/g
+
+/** Relative paths named by a chunk's static `import`/`export … from` statements, in order, without repeats. */
+export function staticImports(code) {
+  const found = []
+  for (const m of code.matchAll(STATIC_IMPORT)) {
+    const target = m[1]
+    if (!target.startsWith('./') && !target.startsWith('../')) continue
+    if (!found.includes(target)) found.push(target)
+  }
+  return found
+}
+
+/**
+ * Turns a URL found in `fromFile` (a path relative to dist/) into a path relative to dist/, or null
+ * when it points outside the build (another origin, a data: URL, above dist/).
+ */
+export function resolveInDist(fromFile, url) {
+  if (/^(?:[a-z][a-z\d+.-]*:|\/\/)/i.test(url)) return null
+  const clean = url.replace(/[?#].*$/, '')
+  const joined = clean.startsWith('/')
+    ? posix.normalize(clean.slice(1))
+    : posix.normalize(posix.join(posix.dirname(fromFile), clean))
+  if (joined.startsWith('../') || joined === '..') return null
+  return joined
+}
+
+/**
+ * Walks from index.html to every JS and CSS file the first screen loads. `readFile(path)` returns the
+ * file's text or null when it is missing, so a stray match in minified code cannot add a phantom file.
+ */
+export function firstScreenFiles(indexHtml, readFile) {
+  const { scripts, modulePreloads, stylesheets } = parseIndexHtml(indexHtml)
+  const js = []
+  const css = []
+  const addCss = (path) => {
+    if (path && !css.includes(path) && readFile(path) !== null) css.push(path)
+  }
+  const queue = []
+  const addJs = (path) => {
+    if (!path || js.includes(path)) return
+    if (path.endsWith('.css')) return addCss(path)
+    if (readFile(path) === null) return
+    js.push(path)
+    queue.push(path)
+  }
+  for (const src of [...scripts, ...modulePreloads]) addJs(resolveInDist('index.html', src))
+  for (const href of stylesheets) addCss(resolveInDist('index.html', href))
+  while (queue.length) {
+    const file = queue.shift()
+    for (const target of staticImports(readFile(file) ?? '')) addJs(resolveInDist(file, target))
+  }
+  return { js, css }
+}
+
+export function gzipSize(buffer) {
+  return gzipSync(buffer, { level: 9 }).length
+}
+
+export function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return null
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+export function kB(bytes) {
+  return (bytes / 1000).toFixed(1)
+}
+
+/** Score 0–100, LCP and TBT in whole ms, CLS to 3 decimals; a missing figure prints as "n/a". */
+export function formatFigures({ score, lcp, tbt, cls }) {
+  const num = (v, digits = 0) => (typeof v === 'number' && Number.isFinite(v) ? v.toFixed(digits) : 'n/a')
+  return `score ${num(score).padStart(3)}  LCP ${num(lcp).padStart(5)} ms  TBT ${num(tbt).padStart(5)} ms  CLS ${num(cls, 3)}`
+}
+
+/** The four figures out of a Lighthouse result, or null for each one it could not measure. */
+export function figuresFromLhr(lhr) {
+  const audit = (id) => {
+    const v = lhr?.audits?.[id]?.numericValue
+    return typeof v === 'number' && Number.isFinite(v) ? v : null
+  }
+  const raw = lhr?.categories?.performance?.score
+  return {
+    score: typeof raw === 'number' ? Math.round(raw * 100) : null,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  }
+}

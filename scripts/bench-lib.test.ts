@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error -- plain .mjs helper without type declarations
+import * as lib from './bench-lib.mjs'
+
+const {
+  parseIndexHtml,
+  staticImports,
+  resolveInDist,
+  firstScreenFiles,
+  median,
+  kB,
+  formatFigures,
+  figuresFromLhr,
+} = lib as {
+  parseIndexHtml: (html: string) => { scripts: string[]; modulePreloads: string[]; stylesheets: string[] }
+  staticImports: (code: string) => string[]
+  resolveInDist: (from: string, url: string) => string | null
+  firstScreenFiles: (html: string, read: (p: string) => string | null) => { js: string[]; css: string[] }
+  median: (values: (number | null)[]) => number | null
+  kB: (bytes: number) => string
+  formatFigures: (f: Record<string, number | null>) => string
+  figuresFromLhr: (lhr: unknown) => Record<string, number | null>
+}
+
+describe('parseIndexHtml', () => {
+  it('reads Vite output whatever the attribute order and quoting', () => {
+    const html = `<!doctype html><head>
+      <script type="module" crossorigin src="./assets/index-A.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/vendor-B.js">
+      <link crossorigin href='./assets/index-C.css' rel=stylesheet>
+      <link rel="icon" href="./favicon.ico">
+      <!-- <script type="module" src="./assets/old.js"></script> -->
+      <script src="./legacy.js"></script>
+    </head>`
+    expect(parseIndexHtml(html)).toEqual({
+      scripts: ['./assets/index-A.js'],
+      modulePreloads: ['./assets/vendor-B.js'],
+      stylesheets: ['./assets/index-C.css'],
+    })
+  })
+})
+
+describe('staticImports', () => {
+  it('finds minified static imports and re-exports but not dynamic imports', () => {
+    const code =
+      'import{a as b,c}from"./vendor-1.js";import"./side-2.js";import*as ns from \'./ns-3.js\';' +
+      'export{x}from"./re-4.js";export*from"./all-5.js";import vue from"vue";' +
+      'const l=()=>import("./lazy-6.js");foo.import("./no-7.js");import.meta.url;import"./side-2.js";'
+    expect(staticImports(code)).toEqual([
+      './vendor-1.js',
+      './side-2.js',
+      './ns-3.js',
+      './re-4.js',
+      './all-5.js',
+    ])
+  })
+})
+
+describe('resolveInDist', () => {
+  it('resolves against the referring file and refuses what lies outside dist', () => {
+    expect(resolveInDist('index.html', './assets/a.js')).toBe('assets/a.js')
+    expect(resolveInDist('assets/a.js', './b.js?v=1')).toBe('assets/b.js')
+    expect(resolveInDist('assets/a.js', '/assets/c.css')).toBe('assets/c.css')
+    expect(resolveInDist('index.html', 'https://cdn.example/x.js')).toBeNull()
+    expect(resolveInDist('index.html', '//cdn.example/x.js')).toBeNull()
+    expect(resolveInDist('index.html', '../outside.js')).toBeNull()
+  })
+})
+
+describe('firstScreenFiles', () => {
+  it('follows static imports Vite did not list, once each, skipping missing files', () => {
+    const files: Record<string, string> = {
+      'assets/index.js': 'import{a}from"./vendor.js";import"./ghost.js";const r=()=>import("./lazy.js")',
+      'assets/vendor.js': 'import{b}from"./index.js";import"./shared.js"',
+      'assets/shared.js': 'export const s=1',
+      'assets/lazy.js': 'export default 1',
+      'assets/index.css': 'body{}',
+    }
+    const html =
+      '<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">'
+    expect(firstScreenFiles(html, (p) => files[p] ?? null)).toEqual({
+      js: ['assets/index.js', 'assets/vendor.js', 'assets/shared.js'],
+      css: ['assets/index.css'],
+    })
+  })
+})
+
+describe('figures', () => {
+  it('takes the middle value, ignoring missing figures', () => {
+    expect(median([3, 1, 2])).toBe(2)
+    expect(median([4, null, 1])).toBe(2.5)
+    expect(median([])).toBeNull()
+  })
+
+  it('formats kB with one decimal and runs on one line', () => {
+    expect(kB(67848)).toBe('67.8')
+    expect(formatFigures({ score: 99, lcp: 1835.2, tbt: 89.19, cls: 0 })).toBe(
+      'score  99  LCP  1835 ms  TBT    89 ms  CLS 0.000',
+    )
+    expect(formatFigures({ score: null, lcp: null, tbt: null, cls: null })).toContain('CLS n/a')
+  })
+
+  it('reads the four figures out of a Lighthouse result', () => {
+    const lhr = {
+      categories: { performance: { score: 0.874 } },
+      audits: {
+        'largest-contentful-paint': { numericValue: 2100.5 },
+        'total-blocking-time': { numericValue: 150 },
+        'cumulative-layout-shift': { numericValue: 0.0123 },
+      },
+    }
+    expect(figuresFromLhr(lhr)).toEqual({ score: 87, lcp: 2100.5, tbt: 150, cls: 0.0123 })
+    expect(figuresFromLhr({ categories: { performance: { score: null } }, audits: {} })).toEqual({
+      score: null,
+      lcp: null,
+      tbt: null,
+      cls: null,
+    })
+  })
+})

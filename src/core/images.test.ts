@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { imageUrl } from './images'
+
+const BASE = 'https://files.example.test/public'
+
+describe('imageUrl', () => {
+  it.each([
+    [
+      'joins the base and a stored path without adding a slash',
+      '/uploads/p/1.jpg',
+      `${BASE}/uploads/p/1.jpg`,
+    ],
+    ['keeps a path without a leading slash as it is joined', 'uploads/1.jpg', `${BASE}uploads/1.jpg`],
+    [
+      'keeps a web address given as the path',
+      'https://cdn.example.test/a.png',
+      'https://cdn.example.test/a.png',
+    ],
+    ['keeps a plain http address', 'http://cdn.example.test/a.png', 'http://cdn.example.test/a.png'],
+    ['reads the scheme in any case', 'HTTPS://cdn.example.test/a.png', 'HTTPS://cdn.example.test/a.png'],
+    [
+      'keeps a web address inside a stored path under the base',
+      '/proxy?u=https://x.test/a',
+      `${BASE}/proxy?u=https://x.test/a`,
+    ],
+    ['gives nothing for an empty path', '', ''],
+    ['gives nothing for blanks', '   ', ''],
+    ['gives nothing for a missing path', null, ''],
+    ['gives nothing for an absent path', undefined, ''],
+  ])('%s', (_, path, expected) => {
+    expect(imageUrl(BASE, path)).toBe(expected)
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+  ])('refuses the address %j', (path) => {
+    expect(imageUrl(BASE, path)).toBe('')
+  })
+
+  it('does not insert a slash between a base ending in one and the path', () => {
+    expect(imageUrl(`${BASE}/`, 'a.jpg')).toBe(`${BASE}/a.jpg`)
+  })
+})

@@ -1,0 +1,26 @@
+// Layout follows the window width; the breakpoints are named here and nowhere else.
+import { computed } from 'vue'
+import { createSharedComposable, useWindowSize } from '@vueuse/core'
+
+export const BREAKPOINTS = {
+  /** Above it the desktop chrome and dialogs; at or below it the mobile chrome and form routes. */
+  chrome: 500,
+  detail: 600,
+  page: 800,
+  accountMenu: 1000,
+  /** Below it the bottom navigation bar. */
+  bottomNav: 1278,
+  carouselFour: 1300,
+  carouselSix: 1600,
+} as const
+
+const useSharedWidth = createSharedComposable(() => useWindowSize({ includeScrollbar: true }).width)
+
+export function useLayout() {
+  const width = useSharedWidth()
+  return {
+    width,
+    desktopChrome: computed(() => width.value > BREAKPOINTS.chrome),
+    bottomNav: computed(() => width.value < BREAKPOINTS.bottomNav),
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest'
+import { addFault } from '../../mocks/control'
+import { http } from '@/core/http'
+import { config } from '@/core/config'
+import { failure, runAction, type FailureReport } from './action'
+import { useCommonStore } from './Common'
+
+// Any plain read of the demo platform will do; this one answers the shopping-hours record.
+const path = '/config/disable_shopping_date'
+const url = config.API_URL + path
+
+describe('runAction', () => {
+  it('shows the overlay around the request and writes the accepted answer', async () => {
+    const common = useCommonStore()
+    const seen: boolean[] = []
+    let written: unknown
+    const outcome = await runAction<{ is_disable: number }>({
+      tag: 'Test/probe',
+      request: () => {
+        seen.push(common.loadingVisable)
+        return http.get(url)
+      },
+      onAccept: (answer) => {
+        written = answer.data
+      },
+    })
+    expect(outcome).toBe('accepted')
+    expect(seen).toEqual([true])
+    expect(written).toEqual({ is_disable: 0, close_time: null, open_time: null })
+    expect(common.loadingVisable).toBe(false)
+  })
+
+  it.each([
+    ['an error envelope', { errorEnvelope: 'สินค้าหมด' }, 'refused', 'สินค้าหมด'],
+    ['HTTP 500', { status: 500 }, 'failed', 'Request failed with status code 500'],
+    ['a network failure', { network: true }, 'failed', 'Network Error'],
+    ['a malformed body', { malformed: true }, 'failed', undefined],
+  ])(
+    'under %s ends with the overlay off, the report run, nothing thrown',
+    async (_name, fault, expected, text) => {
+      addFault({ path, ...fault })
+      const common = useCommonStore()
+      const onAccept = vi.fn()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const outcome = await runAction({ tag: 'Test/probe', request: () => http.get(url), onAccept })
+      expect(outcome).toBe(expected)
+      expect(onAccept).not.toHaveBeenCalled()
+      expect(common.loadingVisable).toBe(false)
+      expect(common.miniAlert).toMatchObject({ model: true, color: 'lnot' })
+      if (text) expect(common.miniAlert.text).toBe(text)
+      expect(warn).toHaveBeenCalledTimes(expected === 'failed' ? 1 : 0)
+    },
+  )
+
+  it('treats a time-out as a failure and reports it', async () => {
+    addFault({ path, delayMs: 200 })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const report = vi.fn<FailureReport>()
+    const outcome = await runAction({
+      tag: 'Test/probe',
+      request: () => http.get(url, { timeout: 20 }),
+      onFail: report,
+    })
+    expect(outcome).toBe('failed')
+    expect(report).toHaveBeenCalledOnce()
+    expect(String((report.mock.calls[0]![0] as Error).message)).toMatch(/timeout/i)
+    expect(useCommonStore().loadingVisable).toBe(false)
+  })
+
+  it('counts a fault while taking the answer apart as a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const outcome = await runAction({
+      tag: 'Test/probe',
+      request: () => http.get(url),
+      onAccept: () => {
+        throw new TypeError('no first row')
+      },
+      onFail: failure.connection(),
+    })
+    expect(outcome).toBe('failed')
+    expect(useCommonStore().miniAlert.text).toBe('การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง')
+  })
+
+  it('sends nothing without a stored token when the action needs one', async () => {
+    const request = vi.fn()
+    expect(await runAction({ tag: 'Test/probe', needsToken: true, request })).toBe('skipped')
+    expect(request).not.toHaveBeenCalled()
+    expect(useCommonStore().loadingVisable).toBe(false)
+  })
+
+  it('stops before the request when the user declines the confirmation', async () => {
+    const request = vi.fn()
+    const outcome = await runAction({ tag: 'Test/probe', confirm: async () => false, request })
+    expect(outcome).toBe('skipped')
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('runs follow-ups after the overlay is off, and swallows a follow-up that throws', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const common = useCommonStore()
+    let overlayAtFollowUp: boolean | undefined
+    const outcome = await runAction({
+      tag: 'Test/probe',
+      request: () => http.get(url),
+      after: () => {
+        overlayAtFollowUp = common.loadingVisable
+        throw new Error('boom')
+      },
+    })
+    expect(outcome).toBe('accepted')
+    expect(overlayAtFollowUp).toBe(false)
+  })
+})
