@@ -4,6 +4,7 @@ import { config, type AppConfig } from './config'
 import { lang } from './lang'
 import { popup } from './popup'
 import { readRaw } from './storage'
+import { device } from '@/platform/device'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -12,6 +13,8 @@ declare module 'vue' {
     /** The stored token text as it was at load (quotes included), used only as a logged-in flag. */
     $token: string | null
     $swal: typeof popup
+    /** Whether the browser runs on Android or iOS. */
+    $device: typeof device
   }
 }
 
@@ -24,4 +27,5 @@ export function installGlobals(app: App): void {
   g.$config = config
   g.$token = token
   g.$swal = popup
+  g.$device = device
 }
