@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mdiInformation, mdiAlert } from '@mdi/js'
+import { mountWithKit } from '@/test/vuetify'
+import { useCommonStore } from '@/store/Common'
+import CustomToast from './CustomToast.vue'
+import LoadingDialog from './LoadingDialog.vue'
+
+// Vuetify's overlays read the global visualViewport, which happy-dom does not define.
+beforeEach(() => vi.stubGlobal('visualViewport', undefined))
+
+const toastText = () => document.querySelector('.custom-toast .toast-text')?.textContent ?? null
+const iconPathShown = () => document.querySelector('.custom-toast .toast-icon path')?.getAttribute('d')
+
+describe('CustomToast', () => {
+  it('hides 6000 ms after it first appeared; a second toast changes it without restarting the time', async () => {
+    vi.useFakeTimers()
+    const common = useCommonStore()
+    const wrapper = mountWithKit(CustomToast, { attachTo: document.body })
+    common.errorToast({ text: '<b>first</b>' })
+    await nextTick()
+    expect(toastText()).toContain('<b>first</b>')
+    expect(iconPathShown()).toBe(mdiInformation)
+    vi.advanceTimersByTime(4000)
+    common.warningToast({ text: 'second', icon: 'report_problem' })
+    await nextTick()
+    expect(toastText()).toContain('second')
+    expect(iconPathShown()).toBe(mdiAlert)
+    vi.advanceTimersByTime(1999)
+    expect(common.miniAlert.model).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(common.miniAlert.model).toBe(false)
+    vi.useRealTimers()
+    wrapper.unmount()
+  })
+
+  it('closes with its button and stays closed until the next toast', async () => {
+    const common = useCommonStore()
+    const wrapper = mountWithKit(CustomToast, { attachTo: document.body })
+    common.successToast({ text: 'saved', icon: 'save' })
+    await nextTick()
+    ;(document.querySelector('.custom-toast button[aria-label="close"]') as HTMLButtonElement).click()
+    expect(common.miniAlert.model).toBe(false)
+    common.blueToast({ text: 'again' })
+    expect(common.miniAlert).toMatchObject({ model: true, color: 'lblue', text: 'again' })
+    wrapper.unmount()
+  })
+})
+
+describe('LoadingDialog', () => {
+  it.each([
+    ['en', 'Loading...'],
+    ['th', 'กำลังโหลดข้อมูล...'],
+    [null, 'กำลังโหลดข้อมูล...'],
+  ])('with language %j reads %j, shown while the flag is set and until it is cleared', async (code, text) => {
+    if (code) localStorage.setItem('lang', code)
+    const common = useCommonStore()
+    const wrapper = mountWithKit(LoadingDialog, { attachTo: document.body })
+    common.changeLoad(true)
+    common.changeLoad(true)
+    await nextTick()
+    const overlay = () => document.querySelector('[data-testid="loading-overlay"]')
+    expect(overlay()?.textContent).toContain(text)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await nextTick()
+    expect(common.loadingVisable).toBe(true)
+    common.changeLoad(false)
+    expect(common.loadingVisable).toBe(false)
+    wrapper.unmount()
+  })
+})
