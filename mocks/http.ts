@@ -6,7 +6,6 @@ import type { DemoAccount } from './fixtures/users.ts'
 
 /** Handler path on the client API; "*" lets it match in Node and in the browser alike. */
 export const api = (path: string) => `*${DEMO_HOSTS.client}/public/api/v1${path}`
-export const adminFile = (path: string) => `*${DEMO_HOSTS.admin}/public${path}`
 
 export function ok(data: unknown) {
   return HttpResponse.json({ status: 'success', data })

@@ -9,7 +9,3 @@ export function lang(en: string, th: string): string {
 export function storeText(th: string, en: string): string {
   return readRaw('lang') === 'th' ? th : en
 }
-
-export function isEnglish(): boolean {
-  return readRaw('lang') === 'en'
-}

@@ -23,9 +23,8 @@ import {
 import logoUrl from '@/assets/logo.svg'
 import maintenanceUrl from '@/assets/maintenance.svg'
 
-export const OPEN_TEXT =
-  'ร้านเปิดแล้วจ้า...ชวนมาพรีออเดอร์สินค้าอินทรีย์ผ่าน PELORA Platform ตรงจากเกษตรกร แบบไม่มีคนกลางกันได้เลย'
-export const UPDATE_TEXT = 'กรุณาอัพเดทเวอร์ชั่นแอพก่อนเข้าใช้งาน'
+const OPEN_TEXT = 'ร้านเปิดแล้วจ้า...ชวนมาพรีออเดอร์สินค้าอินทรีย์ผ่าน PELORA Platform ตรงจากเกษตรกร แบบไม่มีคนกลางกันได้เลย'
+const UPDATE_TEXT = 'กรุณาอัพเดทเวอร์ชั่นแอพก่อนเข้าใช้งาน'
 
 function isEmptyAnswer(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true
