@@ -50,7 +50,7 @@ async function openInPhone(page: import('@playwright/test').Page, storage: Recor
         calls.topics.push(topic)
         ok?.()
       },
-      onNotification: () => undefined,
+      onNotification: (cb: (data: unknown) => void) => void (w.__deliverPush = cb),
     }
     document.addEventListener('DOMContentLoaded', () =>
       setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
@@ -128,4 +128,30 @@ test('a failed maintenance request is not maintenance; the app goes on and subsc
   await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
   await expect(page.locator('.swal2-popup')).toHaveCount(0)
   expect((await bridgeCalls(page)).exitApp).toBe(0)
+})
+
+test('a push message in the foreground shows its title and body as text; a resume checks maintenance again', async ({
+  page,
+  request,
+}) => {
+  const shared = demoClient(request, null)
+  await openInPhone(page)
+  await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
+  await page.evaluate(() =>
+    (window as unknown as { __deliverPush: (m: unknown) => void }).__deliverPush({
+      title: '<i>ข่าวใหม่</i>',
+      body: 'ตลาดนัดอินทรีย์ <img src=x onerror=alert(1)>',
+      wasTapped: false,
+    }),
+  )
+  const popup = page.locator('.swal2-popup')
+  await expect(popup).toContainText('<i>ข่าวใหม่</i>')
+  await expect(popup).toContainText('ตลาดนัดอินทรีย์ <img src=x onerror=alert(1)>')
+  await expect(popup.locator('.swal2-html-container').locator('i, img')).toHaveCount(0)
+
+  const maintenanceChecks = async () =>
+    (await shared.log()).filter((r) => r.path.endsWith('/config/app_maintenance_status')).length
+  await expect.poll(maintenanceChecks).toBe(1)
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')))
+  await expect.poll(maintenanceChecks).toBe(2)
 })

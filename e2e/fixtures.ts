@@ -52,6 +52,13 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
         if (m.type() === 'error') watch.errors.push(m.text())
       })
       page.on('pageerror', (e) => watch.errors.push(`pageerror: ${e.message}`))
+      // Nothing may be loaded from outside hosts: every request stays on this machine.
+      page.on('request', (r) => {
+        const { protocol, hostname } = new URL(r.url())
+        const local = ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+        if ((protocol === 'http:' || protocol === 'https:') && !local)
+          watch.errors.push(`outside request: ${r.url()}`)
+      })
       await use(watch)
       expect(
         watch.errors.filter((e) => !allowed.some((p) => p.test(e))),
