@@ -1,12 +1,12 @@
 // The phone app: the build opened from files, a phone user agent, a stand-in for the device bridge
-// (Cordova-shaped globals), and the demo platform on loopback. File pages send no session cookie,
-// so these tests share the demo platform's shared session and run one after another.
+// (Cordova-shaped globals), and the demo platform on loopback. A file page sends no cookie, so each
+// test's demo session travels in a header the test adds to the page's platform requests.
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { test, expect, demoClient } from './fixtures'
+import { test, expect, type Demo } from './fixtures'
 import { launchOptions } from './browser'
+import { E2E_PORT } from '../playwright.config'
 
-test.describe.configure({ mode: 'serial' })
 test.use({
   userAgent:
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
@@ -23,7 +23,14 @@ interface BridgeCalls {
   topics: string[]
 }
 
-async function openInPhone(page: import('@playwright/test').Page, storage: Record<string, string> = {}) {
+async function openInPhone(
+  page: import('@playwright/test').Page,
+  demo: Demo,
+  storage: Record<string, string> = {},
+) {
+  await page.route(`http://127.0.0.1:${E2E_PORT}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'demo-session': demo.id } }),
+  )
   await page.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1')
@@ -62,22 +69,20 @@ async function openInPhone(page: import('@playwright/test').Page, storage: Recor
 const bridgeCalls = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCalls }).__bridgeCalls)
 
-test.beforeEach(async ({ request, consoleWatch }) => {
+test.beforeEach(async ({ consoleWatch }) => {
   // The bridge's own script exists only inside the phone app.
   consoleWatch.allow(/ERR_FILE_NOT_FOUND/)
-  await demoClient(request, null).reset()
 })
-test.afterAll(async ({ request }) => demoClient(request, null).reset())
 
 test('maintenance shows its message in the interface language, and its button closes the app', async ({
   page,
-  request,
+  demo,
 }) => {
-  const shared = demoClient(request, null)
+  const shared = demo
   await shared.steer({
     maintenance: { app_status: 0, message_th: 'ปิดปรับปรุงระบบ', message_en: 'Closed for maintenance' },
   })
-  await openInPhone(page, { lang: 'en' })
+  await openInPhone(page, demo, { lang: 'en' })
   await expect(page.locator('.swal2-popup h3')).toHaveText('Closed for maintenance')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('is_device'))).toBe('true')
   // A tap outside does not close it.
@@ -90,22 +95,22 @@ test('maintenance shows its message in the interface language, and its button cl
   expect(paths.some((p) => p.endsWith('/app_latest_version'))).toBe(false)
 })
 
-test('a maintenance message is shown as text, in Thai by default', async ({ page, request }) => {
-  await demoClient(request, null).steer({
+test('a maintenance message is shown as text, in Thai by default', async ({ page, demo }) => {
+  await demo.steer({
     maintenance: { app_status: false, message_th: '<img src=x onerror=alert(1)>ปิด', message_en: 'x' },
   })
-  await openInPhone(page)
+  await openInPhone(page, demo)
   await expect(page.locator('.swal2-popup h3')).toHaveText('<img src=x onerror=alert(1)>ปิด')
   await expect(page.locator('.swal2-popup h3 img')).toHaveCount(0)
 })
 
 test('an empty version answer asks for the update, opens the store page and closes the app', async ({
   page,
-  request,
+  demo,
 }) => {
-  const shared = demoClient(request, null)
+  const shared = demo
   await shared.steer({ latestVersion: '' })
-  await openInPhone(page)
+  await openInPhone(page, demo)
   await expect(page.getByText('กรุณาอัพเดทเวอร์ชั่นแอพก่อนเข้าใช้งาน')).toBeVisible()
   const sent = (await shared.log()).find((r) => r.path.endsWith('/app_latest_version'))
   expect(sent?.query).toBe('?version=1.0.0&os_type=ios')
@@ -118,12 +123,12 @@ test('an empty version answer asks for the update, opens the store page and clos
 
 test('a failed maintenance request is not maintenance; the app goes on and subscribes to notices', async ({
   page,
-  request,
+  demo,
   consoleWatch,
 }) => {
   consoleWatch.allow(/ERR_EMPTY_RESPONSE|Failed to load resource/)
-  await demoClient(request, null).fault({ path: '/config/app_maintenance_status', network: true })
-  await openInPhone(page)
+  await demo.fault({ path: '/config/app_maintenance_status', network: true })
+  await openInPhone(page, demo)
   await expect(page.getByTestId('toast')).toContainText('เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง')
   await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
   await expect(page.locator('.swal2-popup')).toHaveCount(0)
@@ -132,10 +137,10 @@ test('a failed maintenance request is not maintenance; the app goes on and subsc
 
 test('a push message in the foreground shows its title and body as text; a resume checks maintenance again', async ({
   page,
-  request,
+  demo,
 }) => {
-  const shared = demoClient(request, null)
-  await openInPhone(page)
+  const shared = demo
+  await openInPhone(page, demo)
   await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
   await page.evaluate(() =>
     (window as unknown as { __deliverPush: (m: unknown) => void }).__deliverPush({

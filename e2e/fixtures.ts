@@ -19,15 +19,15 @@ export interface ConsoleWatch {
   errors: string[]
 }
 
-/** Drives one demo session; without an id, the shared one that cookie-less pages (file://) use. */
-export function demoClient(request: APIRequestContext, id: string | null): Demo {
-  const headers: Record<string, string> = id ? { cookie: `demo_session=${id}` } : {}
+/** Drives one demo session. */
+function demoClient(request: APIRequestContext, id: string): Demo {
+  const headers = { cookie: `demo_session=${id}` }
   const post = async (path: string, data: unknown) => {
     const res = await request.post(`__demo/${path}`, { headers, data })
     expect(res.ok()).toBe(true)
   }
   return {
-    id: id ?? '',
+    id,
     fault: (fault) => post('faults', fault),
     steer: (answers) => post('steering', answers),
     reset: () => post('reset', {}),

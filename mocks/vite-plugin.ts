@@ -40,7 +40,10 @@ function toRequest(req: IncomingMessage, body: Buffer | undefined): Request {
   })
 }
 
+/** The demo session a request belongs to: its "demo_session" cookie, or the header of that name for pages that send no cookie. */
 function sessionOf(req: IncomingMessage): string | null {
+  const header = req.headers['demo-session']
+  if (typeof header === 'string' && /^[\w-]{1,64}$/.test(header)) return header
   const m = /(?:^|;\s*)demo_session=([\w-]{1,64})/.exec(req.headers.cookie ?? '')
   return m ? m[1]! : null
 }
