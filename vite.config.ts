@@ -15,6 +15,9 @@ export default defineConfig({
     },
   },
   // The demo platform answers CORS itself, for a build opened from files.
+  // Vuetify's components are imported as the templates use them; bundling them all up front spares
+  // the dev server a reload each time a screen uses one for the first time.
+  optimizeDeps: { include: ['vuetify/components/*', 'vuetify/directives/*', 'sweetalert2'] },
   server: { port: 5173, strictPort: false, cors: false },
   preview: { port: 4173, cors: false },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
