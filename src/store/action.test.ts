@@ -110,4 +110,35 @@ describe('runAction', () => {
     expect(outcome).toBe('accepted')
     expect(overlayAtFollowUp).toBe(false)
   })
+
+  it('writes only the newest of the loads that share a key, and drops an older failure silently', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    addFault({ path, delayMs: 150, times: 1 })
+    const written: string[] = []
+    const load = (name: string) =>
+      runAction({
+        tag: 'Test/list',
+        latest: 'Test/list',
+        request: () => http.get(url),
+        onAccept: () => void written.push(name),
+      })
+    const [older, newer] = await Promise.all([load('older'), load('newer')])
+    expect([older, newer]).toEqual(['stale', 'accepted'])
+    expect(written).toEqual(['newer'])
+
+    addFault({ path, delayMs: 100, network: true, times: 1 })
+    const [failedOlder, fine] = await Promise.all([load('older'), load('newer')])
+    expect([failedOlder, fine]).toEqual(['stale', 'accepted'])
+    expect(useCommonStore().miniAlert.model).toBe(false)
+  })
+
+  it('sends no second request while one with the same exclusive key is under way', async () => {
+    addFault({ path, delayMs: 100, times: 1 })
+    const request = vi.fn(() => http.get(url))
+    const next = () => runAction({ tag: 'Test/next', exclusive: 'Test/next', request })
+    const [first, second] = await Promise.all([next(), next()])
+    expect([first, second]).toEqual(['accepted', 'skipped'])
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(await next()).toBe('accepted')
+  })
 })

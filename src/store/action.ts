@@ -25,7 +25,8 @@ export interface Paginator<Row = unknown> {
   to: number | null
 }
 
-export type Outcome = 'accepted' | 'refused' | 'failed' | 'skipped'
+/** 'stale': the answer came for a request that a newer one of the same `latest` key replaced. */
+export type Outcome = 'accepted' | 'refused' | 'failed' | 'skipped' | 'stale'
 
 /** Which answers an action accepts: most want "success"; some treat only "error" as a refusal. */
 export type Acceptance = 'success' | 'not-error' | 'any'
@@ -47,7 +48,17 @@ export interface ActionSpec<T> {
   /** Report of a failed request; by default the error toast with the failure's message. */
   onFail?: FailureReport
   after?: (outcome: Outcome) => void | Promise<void>
+  /**
+   * Loads that share this key replace each other: only the newest one's answer is written, so a
+   * screen never shows a record, filter or page other than the one it last asked for.
+   */
+  latest?: string
+  /** While a request with this key is under way, another one is not sent (a growing list's next page). */
+  exclusive?: string
 }
+
+const newest = new Map<string, number>()
+const underWay = new Set<string>()
 
 export class MalformedAnswer extends Error {
   constructor() {
@@ -118,9 +129,17 @@ export async function runAction<T = unknown>(spec: ActionSpec<T>): Promise<Outco
   try {
     if (spec.confirm && !(await spec.confirm())) return outcome
     if (spec.needsToken && !hasKey('api_token')) return outcome
+    if (spec.exclusive) {
+      if (underWay.has(spec.exclusive)) return outcome
+      underWay.add(spec.exclusive)
+    }
+    const ticket = spec.latest ? (newest.get(spec.latest) ?? 0) + 1 : 0
+    if (spec.latest) newest.set(spec.latest, ticket)
     if (overlay) common.changeLoad(true)
+    const superseded = () => spec.latest !== undefined && newest.get(spec.latest) !== ticket
     try {
       const response = await spec.request()
+      if (superseded()) return (outcome = 'stale')
       const body = response.data
       if (!isEnvelope(body)) throw new MalformedAnswer()
       const answer = body as Envelope<T>
@@ -132,10 +151,13 @@ export async function runAction<T = unknown>(spec: ActionSpec<T>): Promise<Outco
         await (spec.onRefuse ?? refusal.toast)(answer)
       }
     } catch (error) {
+      // A load that a newer one replaced has nothing left to report.
+      if (superseded()) return (outcome = 'stale')
       outcome = 'failed'
       logFailure(spec.tag, error)
       await (spec.onFail ?? failure.toast())(error)
     } finally {
+      if (spec.exclusive) underWay.delete(spec.exclusive)
       if (overlay) common.changeLoad(false)
     }
     await spec.after?.(outcome)
