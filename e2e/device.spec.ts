@@ -3,7 +3,7 @@
 // test's demo session travels in a header the test adds to the page's platform requests.
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { test, expect, type Demo } from './fixtures'
+import { test, expect, seedStorage, type Demo } from './fixtures'
 import { launchOptions } from './browser'
 import { E2E_PORT } from '../playwright.config'
 
@@ -31,11 +31,8 @@ async function openInPhone(
   await page.route(`http://127.0.0.1:${E2E_PORT}/**`, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'demo-session': demo.id } }),
   )
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }
+  await seedStorage(page, storage)
+  await page.addInitScript(() => {
     const calls: BridgeCalls = { exitApp: 0, opened: [], topics: [] }
     const w = window as unknown as Record<string, unknown>
     w.__bridgeCalls = calls
@@ -62,7 +59,7 @@ async function openInPhone(
     document.addEventListener('DOMContentLoaded', () =>
       setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
     )
-  }, storage)
+  })
   await page.goto(`${indexUrl}#/home`)
 }
 

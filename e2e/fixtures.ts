@@ -80,34 +80,17 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   }, values)
 }
 
+// The running app's Pinia, as the screens reach it.
+const PINIA = "document.querySelector('#app').__vue_app__.config.globalProperties.$pinia"
+
 /** Reads a store's state from the running app, the way the screens see it. */
 export function storeState<T = Record<string, unknown>>(page: Page, id: string): Promise<T> {
-  return page.evaluate((storeId) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__?: { config: { globalProperties: Record<string, unknown> } }
-      }
-    )?.__vue_app__
-    const pinia = app?.config.globalProperties.$pinia as
-      { state: { value: Record<string, unknown> } } | undefined
-    return JSON.parse(JSON.stringify(pinia?.state.value[storeId] ?? null))
-  }, id) as Promise<T>
+  return page.evaluate(`JSON.parse(JSON.stringify(${PINIA}.state.value[${JSON.stringify(id)}] ?? null))`)
 }
 
 /** Calls a store action in the running app, as a screen would. */
-export function callAction(page: Page, id: string, action: string, payload?: unknown): Promise<void> {
-  return page.evaluate(
-    async ([storeId, name, arg]) => {
-      const app = (
-        document.querySelector('#app') as unknown as {
-          __vue_app__?: { config: { globalProperties: Record<string, unknown> } }
-        }
-      )?.__vue_app__
-      const pinia = app?.config.globalProperties.$pinia as {
-        _s: Map<string, Record<string, (a: unknown) => unknown>>
-      }
-      await pinia._s.get(storeId as string)![name as string]!(arg)
-    },
-    [id, action, payload] as const,
+export async function callAction(page: Page, id: string, action: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    `${PINIA}._s.get(${JSON.stringify(id)})[${JSON.stringify(action)}](${JSON.stringify(payload ?? null)})`,
   )
 }

@@ -91,11 +91,8 @@ export function useStartupChecks() {
     // Every platform asks as "ios": the platform keeps one version record for both stores.
     const record = { version: '', os_type: 'ios' }
     bridge.onReady(async () => {
-      try {
-        record.version = await bridge.appVersion()
-      } catch {
-        record.version = ''
-      }
+      // Without an answer from the plugin the version goes empty.
+      record.version = await bridge.appVersion().catch(() => '')
       const outcome = await common.appLatestVersion(record)
       if (outcome === 'accepted' && isEmptyAnswer(common.appVersion)) {
         await popup.fire({ position: 'center', icon: 'info', text: UPDATE_TEXT, confirmButtonText: 'ปิด' })

@@ -83,7 +83,7 @@ export function refusalText(error: unknown): string {
   if (typeof error === 'object' && error !== null) {
     const e = error as Record<string, unknown>
     if ('error_th' in e || 'error_en' in e)
-      return String(storeText(String(e.error_th ?? ''), String(e.error_en ?? '')))
+      return storeText(String(e.error_th ?? ''), String(e.error_en ?? ''))
     if (typeof e.text === 'string') return e.text
   }
   return error === undefined || error === null ? '' : String(error)
