@@ -2,7 +2,7 @@
 // side; and every test fails on a console error or page error it did not expect.
 import { randomUUID } from 'node:crypto'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
-import type { Fault, LoggedRequest } from '../mocks/control.ts'
+import type { Fault, LoggedRequest } from '../mocks/db.ts'
 import type { SteeringAnswers } from '../mocks/fixtures/config.ts'
 
 export interface Demo {

@@ -1,31 +1,8 @@
 // What tests drive on the demo platform: a log of the requests it saw, faults per path, the
 // steering answers, and a reset to the fixtures. Browser tests reach it under /__demo/.
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
-import { currentSession, db, resetSession } from './db.ts'
+import { currentSession, db, resetSession, type Fault, type LoggedRequest } from './db.ts'
 import type { SteeringAnswers } from './fixtures/config.ts'
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: string
-  authorization: string | null
-  body: string
-}
-
-export interface Fault {
-  /** Matched against the end of the request's path, e.g. "/config/disable_shopping_date". */
-  path: string
-  method?: string
-  /** Milliseconds to wait before answering (then the normal answer, unless another fault is set). */
-  delayMs?: number
-  status?: number
-  network?: boolean
-  malformed?: boolean
-  /** Answer with a refusal envelope carrying this text. */
-  errorEnvelope?: string
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number
-}
 
 /** The requests the current demo session has seen, oldest first. */
 export function loggedRequests(): LoggedRequest[] {
@@ -65,6 +42,7 @@ const gate = http.all(/\/demo\//, async ({ request }) => {
     path: url.pathname,
     query: url.search,
     authorization: request.headers.get('authorization'),
+    headers: Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value])),
     body: method === 'GET' || method === 'HEAD' ? '' : await request.clone().text(),
   })
   const fault = takeFault(method, url.pathname)

@@ -4,7 +4,31 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
-import type { Fault, LoggedRequest } from './control.ts'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  authorization: string | null
+  /** Every header as the platform received it, names in lower case. */
+  headers: Record<string, string>
+  body: string
+}
+
+export interface Fault {
+  /** Matched against the end of the request's path, e.g. "/config/disable_shopping_date". */
+  path: string
+  method?: string
+  /** Milliseconds to wait before answering (then the normal answer, unless another fault is set). */
+  delayMs?: number
+  status?: number
+  network?: boolean
+  malformed?: boolean
+  /** Answer with a refusal envelope carrying this text. */
+  errorEnvelope?: string
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number
+}
 
 export interface DemoDb {
   accounts: DemoAccount[]

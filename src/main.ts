@@ -3,26 +3,28 @@
 import '@fontsource/roboto/latin-400.css'
 import '@fontsource/roboto/latin-500.css'
 import '@fontsource/mali/thai-400.css'
-import './assets/main.css'
+import '@/assets/main.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { bareHttp } from './core/http'
-import { settings } from './core/config'
-import App from './core/App.vue'
-import { buildRouter, installGuard } from './core/router'
-import { buildVuetify } from './core/vuetify'
-import { installGlobals } from './core/globals'
-import { installWidgets } from './core/widgets'
-import { installPushHook } from './core/pushHook'
-import { injectBridgeScript } from './platform/bridge'
-import { initFirebase } from './platform/firebase'
-import { installAnalytics } from './platform/analytics'
+import { setBareBase } from '@/core/http/client'
+import { settings } from '@/core/config'
+import { wireStores } from '@/store/wiring'
+import App from '@/start/App.vue'
+import { buildRouter, installGuard } from '@/router/router'
+import { buildVuetify } from '@/core/ui/vuetify'
+import { installGlobals } from '@/core/ui/globals'
+import { installWidgets } from '@/widgets/install'
+import { installPushHook } from '@/start/pushHook'
+import { injectBridgeScript } from '@/platform/bridge'
+import { initFirebase } from '@/platform/firebase'
+import { installAnalytics } from '@/platform/analytics'
 
 const pinia = createPinia()
+wireStores(pinia)
 const router = buildRouter()
 
 void initFirebase()
-bareHttp.defaults.baseURL = settings.bareBaseUrl
+setBareBase(settings.bareBaseUrl)
 injectBridgeScript()
 installGuard(router)
 

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, ok } from '../http.ts'
+import { api, ok } from '../respond.ts'
 import { db } from '../db.ts'
 
 export const configHandlers = [

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { accountOf, api, ok, unauthorised } from '../http.ts'
+import { accountOf, api, ok, unauthorised } from '../respond.ts'
 
 export const userHandlers = [
   // The platform answers the profile as a one-row list.

@@ -1,6 +1,6 @@
 // The phone shell's device bridge (Cordova and its plugins). In a plain browser the same interface is
 // served by a fallback, so screens never test for the shell themselves.
-import { isWebAddress, openTab } from '@/core/external'
+import { isWebAddress, openTab } from '@/core/web/address'
 
 export interface PushMessage {
   title?: string

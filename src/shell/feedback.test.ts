@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mdiInformation, mdiAlert } from '@mdi/js'
-import { mountWithKit } from '@/test/vuetify'
+import { mountWithKit } from '@/test/mount'
 import { useCommonStore } from '@/store/Common'
 import CustomToast from './CustomToast.vue'
 import LoadingDialog from './LoadingDialog.vue'

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { acceptHMRUpdate, defineStore } from 'pinia'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -28,3 +28,5 @@ export const useActivityStore = defineStore('Activity', {
     },
   }),
 })
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useActivityStore, import.meta.hot))

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, setSteering } from '../../mocks/control'
-import { page } from '@/core/page'
-import { phoneMaxLength, RELOGIN_TEXT, useCommonStore } from './Common'
+import { addFault, loggedRequests, setSteering } from '@/test/demo'
+import { page } from '@/core/web/page'
+import { RELOGIN_TEXT } from './action'
+import { phoneMaxLength, useCommonStore } from './Common'
 import { useUserStore } from './User'
 
 describe('changeTel', () => {

@@ -1,10 +1,10 @@
-import { defineStore } from 'pinia'
-import { http } from '@/core/http'
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { http } from '@/core/http/client'
 import { config } from '@/core/config'
-import { withQuery } from '@/core/query'
-import { writeRaw } from '@/core/storage'
-import { page } from '@/core/page'
-import { failure, refusal, runAction, type Outcome } from './action'
+import { withQuery } from '@/core/http/query'
+import { writeRaw } from '@/core/web/storage'
+import { page } from '@/core/web/page'
+import { failure, refusal, RELOGIN_TEXT, runAction, type Outcome, type ToastArgs } from './action'
 
 export type ToastColor = 'lnot' | 'lpop' | 'lsea' | 'lblue' | 'lok'
 
@@ -13,11 +13,6 @@ export interface MiniAlert {
   color: ToastColor
   text: string
   icon: string
-}
-
-export interface ToastArgs {
-  text: string
-  icon?: string
 }
 
 /** Whether ordering is open now; also kept, as JSON, under the storage key `shopping_data`. */
@@ -80,12 +75,18 @@ const THAI_MONTHS = [
   'ธันวาคม',
 ]
 
-export const RELOGIN_TEXT = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'
-
 /** Numbers of Bangkok and of the provinces whose area codes start 03, 05 and 07 have nine digits. */
 export function phoneMaxLength(number: unknown): number {
   const text = number === null || number === undefined ? '' : String(number)
   return /^0[2357]/.test(text) ? 9 : 10
+}
+
+// One record, changed in place: a toast shown over another keeps the first one's timer.
+function showToast(alert: MiniAlert, color: ToastColor, args: ToastArgs): void {
+  alert.color = color
+  alert.text = args.text
+  alert.icon = args.icon ?? ''
+  alert.model = true
 }
 
 export const useCommonStore = defineStore('Common', {
@@ -116,25 +117,17 @@ export const useCommonStore = defineStore('Common', {
     changeTel(number: unknown) {
       this.max = phoneMaxLength(number)
     },
-    showToast(color: ToastColor, args: ToastArgs) {
-      // One record, changed in place: a toast shown over another keeps the first one's timer.
-      const alert = this.miniAlert
-      alert.color = color
-      alert.text = args.text
-      alert.icon = args.icon ?? ''
-      alert.model = true
-    },
     errorToast(args: ToastArgs) {
-      this.showToast('lnot', args)
+      showToast(this.miniAlert, 'lnot', args)
     },
     warningToast(args: ToastArgs) {
-      this.showToast('lpop', args)
+      showToast(this.miniAlert, 'lpop', args)
     },
     successToast(args: ToastArgs) {
-      this.showToast('lsea', args)
+      showToast(this.miniAlert, 'lsea', args)
     },
     blueToast(args: ToastArgs) {
-      this.showToast('lblue', args)
+      showToast(this.miniAlert, 'lblue', args)
     },
     config(): Promise<Outcome> {
       return runAction<ShoppingConfig>({
@@ -178,3 +171,5 @@ export const useCommonStore = defineStore('Common', {
     },
   },
 })
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useCommonStore, import.meta.hot))

@@ -1,5 +1,5 @@
-import { defineStore } from 'pinia'
-import { readJson, removeKey } from '@/core/storage'
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { readJson, removeKey } from '@/core/web/storage'
 
 /** The member record of the platform; the fields the screens use. */
 export interface UserRecord {
@@ -111,3 +111,5 @@ export const useUserStore = defineStore('User', {
     },
   },
 })
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useUserStore, import.meta.hot))

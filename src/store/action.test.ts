@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault } from '../../mocks/control'
-import { http } from '@/core/http'
+import { addFault } from '@/test/demo'
+import { http } from '@/core/http/client'
 import { config } from '@/core/config'
-import { failure, runAction, type FailureReport } from './action'
+import { effectScope, watchEffect } from 'vue'
+import { failure, isUnderWay, runAction, type FailureReport } from './action'
 import { useCommonStore } from './Common'
 
 // Any plain read of the demo platform will do; this one answers the shopping-hours record.
@@ -32,8 +33,8 @@ describe('runAction', () => {
 
   it.each([
     ['an error envelope', { errorEnvelope: 'สินค้าหมด' }, 'refused', 'สินค้าหมด'],
-    ['HTTP 500', { status: 500 }, 'failed', 'Request failed with status code 500'],
-    ['a network failure', { network: true }, 'failed', 'Network Error'],
+    ['HTTP 500', { status: 500 }, 'failed', 'Request failed with status code 500 Internal Server Error'],
+    ['a network failure', { network: true }, 'failed', 'Failed to fetch'],
     ['a malformed body', { malformed: true }, 'failed', undefined],
   ])(
     'under %s ends with the overlay off, the report run, nothing thrown',
@@ -63,7 +64,7 @@ describe('runAction', () => {
     })
     expect(outcome).toBe('failed')
     expect(report).toHaveBeenCalledOnce()
-    expect(String((report.mock.calls[0]![0] as Error).message)).toMatch(/timeout/i)
+    expect(String((report.mock.calls[0]![0] as Error).message)).toBe('Request timed out')
     expect(useCommonStore().loadingVisable).toBe(false)
   })
 
@@ -140,5 +141,22 @@ describe('runAction', () => {
     expect([first, second]).toEqual(['accepted', 'skipped'])
     expect(request).toHaveBeenCalledTimes(1)
     expect(await next()).toBe('accepted')
+  })
+
+  it('lets a retry through once an exclusive request has failed, and shows the key under way meanwhile', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    addFault({ path, delayMs: 50, status: 500, times: 1 })
+    const seen: boolean[] = []
+    const scope = effectScope()
+    scope.run(() => watchEffect(() => void seen.push(isUnderWay('Test/save'))))
+    const save = () => runAction({ tag: 'Test/save', exclusive: 'Test/save', request: () => http.get(url) })
+    const first = save()
+    expect(isUnderWay('Test/save')).toBe(true)
+    expect(await save()).toBe('skipped')
+    expect(await first).toBe('failed')
+    expect(isUnderWay('Test/save')).toBe(false)
+    expect(await save()).toBe('accepted')
+    scope.stop()
+    expect(seen).toEqual([false, true, false, true, false])
   })
 })

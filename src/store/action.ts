@@ -1,28 +1,46 @@
 // Every store action follows one calling pattern: confirm, token guard, overlay on, request,
 // test the envelope, write state and report, failure report, overlay off, follow-ups.
 // An action states only what differs; failures never escape to the screen.
-import type { AxiosResponse } from 'axios'
-import { hasKey } from '@/core/storage'
-import { failureMessage, logFailure } from '@/core/log'
-import { storeText } from '@/core/lang'
-import { alertPopup, timedPopup } from '@/core/popup'
-import { useCommonStore } from './Common'
-import { useUserStore } from './User'
+//
+// Two keys keep lists and submits honest:
+// - `latest`: loads that share the key replace each other; only the newest answer is written, so a
+//   screen never shows a record, filter or page other than the one it last asked for.
+// - `exclusive`: while a request with the key is under way, another one is not sent. This is the
+//   double-submit guard of every action that creates or pays something (login, register, save, order,
+//   claim, post, booking) and of a growing list's next page. A screen binds its button's `loading` and
+//   `disabled` to `isUnderWay(key)`, so the button shows the request that it sent.
+import { reactive } from 'vue'
+import { hasKey } from '@/core/web/storage'
+import { failureMessage, logFailure } from '@/core/http/log'
+import type { Envelope } from '@/core/http/types'
+import { storeText } from '@/core/ui/lang'
+import { alertPopup, timedPopup } from '@/core/ui/popup'
 
-/** The JSON body of every answer of the platform. */
-export interface Envelope<T = unknown> {
-  status: 'success' | 'error' | string
-  data: T
-  error?: unknown
+export interface ToastArgs {
+  text: string
+  icon?: string
 }
 
-/** The `data` of an answer to a paged list. */
-export interface Paginator<Row = unknown> {
-  data: Row[]
-  current_page: number
-  last_page: number
-  total: number
-  to: number | null
+/**
+ * What the calling pattern needs of the other stores: the overlay, the error toast and the logout.
+ * The helper imports no store; start-up (and the test set-up) wire these in with `setActionHost`.
+ */
+export interface ActionHost {
+  changeLoad(visible: boolean): void
+  errorToast(args: ToastArgs): void
+  logout(): void
+}
+
+const unwired: ActionHost = {
+  changeLoad: () => {},
+  errorToast: ({ text }) => console.warn(`[action] no host for the toast: ${text}`),
+  logout: () => {},
+}
+
+let host: ActionHost = unwired
+
+export function setActionHost(next: ActionHost | null): void {
+  host = next ?? unwired
 }
 
 /** 'stale': the answer came for a request that a newer one of the same `latest` key replaced. */
@@ -33,14 +51,15 @@ export type Acceptance = 'success' | 'not-error' | 'any'
 
 export type FailureReport = (error: unknown) => void | Promise<void>
 
-export interface ActionSpec<T> {
+export interface ActionPlan<T> {
   /** Names the action in the failure log, e.g. "Common/config". */
   tag: string
   confirm?: () => Promise<boolean>
   needsToken?: boolean
   /** Show the loading overlay around the request (default true). */
   overlay?: boolean
-  request: () => Promise<AxiosResponse<unknown>>
+  /** Sends the request; resolves with the answer's JSON body. */
+  request: () => Promise<unknown>
   accept?: Acceptance
   onAccept?: (answer: Envelope<T>) => void | Promise<void>
   /** Report of a refusal; by default the error toast with the answer's `error`. */
@@ -48,17 +67,28 @@ export interface ActionSpec<T> {
   /** Report of a failed request; by default the error toast with the failure's message. */
   onFail?: FailureReport
   after?: (outcome: Outcome) => void | Promise<void>
-  /**
-   * Loads that share this key replace each other: only the newest one's answer is written, so a
-   * screen never shows a record, filter or page other than the one it last asked for.
-   */
   latest?: string
-  /** While a request with this key is under way, another one is not sent (a growing list's next page). */
   exclusive?: string
 }
 
 const newest = new Map<string, number>()
-const underWay = new Set<string>()
+// Requests under way per key (exclusive or latest); reactive, so buttons can follow it.
+const underWay = reactive(new Map<string, number>())
+
+/** Whether a request of this `exclusive` or `latest` key is under way now. */
+export function isUnderWay(key: string): boolean {
+  return (underWay.get(key) ?? 0) > 0
+}
+
+function begin(key: string): void {
+  underWay.set(key, (underWay.get(key) ?? 0) + 1)
+}
+
+function end(key: string): void {
+  const left = (underWay.get(key) ?? 1) - 1
+  if (left > 0) underWay.set(key, left)
+  else underWay.delete(key)
+}
 
 export class MalformedAnswer extends Error {
   constructor() {
@@ -90,22 +120,25 @@ export function refusalText(error: unknown): string {
 }
 
 export const refusal = {
-  toast: (answer: Envelope) => useCommonStore().errorToast({ text: refusalText(answer.error) }),
+  toast: (answer: Envelope) => host.errorToast({ text: refusalText(answer.error) }),
   silent: () => undefined,
 }
+
+export const CONNECTION_TEXT = 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง'
+export const RELOGIN_TEXT = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'
 
 /** The failure reports an action may name. */
 export const failure = {
   /** Error toast showing the failure as the HTTP library words it. */
-  toast: (): FailureReport => (error) => useCommonStore().errorToast({ text: failureMessage(error) }),
+  toast: (): FailureReport => (error) => host.errorToast({ text: failureMessage(error) }),
   /** Error toast with the fixed connection text. */
-  connection: (): FailureReport => () => useCommonStore().errorToast({ text: 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง' }),
+  connection: (): FailureReport => () => host.errorToast({ text: CONNECTION_TEXT }),
   /** Log the user out, then ask them to log in again. */
   logout:
-    (text = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'): FailureReport =>
+    (text = RELOGIN_TEXT): FailureReport =>
     () => {
-      useUserStore().logout()
-      useCommonStore().errorToast({ text })
+      host.logout()
+      host.errorToast({ text })
     },
   /** A timed error pop-up with a fixed text of the action. */
   popup:
@@ -122,48 +155,45 @@ export const failure = {
 }
 
 /** Runs one action by the calling pattern; resolves with how it went and never rejects. */
-export async function runAction<T = unknown>(spec: ActionSpec<T>): Promise<Outcome> {
+export async function runAction<T = unknown>(plan: ActionPlan<T>): Promise<Outcome> {
   let outcome: Outcome = 'skipped'
-  const overlay = spec.overlay ?? true
-  const common = useCommonStore()
+  const overlay = plan.overlay ?? true
+  const keys = [plan.exclusive, plan.latest].filter((k): k is string => k !== undefined)
   try {
-    if (spec.confirm && !(await spec.confirm())) return outcome
-    if (spec.needsToken && !hasKey('api_token')) return outcome
-    if (spec.exclusive) {
-      if (underWay.has(spec.exclusive)) return outcome
-      underWay.add(spec.exclusive)
-    }
-    const ticket = spec.latest ? (newest.get(spec.latest) ?? 0) + 1 : 0
-    if (spec.latest) newest.set(spec.latest, ticket)
-    if (overlay) common.changeLoad(true)
-    const superseded = () => spec.latest !== undefined && newest.get(spec.latest) !== ticket
+    if (plan.confirm && !(await plan.confirm())) return outcome
+    if (plan.needsToken && !hasKey('api_token')) return outcome
+    if (plan.exclusive && isUnderWay(plan.exclusive)) return outcome
+    keys.forEach(begin)
+    const ticket = plan.latest ? (newest.get(plan.latest) ?? 0) + 1 : 0
+    if (plan.latest) newest.set(plan.latest, ticket)
+    if (overlay) host.changeLoad(true)
+    const superseded = () => plan.latest !== undefined && newest.get(plan.latest) !== ticket
     try {
-      const response = await spec.request()
+      const body = await plan.request()
       if (superseded()) return (outcome = 'stale')
-      const body = response.data
       if (!isEnvelope(body)) throw new MalformedAnswer()
       const answer = body as Envelope<T>
-      if (accepts(spec.accept ?? 'success', answer)) {
+      if (accepts(plan.accept ?? 'success', answer)) {
         outcome = 'accepted'
-        await spec.onAccept?.(answer)
+        await plan.onAccept?.(answer)
       } else {
         outcome = 'refused'
-        await (spec.onRefuse ?? refusal.toast)(answer)
+        await (plan.onRefuse ?? refusal.toast)(answer)
       }
     } catch (error) {
       // A load that a newer one replaced has nothing left to report.
       if (superseded()) return (outcome = 'stale')
       outcome = 'failed'
-      logFailure(spec.tag, error)
-      await (spec.onFail ?? failure.toast())(error)
+      logFailure(plan.tag, error)
+      await (plan.onFail ?? failure.toast())(error)
     } finally {
-      if (spec.exclusive) underWay.delete(spec.exclusive)
-      if (overlay) common.changeLoad(false)
+      keys.forEach(end)
+      if (overlay) host.changeLoad(false)
     }
-    await spec.after?.(outcome)
+    await plan.after?.(outcome)
   } catch (error) {
     // A report or follow-up that throws must not reach the screen either.
-    logFailure(spec.tag, error)
+    logFailure(plan.tag, error)
   }
   return outcome
 }

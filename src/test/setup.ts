@@ -1,14 +1,17 @@
-// Every unit and component test runs against the demo platform's handlers, from the fixtures.
+// Every unit and component test runs against the demo platform's handlers, from the fixtures, with
+// the calling pattern wired to the stores as start-up wires it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
+import { wireStores } from '@/store/wiring'
 import { demoServer } from '../../mocks/node'
-import { resetDemo } from '../../mocks/control'
+import { resetDemo } from './demo'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   window.localStorage.clear()
   resetDemo()
   setActivePinia(createPinia())
+  wireStores()
 })
 afterEach(() => demoServer.resetHandlers())
 afterAll(() => demoServer.close())

@@ -1,0 +1,159 @@
+// The phone app: the build opened from files, a phone user agent, a stand-in for the device bridge
+// (Cordova-shaped globals), and the demo platform on loopback. A file page sends no cookie, so each
+// test's demo session travels in a header the test adds to the page's platform requests.
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { test, expect, seedStorage, type Demo } from '../fixtures'
+import { launchOptions } from '../browser'
+import { E2E_PORT } from '../../playwright.config'
+
+test.use({
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
+  viewport: { width: 390, height: 844 },
+  // The phone's web view lets a page opened from files load the files beside it.
+  launchOptions: launchOptions(['--allow-file-access-from-files']),
+})
+
+const indexUrl = pathToFileURL(path.resolve('dist-device/index.html')).href
+
+interface BridgeCalls {
+  exitApp: number
+  opened: [string, string][]
+  topics: string[]
+}
+
+async function openInPhone(
+  page: import('@playwright/test').Page,
+  demo: Demo,
+  storage: Record<string, string> = {},
+) {
+  await page.route(`http://127.0.0.1:${E2E_PORT}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'demo-session': demo.id } }),
+  )
+  await seedStorage(page, storage)
+  await page.addInitScript(() => {
+    const calls: BridgeCalls = { exitApp: 0, opened: [], topics: [] }
+    const w = window as unknown as Record<string, unknown>
+    w.__bridgeCalls = calls
+    w.cordova = {
+      platformId: 'android',
+      getAppVersion: {
+        getVersionNumber: (cb?: (v: string) => void) => {
+          cb?.('1.0.0')
+          return Promise.resolve('1.0.0')
+        },
+      },
+      InAppBrowser: { open: (url: string, target: string) => void calls.opened.push([url, target]) },
+      plugins: { barcodeScanner: { scan: () => undefined } },
+    }
+    ;(navigator as unknown as Record<string, unknown>).app = { exitApp: () => void calls.exitApp++ }
+    w.FCMPlugin = {
+      getToken: (ok: (t: string) => void) => ok('push-token'),
+      subscribeToTopic: (topic: string, ok?: () => void) => {
+        calls.topics.push(topic)
+        ok?.()
+      },
+      onNotification: (cb: (data: unknown) => void) => void (w.__deliverPush = cb),
+    }
+    document.addEventListener('DOMContentLoaded', () =>
+      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
+    )
+  })
+  await page.goto(`${indexUrl}#/home`)
+}
+
+const bridgeCalls = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCalls }).__bridgeCalls)
+
+test.beforeEach(async ({ consoleWatch }) => {
+  // The bridge's own script exists only inside the phone app.
+  consoleWatch.allow(/ERR_FILE_NOT_FOUND/)
+})
+
+test('maintenance shows its message in the interface language, and its button closes the app', async ({
+  page,
+  demo,
+}) => {
+  const shared = demo
+  await shared.steer({
+    maintenance: { app_status: 0, message_th: 'ปิดปรับปรุงระบบ', message_en: 'Closed for maintenance' },
+  })
+  await openInPhone(page, demo, { lang: 'en' })
+  await expect(page.locator('.swal2-popup h3')).toHaveText('Closed for maintenance')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('is_device'))).toBe('true')
+  // A tap outside does not close it.
+  await page.mouse.click(5, 5)
+  await expect(page.locator('.swal2-popup h3')).toBeVisible()
+  await page.getByRole('button', { name: 'ปิด' }).click()
+  await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
+  expect(await page.evaluate(() => localStorage.getItem('device_platform'))).toBe('android')
+  const paths = (await shared.log()).map((r) => r.path)
+  expect(paths.some((p) => p.endsWith('/app_latest_version'))).toBe(false)
+})
+
+test('a maintenance message is shown as text, in Thai by default', async ({ page, demo }) => {
+  await demo.steer({
+    maintenance: { app_status: false, message_th: '<img src=x onerror=alert(1)>ปิด', message_en: 'x' },
+  })
+  await openInPhone(page, demo)
+  await expect(page.locator('.swal2-popup h3')).toHaveText('<img src=x onerror=alert(1)>ปิด')
+  await expect(page.locator('.swal2-popup h3 img')).toHaveCount(0)
+})
+
+test('an empty version answer asks for the update, opens the store page and closes the app', async ({
+  page,
+  demo,
+}) => {
+  const shared = demo
+  await shared.steer({ latestVersion: '' })
+  await openInPhone(page, demo)
+  await expect(page.getByText('กรุณาอัพเดทเวอร์ชั่นแอพก่อนเข้าใช้งาน')).toBeVisible()
+  const sent = (await shared.log()).find((r) => r.path.endsWith('/app_latest_version'))
+  expect(sent?.query).toBe('?version=1.0.0&os_type=ios')
+  await page.getByRole('button', { name: 'ปิด' }).click()
+  await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
+  expect((await bridgeCalls(page)).opened).toEqual([
+    ['https://play.google.com/store/apps/details?id=demo.pelora', '_system'],
+  ])
+})
+
+test('a failed maintenance request is not maintenance; the app goes on and subscribes to notices', async ({
+  page,
+  demo,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_EMPTY_RESPONSE|Failed to load resource/)
+  await demo.fault({ path: '/config/app_maintenance_status', network: true })
+  await openInPhone(page, demo)
+  await expect(page.getByTestId('toast')).toContainText('เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง')
+  await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
+  await expect(page.locator('.swal2-popup')).toHaveCount(0)
+  expect((await bridgeCalls(page)).exitApp).toBe(0)
+})
+
+test('a push message in the foreground shows its title and body as text; a resume checks maintenance again', async ({
+  page,
+  demo,
+}) => {
+  const shared = demo
+  await openInPhone(page, demo)
+  await expect.poll(async () => (await bridgeCalls(page)).topics).toEqual(['notify_news'])
+  await page.evaluate(() =>
+    (window as unknown as { __deliverPush: (m: unknown) => void }).__deliverPush({
+      title: '<i>ข่าวใหม่</i>',
+      body: 'ตลาดนัดอินทรีย์ <img src=x onerror=alert(1)>',
+      wasTapped: false,
+    }),
+  )
+  const popup = page.locator('.swal2-popup')
+  await expect(popup).toContainText('<i>ข่าวใหม่</i>')
+  await expect(popup).toContainText('ตลาดนัดอินทรีย์ <img src=x onerror=alert(1)>')
+  await expect(popup.locator('.swal2-html-container').locator('i, img')).toHaveCount(0)
+
+  const maintenanceChecks = async () =>
+    (await shared.log()).filter((r) => r.path.endsWith('/config/app_maintenance_status')).length
+  await expect.poll(maintenanceChecks).toBe(1)
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')))
+  await expect.poll(maintenanceChecks).toBe(2)
+})

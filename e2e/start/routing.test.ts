@@ -1,0 +1,54 @@
+import { test, expect, seedStorage } from '../fixtures'
+
+test.describe('routes and guard', () => {
+  for (const address of ['/', '/#', '/#/', '/#/no_such_page', '/#/product_detail']) {
+    test(`"${address}" lands on the home page`, async ({ page }) => {
+      await page.goto(address)
+      await expect(page).toHaveURL(/\/#\/home$/)
+    })
+  }
+
+  for (const path of ['/#/cart', '/#/profile']) {
+    test(`${path} without a stored user record lands on the login page`, async ({ page }) => {
+      await page.goto(path)
+      await expect(page).toHaveURL(/\/#\/login$/)
+    })
+
+    test(`${path} with a stored user record opens`, async ({ page }) => {
+      await seedStorage(page, { userlogin: JSON.stringify({ id: 101 }), api_token: '"demo-token-consumer"' })
+      await page.goto(path)
+      await expect(page).toHaveURL(new RegExp(`${path.replace('/#', '/#')}$`))
+      await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
+    })
+  }
+
+  test('other routes open without the guard, and both organic-menu form paths show one page', async ({
+    page,
+  }) => {
+    for (const path of [
+      '/#/order_history',
+      '/#/create_organic_menu/form',
+      '/#/create_organic_menu/form/12',
+    ]) {
+      await page.goto(path)
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+    }
+  })
+
+  test('every navigation starts at the top of the page', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 400 })
+    await page.goto('/#/home')
+    await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
+    await page.evaluate(() => {
+      document.body.style.minHeight = '5000px'
+      window.scrollTo(0, 2000)
+    })
+    await page.evaluate(() => (window.location.hash = '#/order_history'))
+    await expect(page).toHaveURL(/order_history$/)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+    await page.evaluate(() => window.scrollTo(0, 1500))
+    await page.goBack()
+    await expect(page).toHaveURL(/home$/)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  })
+})

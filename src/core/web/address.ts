@@ -1,0 +1,24 @@
+// The address check and the detached new tab, in a module that imports nothing, so that both the
+// device bridge and openExternal can stand on it without reaching each other.
+
+/** True only for an absolute http or https address; relative text, other schemes and malformed text are refused. */
+export function isWebAddress(url: string): boolean {
+  if (typeof url !== 'string') return false
+  try {
+    // No base address: text that is only meaningful against the page's own address is refused.
+    const { protocol, hostname } = new URL(url)
+    return (protocol === 'http:' || protocol === 'https:') && hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens a web address in a new tab, detached from this page (noopener), so the opened page cannot
+ * steer this one; returns false, opening nothing, for anything but an http or https address.
+ */
+export function openTab(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  window.open(url, '_blank', 'noopener')
+  return true
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setBridge } from '@/platform/bridge'
+import { createFakeBridge } from '@/platform/fakes'
+import { isWebAddress } from './address'
+import { openExternal } from './external'
+
+const accepted = [
+  'https://example.org/',
+  'http://example.org/trace?id=7#lot',
+  'HTTPS://Example.ORG/Doc.pdf',
+  '  https://example.org/with-blanks  ',
+  'https://ตลาดอินทรีย์.example/ร้าน',
+]
+
+const refused = [
+  'javascript:alert(1)',
+  '  JavaScript:alert(1)',
+  'jAvAsCrIpT:alert(document.cookie)',
+  '\tjavascript:alert(1)',
+  'data:text/html,x',
+  'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  'vbscript:msgbox(1)',
+  'file:///etc/passwd',
+  'ftp://example.org/file',
+  'mailto:someone@example.org',
+  'intent://scan/#Intent;scheme=zxing;end',
+  '//evil.example',
+  '/orders/7',
+  'example.org',
+  '',
+  'https://',
+  'http://[::1',
+]
+
+let open: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  open = vi.spyOn(window, 'open').mockReturnValue(null)
+})
+afterEach(() => setBridge(null))
+
+describe('isWebAddress', () => {
+  it.each(accepted)('accepts %j', (url) => expect(isWebAddress(url)).toBe(true))
+  it.each(refused)('refuses %j', (url) => expect(isWebAddress(url)).toBe(false))
+  it('refuses a value that is not text at all', () => {
+    expect(isWebAddress(undefined as unknown as string)).toBe(false)
+  })
+})
+
+describe('openExternal', () => {
+  it.each(['tab', 'app', 'system'] as const)('opens nothing for a refused address (%s)', (where) => {
+    const bridge = createFakeBridge()
+    setBridge(bridge)
+    for (const url of refused) expect(openExternal(url, where)).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+    expect([bridge.calls.openInApp, bridge.calls.openSystem]).toEqual([[], []])
+  })
+
+  it.each([
+    ['tab', true, { tab: 1, openInApp: [], openSystem: [] }],
+    ['app', true, { tab: 0, openInApp: ['https://example.org/a'], openSystem: [] }],
+    ['system', true, { tab: 0, openInApp: [], openSystem: ['https://example.org/a'] }],
+    ['app', false, { tab: 1, openInApp: [], openSystem: [] }],
+    ['system', false, { tab: 1, openInApp: [], openSystem: [] }],
+  ] as const)('opens "%s" inside the phone app: %s', (where, present, expected) => {
+    const bridge = createFakeBridge({ present })
+    setBridge(bridge)
+    expect(openExternal('https://example.org/a', where)).toBe(true)
+    expect({
+      tab: open.mock.calls.length,
+      openInApp: bridge.calls.openInApp,
+      openSystem: bridge.calls.openSystem,
+    }).toEqual(expected)
+    if (expected.tab) expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener')
+  })
+
+  it('opens a new tab by default, also with the real browser fallback', () => {
+    expect(openExternal('http://example.org/doc.pdf')).toBe(true)
+    expect(openExternal('http://example.org/doc.pdf', 'app')).toBe(true)
+    expect(open.mock.calls).toEqual([
+      ['http://example.org/doc.pdf', '_blank', 'noopener'],
+      ['http://example.org/doc.pdf', '_blank', 'noopener'],
+    ])
+  })
+})

@@ -1,0 +1,32 @@
+import { createRouter, createWebHashHistory, type Router, type RouteLocationNormalized } from 'vue-router'
+import { hasKey } from '@/core/web/storage'
+import { routes } from './routes'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth?: boolean
+  }
+}
+
+export function buildRouter(): Router {
+  return createRouter({
+    history: createWebHashHistory(),
+    routes,
+    linkActiveClass: 'active',
+    linkExactActiveClass: 'exact-active',
+    // Every navigation, back and forward included, starts at the top.
+    scrollBehavior: () => ({ left: 0, top: 0 }),
+  })
+}
+
+/**
+ * The routes marked `requiresAuth` need a stored user record. The record, not the token, is what is
+ * tested, and the refused target is not kept: the login page decides where the user goes next.
+ */
+export function guard(to: RouteLocationNormalized): true | string {
+  return to.matched.some((r) => r.meta.requiresAuth) && !hasKey('userlogin') ? '/login' : true
+}
+
+export function installGuard(router: Router): void {
+  router.beforeEach(guard)
+}
