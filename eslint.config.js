@@ -1,6 +1,70 @@
 import pluginVue from 'eslint-plugin-vue'
+import { importX } from 'eslint-plugin-import-x'
+import tseslint from 'typescript-eslint'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+
+// The layout, as import rules: each folder lists what it may not reach. Patterns match both the
+// "@/" alias and relative paths ("**/store/**" also catches "../../store/Common").
+const SUBJECTS = [
+  'accounts',
+  'catalogue',
+  'checkout',
+  'orders',
+  'activities',
+  'community',
+  'business',
+  'organic_menu',
+]
+
+const ban = {
+  /** Only stores talk to the server. */
+  httpClient: {
+    group: ['ky', 'ky/**', '**/core/http', '**/core/http/**'],
+    message: 'Only stores talk to the server: call a store action instead.',
+  },
+  /** The demo platform stands outside the app; tests reach it through src/test/demo.ts. */
+  mocks: { group: ['**/mocks/**', '@mocks/**'], message: 'The app never imports the demo platform.' },
+  components: { group: ['*.vue', '**/*.vue'], message: 'Stores import no component.' },
+  screens: {
+    group: [
+      '**/shell/**',
+      '**/widgets/**',
+      '**/start/**',
+      '**/router/**',
+      ...SUBJECTS.map((s) => `**/${s}/**`),
+    ],
+    message: 'Import the layer below, not the screens above it.',
+  },
+  stores: { group: ['**/store/**', 'pinia'], message: 'The base layer imports no store.' },
+}
+
+const src = (folder) => [`src/${folder}/**/*.{ts,vue}`]
+
+/** One no-restricted-imports rule per folder: a later block would replace, not add to, an earlier one. */
+function restrict(name, files, bans, ignores = []) {
+  return {
+    name: `layout/${name}`,
+    files,
+    ignores,
+    rules: {
+      // The typescript-eslint form lets screens import the server's answer types (Envelope, Paginator).
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: bans.map((b) => ({
+            ...b,
+            allowTypeImports: b === ban.httpClient,
+          })),
+        },
+      ],
+    },
+  }
+}
+
+const TESTS = ['src/**/*.test.ts', 'src/test/**']
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,vue}'] },
@@ -8,15 +72,51 @@ export default defineConfigWithVueTs(
     name: 'app/ignores',
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'bench-results/**'],
   },
-  pluginVue.configs['flat/essential'],
+  pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   skipFormatting,
   {
     rules: {
-      'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Server text reaches markup only through sanitizeHtml().
       'vue/no-v-html': 'error',
+      'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
+      'vue/component-api-style': ['error', ['script-setup']],
+      'vue/define-macros-order': [
+        'error',
+        { order: ['defineOptions', 'defineProps', 'defineEmits', 'defineModel', 'defineSlots'] },
+      ],
+      // The root, the global page-links widget and the shell's two chrome pieces keep the names
+      // the route table and the globals give them.
+      'vue/multi-word-component-names': [
+        'error',
+        { ignores: ['App', 'Pagination', 'pagination', 'Header', 'Footer'] },
+      ],
     },
   },
+  {
+    name: 'app/import-cycles',
+    files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // The cycle check parses each imported file itself, .vue ones through the Vue parser with TypeScript inside.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  restrict('app', ['src/**/*.{ts,vue}'], [ban.mocks], TESTS),
+  restrict('core', src('core'), [ban.mocks, ban.stores, ban.screens], TESTS),
+  restrict('store', src('store'), [ban.mocks, ban.components, ban.screens], TESTS),
+  restrict('shell', src('shell'), [ban.mocks, ban.httpClient], TESTS),
+  restrict('widgets', src('widgets'), [ban.mocks, ban.httpClient], TESTS),
+  ...SUBJECTS.map((s) => restrict(s, src(s), [ban.mocks, ban.httpClient], TESTS)),
+  // Tests of screens may drive the demo platform, but still never the HTTP client.
+  restrict(
+    'screen tests',
+    [...['shell', 'widgets', ...SUBJECTS].map((f) => `src/${f}/**/*.test.ts`)],
+    [ban.httpClient],
+  ),
 )

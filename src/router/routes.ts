@@ -1,4 +1,4 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteRecordInfo, RouteRecordRaw } from 'vue-router'
 
 // Screens that are not built yet all share this page.
 const PendingPage = () => import('@/shell/PendingPage.vue')
@@ -15,7 +15,7 @@ interface RouteLine {
 }
 
 // In the order the router lists them; the names are matched by some screens, so they stay exact.
-const lines: RouteLine[] = [
+const lines = [
   { path: '/activity', name: 'Activity', props: true },
   { path: '/activity_detail/:id', name: 'ActivityDetail', props: true },
   { path: '/article', name: 'Article', props: true },
@@ -70,10 +70,47 @@ const lines: RouteLine[] = [
   { path: '/organic_product', name: 'OrganicProduct', props: true },
   { path: '/organic_product_detail/:id', name: 'OrganicProductDetail', props: true },
   { path: '/cart_organic_menu', name: 'CartOrganicMenu', props: true },
-]
+] as const satisfies readonly RouteLine[]
+
+type Line = (typeof lines)[number]
+
+/** Every route's name; a name outside this list fails the type check. */
+export type RouteName = Line['name']
+
+export type RoutePath<N extends RouteName> = Extract<Line, { name: N }>['path']
+
+// ":id" is a parameter, ":id?" one that may be left out.
+type ParamsIn<P extends string> = P extends `${string}:${infer Rest}`
+  ? Rest extends `${infer Name}/${infer Tail}`
+    ? ParamOf<Name> | ParamsIn<`/${Tail}`>
+    : ParamOf<Rest>
+  : never
+type ParamOf<S extends string> = S extends `${infer Name}?`
+  ? { name: Name; optional: true }
+  : { name: S; optional: false }
+
+type Required<P extends string> = Extract<ParamsIn<P>, { optional: false }>['name']
+type Optional<P extends string> = Extract<ParamsIn<P>, { optional: true }>['name']
+
+type Flat<T> = { [K in keyof T]: T[K] }
+type RawParams<P extends string> = Flat<
+  { [K in Required<P>]: string | number } & { [K in Optional<P>]?: string | number | null }
+>
+type Params<P extends string> = Flat<{ [K in Required<P>]: string } & { [K in Optional<P>]?: string }>
+
+/** The typed route map, so that router.push, router-link and useRoute know every name and its params. */
+export type RouteNamedMap = {
+  [N in RouteName]: RouteRecordInfo<N, RoutePath<N>, RawParams<RoutePath<N>>, Params<RoutePath<N>>, never>
+}
+
+declare module 'vue-router' {
+  interface TypesConfig {
+    RouteNamedMap: RouteNamedMap
+  }
+}
 
 export const routes: RouteRecordRaw[] = [
-  ...lines.map((line): RouteRecordRaw => ({
+  ...lines.map((line: RouteLine): RouteRecordRaw => ({
     path: line.path,
     name: line.name,
     component: line.page ?? PendingPage,

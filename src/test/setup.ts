@@ -5,6 +5,15 @@ import { setActivePinia, createPinia } from 'pinia'
 import { wireStores } from '@/store/wiring'
 import { demoServer } from '../../mocks/node'
 import { resetDemo } from './demo'
+import { unmountPages } from './mountPage'
+
+// Vuetify's overlays read the global visualViewport, which happy-dom does not define.
+if (!('visualViewport' in globalThis))
+  Object.defineProperty(globalThis, 'visualViewport', {
+    value: undefined,
+    configurable: true,
+    writable: true,
+  })
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -13,5 +22,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   wireStores()
 })
-afterEach(() => demoServer.resetHandlers())
+afterEach(() => {
+  unmountPages()
+  demoServer.resetHandlers()
+})
 afterAll(() => demoServer.close())

@@ -20,6 +20,8 @@ export function installWidgets(app: App): void {
     defineAsyncComponent(() => import('./ImageZoom.vue')),
   )
   app.component(
+    // Screens place the page links as <pagination>; the lower-case name is the one they use.
+    // eslint-disable-next-line vue/component-definition-name-casing
     'pagination',
     defineAsyncComponent(() => import('./Pagination.vue')),
   )
