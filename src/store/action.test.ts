@@ -53,6 +53,20 @@ describe('runAction', () => {
     },
   )
 
+  const bilingual = { error_th: 'สินค้าหมดแล้ว', error_en: 'Out of stock' }
+  it.each([
+    ['in Thai when the stored language is th', 'th', bilingual, 'สินค้าหมดแล้ว'],
+    ['in English when it is en', 'en', bilingual, 'Out of stock'],
+    ['in English when none is stored', null, bilingual, 'Out of stock'],
+    ['from its text field', 'th', { text: 'ร้านปิดรับคำสั่งซื้อ' }, 'ร้านปิดรับคำสั่งซื้อ'],
+    ['as given when it is plain text', 'en', 'Closed today', 'Closed today'],
+  ])('shows a refusal %s in the error toast', async (_name, stored, error, text) => {
+    if (stored) localStorage.setItem('lang', stored)
+    const outcome = await runAction({ tag: 'Test/probe', request: async () => ({ status: 'error', error }) })
+    expect(outcome).toBe('refused')
+    expect(useCommonStore().miniAlert).toMatchObject({ model: true, text })
+  })
+
   it('treats a time-out as a failure and reports it', async () => {
     addFault({ path, delayMs: 200 })
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, pathSegment } from './query'
+import { buildQuery, encodeValue, InvalidPathSegment, pathSegment } from './query'
 
 describe('buildQuery', () => {
   it.each([
@@ -56,6 +56,16 @@ describe('buildQuery', () => {
   })
 })
 
+describe('encodeValue', () => {
+  // Half a character (an emoji cut short) cannot be percent-encoded; the query carries U+FFFD instead.
+  it.each([
+    ['ผัก\uD83E\uDD6C\uD83E', '%E0%B8%9C%E0%B8%B1%E0%B8%81%F0%9F%A5%AC%EF%BF%BD'],
+    ['\uDC00a', '%EF%BF%BDa'],
+  ])('sends half a character in %j as U+FFFD', (value, expected) => {
+    expect(encodeValue(value)).toBe(expected)
+  })
+})
+
 describe('pathSegment', () => {
   it.each([
     [42, '42'],
@@ -63,11 +73,12 @@ describe('pathSegment', () => {
     ['a/b', 'a%2Fb'],
     ['1?x=2', '1%3Fx%3D2'],
     ['7#top', '7%23top'],
+    ['\uD83E\uDD6C', '%F0%9F%A5%AC'],
   ])('keeps %s as one segment', (id, expected) => {
     expect(pathSegment(id)).toBe(expected)
   })
 
-  it.each(['', '.', '..'])('refuses %j', (id) => {
-    expect(() => pathSegment(id)).toThrow('Invalid record id')
+  it.each(['', '.', '..', '\uD800', 'a\uDC00', '12\uD83E'])('refuses %j', (id) => {
+    expect(() => pathSegment(id)).toThrow(InvalidPathSegment)
   })
 })

@@ -3,8 +3,22 @@
 
 export type QueryValue = string | number | boolean | null | undefined
 
+// With the u flag a surrogate pair reads as one character outside this range, so only the halves that
+// stand alone match; encodeURIComponent throws on those. (String.prototype.toWellFormed does the same,
+// but the build targets web views older than it.)
+const LONE_SURROGATE = /[\uD800-\uDFFF]/gu
+
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD')
+}
+
+/**
+ * A typed search text can end in half a character (an emoji cut by a length limit, a paste); it is sent
+ * with U+FFFD in that place rather than failing the action that builds the query.
+ */
 export function encodeValue(value: QueryValue): string {
-  return value === null || value === undefined ? '' : encodeURIComponent(String(value))
+  if (value === null || value === undefined) return ''
+  return encodeURIComponent(wellFormed(String(value)))
 }
 
 /** "?a=1&b=" from ordered pairs; an empty list gives the empty text. */
@@ -26,10 +40,12 @@ export class InvalidPathSegment extends Error {
 
 /**
  * A record id as exactly one path segment. Ids can come from outside (shared links), so "/", "?"
- * and "#" are encoded and the dot segments, which would climb the path, are refused.
+ * and "#" are encoded and the dot segments, which would climb the path, are refused. An id with half a
+ * character is refused too: mended, it would name another record.
  */
 export function pathSegment(id: string | number): string {
   const text = String(id)
-  if (text === '' || text === '.' || text === '..') throw new InvalidPathSegment()
+  if (text === '' || text === '.' || text === '..' || wellFormed(text) !== text)
+    throw new InvalidPathSegment()
   return encodeURIComponent(text)
 }

@@ -1,10 +1,99 @@
 // Server texts may carry markup written by sellers and editors; this is the one gate it passes
 // before reaching v-html. Only screens that show such texts import this module, which keeps
 // DOMPurify out of the first screen's bundle.
-import DOMPurify from 'dompurify'
+//
+// What passes is named, never what is refused: a tag or attribute that DOMPurify would let through by
+// default (style sheets, forms, `style`, `id`/`name`, srcset, media) could restyle or cover the whole
+// app, fake a login form, or pose as the phone bridge (`<form id="cordova">` makes `window.cordova`
+// look present), so only plain formatting gets in.
+import DOMPurify, { type Config } from 'dompurify'
+import { isWebAddress } from './address'
 
-/** Markup safe to bind with v-html; anything that is not text gives ''. */
-export function sanitizeHtml(html: unknown): string {
+/**
+ * 'popup': refusal texts shown inside a pop-up; formatting and lists only.
+ * 'content': articles, promotions and other server pages; also headings, tables, web links and pictures.
+ */
+export type SanitizeProfile = 'popup' | 'content'
+
+const FORMATTING = [
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'br',
+  'p',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'hr',
+  'mark',
+]
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6']
+const TABLES = ['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'colgroup', 'col']
+
+const strict: Config = { ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, SANITIZE_NAMED_PROPS: true }
+
+const PROFILES: Record<SanitizeProfile, Config> = {
+  popup: { ...strict, ALLOWED_TAGS: FORMATTING, ALLOWED_ATTR: ['class'] },
+  content: {
+    ...strict,
+    ALLOWED_TAGS: [...FORMATTING, ...HEADINGS, ...TABLES, 'a', 'img'],
+    ALLOWED_ATTR: ['class', 'href', 'src', 'alt'],
+  },
+}
+
+// DOMPurify's hooks belong to its one shared instance; they act only while a 'content' text is being
+// cleaned (sanitize runs synchronously, so nothing else can run in between).
+let active: SanitizeProfile | null = null
+
+const RELATIVE_ORIGIN = 'https://relative.invalid'
+
+/**
+ * A picture address relative to the app's own files. Resolving it against a stand-in base tells the
+ * browser's own reading: "//host/x" (and "/\host/x", which browsers read the same way) names another
+ * host, so it is an outside load in disguise; it is refused rather than trusted, and would in any case
+ * reach file://host inside the phone app, which opens the page from files.
+ */
+function isRelativeAddress(value: string): boolean {
+  try {
+    return new URL(value, `${RELATIVE_ORIGIN}/page/`).origin === RELATIVE_ORIGIN
+  } catch {
+    return false
+  }
+}
+
+DOMPurify.addHook('uponSanitizeAttribute', (node, event) => {
+  if (active !== 'content') return
+  const tag = node.localName
+  // data: and javascript: addresses never pass; links lead only to web pages, pictures come from the
+  // web or the app's own files.
+  if (event.attrName === 'href') event.keepAttr = tag === 'a' && isWebAddress(event.attrValue)
+  else if (event.attrName === 'src')
+    event.keepAttr = tag === 'img' && (isWebAddress(event.attrValue) || isRelativeAddress(event.attrValue))
+})
+
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (active !== 'content' || node.localName !== 'a') return
+  // A link opens apart from the app, which the opened page can then neither steer nor learn about.
+  node.setAttribute('target', '_blank')
+  node.setAttribute('rel', 'noopener noreferrer')
+})
+
+/** Markup safe to bind with v-html, cleaned for where it is shown; anything that is not text gives ''. */
+export function sanitizeHtml(html: unknown, profile: SanitizeProfile): string {
   if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html)
+  active = profile
+  try {
+    return DOMPurify.sanitize(html, PROFILES[profile])
+  } finally {
+    active = null
+  }
 }
