@@ -1,9 +1,11 @@
-// The phone app: the build opened from files, a phone user agent, a stand-in for the device bridge
-// (Cordova-shaped globals), and the demo platform on loopback. A file page sends no cookie, so each
-// test's demo session travels in a header the test adds to the page's platform requests.
+// The phone app: the build opened from files, a phone user agent, our stand-in cordova.js beside the
+// page (e2e/stubs/, copied there by the global set-up), and the demo platform on loopback. A file page
+// sends no cookie, so each test's demo session travels in a header the test adds to the page's platform
+// requests.
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { test, expect, seedStorage, type Demo } from '../fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, seedStorage, storeState, type Demo } from '../fixtures'
 import { launchOptions } from '../browser'
 import { E2E_PORT } from '../../playwright.config'
 
@@ -23,74 +25,62 @@ interface BridgeCalls {
   topics: string[]
 }
 
-async function openInPhone(
-  page: import('@playwright/test').Page,
-  demo: Demo,
-  storage: Record<string, string> = {},
-) {
+async function openInPhone(page: Page, demo: Demo, storage: Record<string, string> = {}) {
   await page.route(`http://127.0.0.1:${E2E_PORT}/**`, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'demo-session': demo.id } }),
   )
   await seedStorage(page, storage)
-  await page.addInitScript(() => {
-    const calls: BridgeCalls = { exitApp: 0, opened: [], topics: [] }
-    const w = window as unknown as Record<string, unknown>
-    w.__bridgeCalls = calls
-    w.cordova = {
-      platformId: 'android',
-      getAppVersion: {
-        getVersionNumber: (cb?: (v: string) => void) => {
-          cb?.('1.0.0')
-          return Promise.resolve('1.0.0')
-        },
-      },
-      InAppBrowser: { open: (url: string, target: string) => void calls.opened.push([url, target]) },
-      plugins: { barcodeScanner: { scan: () => undefined } },
-    }
-    ;(navigator as unknown as Record<string, unknown>).app = { exitApp: () => void calls.exitApp++ }
-    w.FCMPlugin = {
-      getToken: (ok: (t: string) => void) => ok('push-token'),
-      subscribeToTopic: (topic: string, ok?: () => void) => {
-        calls.topics.push(topic)
-        ok?.()
-      },
-      onNotification: (cb: (data: unknown) => void) => void (w.__deliverPush = cb),
-    }
-    document.addEventListener('DOMContentLoaded', () =>
-      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 50),
-    )
-  })
   await page.goto(`${indexUrl}#/home`)
 }
 
-const bridgeCalls = (page: import('@playwright/test').Page) =>
+const bridgeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCalls }).__bridgeCalls)
 
-test.beforeEach(async ({ consoleWatch }) => {
-  // The bridge's own script exists only inside the phone app.
-  consoleWatch.allow(/ERR_FILE_NOT_FOUND/)
-})
+// The device decision must not depend on which comes first: the configuration answer or cordova.js.
+const arrivals: [string, (page: Page, demo: Demo) => Promise<unknown>][] = [
+  ['an instant configuration answer', async () => {}],
+  [
+    'a slow configuration answer',
+    (_page, demo) => demo.fault({ path: '/config/disable_shopping_date', delayMs: 1500 }),
+  ],
+  [
+    'cordova.js arriving after the configuration answer',
+    (page) =>
+      page.route('**/cordova.js', async (route) => {
+        // Held until the app has the configuration, the moment it used to read the bridge.
+        const resConfig = () =>
+          storeState<{ resConfig: unknown } | null>(page, 'Common').then(
+            (common) => common?.resConfig ?? null,
+            () => null, // not mounted yet
+          )
+        await expect.poll(resConfig).not.toBeNull()
+        await route.continue()
+      }),
+  ],
+]
 
-test('maintenance shows its message in the interface language, and its button closes the app', async ({
-  page,
-  demo,
-}) => {
-  const shared = demo
-  await shared.steer({
-    maintenance: { app_status: 0, message_th: 'ปิดปรับปรุงระบบ', message_en: 'Closed for maintenance' },
+for (const [arrival, arrange] of arrivals) {
+  test(`maintenance shows its message in the interface language, and its button closes the app (${arrival})`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.steer({
+      maintenance: { app_status: 0, message_th: 'ปิดปรับปรุงระบบ', message_en: 'Closed for maintenance' },
+    })
+    await arrange(page, demo)
+    await openInPhone(page, demo, { lang: 'en' })
+    await expect(page.locator('.swal2-popup h3')).toHaveText('Closed for maintenance')
+    expect(await page.evaluate(() => localStorage.getItem('is_device'))).toBe('true')
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5)
+    await expect(page.locator('.swal2-popup h3')).toBeVisible()
+    await page.getByRole('button', { name: 'ปิด' }).click()
+    await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('device_platform'))).toBe('android')
+    const paths = (await demo.log()).map((r) => r.path)
+    expect(paths.some((p) => p.endsWith('/app_latest_version'))).toBe(false)
   })
-  await openInPhone(page, demo, { lang: 'en' })
-  await expect(page.locator('.swal2-popup h3')).toHaveText('Closed for maintenance')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('is_device'))).toBe('true')
-  // A tap outside does not close it.
-  await page.mouse.click(5, 5)
-  await expect(page.locator('.swal2-popup h3')).toBeVisible()
-  await page.getByRole('button', { name: 'ปิด' }).click()
-  await expect.poll(async () => (await bridgeCalls(page)).exitApp).toBe(1)
-  expect(await page.evaluate(() => localStorage.getItem('device_platform'))).toBe('android')
-  const paths = (await shared.log()).map((r) => r.path)
-  expect(paths.some((p) => p.endsWith('/app_latest_version'))).toBe(false)
-})
+}
 
 test('a maintenance message is shown as text, in Thai by default', async ({ page, demo }) => {
   await demo.steer({

@@ -246,6 +246,60 @@ describe('injectBridgeScript', () => {
   })
 })
 
+describe('settled', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A fresh start, with or without cordova.js added; the test says when the added script arrives. */
+  async function startWith(script: 'none' | 'added') {
+    const bridge = await loadBridge()
+    const doc = document.implementation.createHTMLDocument('page')
+    // The test page would load the script itself and report it at once; here it stays on its way.
+    const append = vi.spyOn(doc.body, 'appendChild').mockImplementation((node) => node)
+    if (script === 'added') expect(bridge.injectBridgeScript({ protocol: 'file:', port: '' }, doc)).toBe(true)
+    let done = false
+    void bridge
+      .getBridge()
+      .settled()
+      .then(() => (done = true))
+    return {
+      limit: bridge.BRIDGE_READY_LIMIT_MS,
+      arrive: (event: 'load' | 'error') => (append.mock.calls[0]![0] as Node).dispatchEvent(new Event(event)),
+      settledAfter: async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms)
+        return done
+      },
+    }
+  }
+
+  it('resolves at once when no script was added', async () => {
+    const { settledAfter } = await startWith('none')
+    expect(await settledAfter(0)).toBe(true)
+  })
+
+  it('waits for the script, and resolves at once when it fails to load', async () => {
+    const { arrive, settledAfter, limit } = await startWith('added')
+    expect(await settledAfter(limit * 2)).toBe(false)
+    arrive('error')
+    expect(await settledAfter(0)).toBe(true)
+  })
+
+  it('once the script has loaded, waits for the ready event', async () => {
+    const { arrive, settledAfter } = await startWith('added')
+    arrive('load')
+    expect(await settledAfter(200)).toBe(false)
+    fire('deviceready')
+    expect(await settledAfter(0)).toBe(true)
+  })
+
+  it('gives up on a ready event that never comes after the limit', async () => {
+    const { arrive, settledAfter, limit } = await startWith('added')
+    arrive('load')
+    expect(await settledAfter(limit - 1)).toBe(false)
+    expect(await settledAfter(1)).toBe(true)
+  })
+})
+
 describe('device', () => {
   const agents = {
     androidPhone:

@@ -17,6 +17,11 @@ export interface ScanResult {
 export interface DeviceBridge {
   /** The bridge's global object (window.cordova) exists. */
   present(): boolean
+  /**
+   * Resolves once present() can be believed: at once when no bridge script was added or it failed to
+   * load; once it loaded, at the ready event or after BRIDGE_READY_LIMIT_MS, whichever comes first.
+   */
+  settled(): Promise<void>
   /** 'android', 'ios', ...; 'browser' in the fallback. */
   platformId(): string
   /** Runs cb when the bridge is ready, at once if it already was; the browser fallback never runs it. */
@@ -104,6 +109,25 @@ function whenReady(cb: () => void): void {
   else document.addEventListener('deviceready', () => cb(), { once: true })
 }
 
+/** How long a loaded cordova.js may take to report ready before the app starts without waiting. */
+export const BRIDGE_READY_LIMIT_MS = 3000
+
+// Set by injectBridgeScript: whether cordova.js loaded (true) or failed to (false).
+let scriptArrival: Promise<boolean> | null = null
+
+// cordova.js arrives after the app has started, so the bridge is only known to be absent once the
+// script failed or was never added; a shell that never reports ready must not hold start-up.
+async function settle(): Promise<void> {
+  if (!scriptArrival || !(await scriptArrival)) return
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, BRIDGE_READY_LIMIT_MS)
+    whenReady(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 // The address is checked here too, not only in openExternal: the bridge may be called directly, and a
 // javascript: address in the in-app browser would run with the plugins' reach.
 function openWithInAppBrowser(url: string, target: '_blank' | '_system'): void {
@@ -121,7 +145,10 @@ function openWithInAppBrowser(url: string, target: '_blank' | '_system'): void {
   }
 }
 
-const cordovaBridge: DeviceBridge = {
+// The two implementations behind the default bridge; the wait for the script is the default bridge's own.
+type Facilities = Omit<DeviceBridge, 'settled'>
+
+const cordovaBridge: Facilities = {
   present: () => shell().cordova !== undefined,
   platformId: () => shell().cordova?.platformId ?? 'unknown',
   onReady: whenReady,
@@ -176,7 +203,7 @@ const cordovaBridge: DeviceBridge = {
   },
 }
 
-const browserBridge: DeviceBridge = {
+const browserBridge: Facilities = {
   present: () => false,
   platformId: () => 'browser',
   onReady: () => {},
@@ -194,7 +221,7 @@ const browserBridge: DeviceBridge = {
 }
 
 /** The shell's implementation while window.cordova exists, else the browser fallback. */
-function active(): DeviceBridge {
+function active(): Facilities {
   return shell().cordova ? cordovaBridge : browserBridge
 }
 
@@ -209,6 +236,7 @@ function fromShell(cb: () => void): () => void {
 // so the choice is made again at each call, and the ready and resume events are awaited either way.
 const defaultBridge: DeviceBridge = {
   present: () => active().present(),
+  settled: settle,
   platformId: () => active().platformId(),
   onReady: (cb) => cordovaBridge.onReady(fromShell(cb)),
   onResume: (cb) => cordovaBridge.onResume(fromShell(cb)),
@@ -244,7 +272,8 @@ export const BRIDGE_SCRIPT = 'cordova.js'
 /**
  * Appends <script src="cordova.js"> (relative, so from the page's own folder) to the body when the page
  * is opened from files (the phone shell) or from port 3000 (the shell's development server); returns
- * whether it appended one. A second call appends nothing, since cordova.js breaks when run twice.
+ * whether it appended one, and settled() then follows its arrival. A second call appends nothing,
+ * since cordova.js breaks when run twice.
  */
 export function injectBridgeScript(
   loc: Pick<Location, 'protocol' | 'port'> = window.location,
@@ -254,6 +283,11 @@ export function injectBridgeScript(
   if (doc.querySelector(`script[src="${BRIDGE_SCRIPT}"]`)) return false
   const script = doc.createElement('script')
   script.setAttribute('src', BRIDGE_SCRIPT)
+  // Listening before the append: a script that fails at once reports it while being appended.
+  scriptArrival = new Promise((resolve) => {
+    script.addEventListener('load', () => resolve(true), { once: true })
+    script.addEventListener('error', () => resolve(false), { once: true })
+  })
   doc.body.appendChild(script)
   return true
 }

@@ -11,15 +11,22 @@ export interface FakeBridge extends DeviceBridge {
   scanResult: ScanResult | Error
   /** What getToken resolves with. */
   token: string | null
+  /** What present() answers; a test turns it on as cordova.js arriving late would. */
+  isPresent: boolean
+  /** Resolves settled(); a fake made with `settled: false` waits for this. */
+  settle(): void
   fireReady(): void
   fireResume(): void
   deliver(m: PushMessage): void
 }
 
 export function createFakeBridge(
-  opts: { version?: string; platformId?: string; present?: boolean } = {},
+  opts: { version?: string; platformId?: string; present?: boolean; settled?: boolean } = {},
 ): FakeBridge {
   let ready = false
+  let settle = () => {}
+  const settled =
+    opts.settled === false ? new Promise<void>((resolve) => (settle = resolve)) : Promise.resolve()
   const waiting: Array<() => void> = []
   const resumed: Array<() => void> = []
   const listeners: Array<(m: PushMessage) => void> = []
@@ -29,7 +36,10 @@ export function createFakeBridge(
     version: opts.version ?? '1.0.0',
     scanResult: { text: '', cancelled: true },
     token: 'fake-push-token',
-    present: () => opts.present ?? true,
+    isPresent: opts.present ?? true,
+    present: () => fake.isPresent,
+    settled: () => settled,
+    settle: () => settle(),
     platformId: () => opts.platformId ?? 'android',
     onReady(cb) {
       if (ready) cb()

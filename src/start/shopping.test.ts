@@ -60,6 +60,7 @@ describe("the day's first computation", () => {
       '11:00:00',
       { shopping_status: false, shopping_open_time: '12:00:00' },
     ],
+    ['open from the open time itself', cfg(1, null, '12:00:00'), '12:00:00', { shopping_status: true }],
     [
       'open since the open time, without a greeting',
       cfg(1, null, '12:00:00'),
@@ -100,13 +101,20 @@ describe('a later computation on the same day', () => {
       'a close reached',
       { shopping_close_time: '12:00:00' },
       '12:00:00',
-      { shopping_status: true && false, shopping_close_time: null },
+      { shopping_status: false, shopping_close_time: null },
       false,
     ],
     [
       'an open reached greets the user',
       { shopping_status: false, shopping_open_time: '12:00:00' },
       '12:00:01',
+      { shopping_status: true, shopping_open_time: null },
+      true,
+    ],
+    [
+      'an open reached at the open time itself',
+      { shopping_status: false, shopping_open_time: '12:00:00' },
+      '12:00:00',
       { shopping_status: true, shopping_open_time: null },
       true,
     ],
@@ -133,6 +141,7 @@ describe('a later computation on the same day', () => {
 describe('pendingReached and stored records', () => {
   it('tests the close first, then the open', () => {
     expect(pendingReached(record({ shopping_close_time: '12:00:00' }), at('12:00:00'))).toBe(true)
+    expect(pendingReached(record({ shopping_open_time: '12:00:00' }), at('12:00:00'))).toBe(true)
     expect(pendingReached(record({ shopping_open_time: '12:00:00' }), at('11:00:00'))).toBe(false)
     expect(pendingReached(record({}), at('23:59:59'))).toBe(false)
   })

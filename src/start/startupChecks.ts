@@ -142,6 +142,8 @@ export function useStartupChecks() {
         filter.current_lat = position.lat
         filter.current_lng = position.lng
       })
+    // Only here, so the configuration request above is not held up by cordova.js on its way.
+    await bridge.settled()
     const native = isNativeApp({
       bridgePresent: bridge.present(),
       href: window.location.href,
