@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildConfig, buildSettings, missingPlatformKeys, platformAddressProblem } from './config'
+import { buildConfig, buildSettings } from './config'
+import { missingPlatformKeys, platformAddressProblem } from './env'
 
 const page = { protocol: 'http:', origin: 'http://localhost:5173' }
 const filePage = { protocol: 'file:', origin: 'null' }

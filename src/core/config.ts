@@ -2,6 +2,7 @@
 // without one, the address points at the demo platform, one path prefix per platform host,
 // so that keys sharing a host keep sharing it.
 import { DEMO_HOSTS } from './hosts'
+import { setting, type Env } from './env'
 
 export interface AppConfig {
   API_URL: string
@@ -15,13 +16,6 @@ export interface AppConfig {
   URL_QUENDIX: string
   AppIdAndroid: string
   REWARD_ACTIVE: number
-}
-
-type Env = Record<string, string | boolean | undefined>
-
-function setting(env: Env, key: string): string | undefined {
-  const value = env[`VITE_${key}`]
-  return typeof value === 'string' && value !== '' ? value : undefined
 }
 
 /** Where the demo platform lives: the page's own origin, or a loopback address for a page opened from files. */
@@ -50,37 +44,6 @@ export function buildConfig(env: Env, location?: Pick<Location, 'protocol' | 'or
     AppIdAndroid: pick('APP_ID_ANDROID', ''),
     REWARD_ACTIVE: Number.isFinite(reward) ? reward : 1,
   }
-}
-
-/** The platform's addresses, in the order they are reported. */
-const PLATFORM_KEYS = [
-  'API_URL',
-  'API_UP_URL',
-  'API_UP_ADMIN_URL',
-  'IMG_URL',
-  'IMG_URL_ADMIN',
-  'IMG_UPSTREAM_URL',
-  'IMG_URL_UPSTREAM_ADMIN',
-  'IMG_UPSTREAM_ADMIN_URL',
-  'URL_QUENDIX',
-] as const
-
-/**
- * The platform addresses still to set when only some are given: each one left out would quietly stay
- * on the demo platform, so a build would read one platform and write to another. An empty value counts
- * as not given. Empty when all or none are set.
- */
-export function missingPlatformKeys(env: Env): string[] {
-  const missing = PLATFORM_KEYS.filter((key) => setting(env, key) === undefined)
-  if (missing.length === PLATFORM_KEYS.length) return []
-  return missing.map((key) => `VITE_${key}`)
-}
-
-/** Why a build with these settings must stop, in one line; null when the addresses are all or none. */
-export function platformAddressProblem(env: Env): string | null {
-  const missing = missingPlatformKeys(env)
-  if (missing.length === 0) return null
-  return `Platform addresses are partly set: also set ${missing.join(', ')} (or set none to use the demo platform).`
 }
 
 /** Settings of outside services; each one stays empty unless its key is given. */
