@@ -1,7 +1,6 @@
 // Start-up, in its fixed order: configuration and store client (imported first), store, router,
 // platform services, plugins and globals, then the root component, which runs its own checks.
 import '@/assets/fonts.scss'
-import '@/assets/main.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setBareBase } from '@/core/http/client'
