@@ -7,7 +7,18 @@ import { demoPlatform } from './mocks/vite-plugin.ts'
 export default defineConfig({
   // The phone app opens index.html from its own files, so every asset address is relative.
   base: './',
-  plugins: [vue(), vuetify({ autoImport: true }), demoPlatform()],
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
+    demoPlatform(),
+  ],
+  // Every component is a <script setup> one, so Vue's options API and its production debugging hooks
+  // are left out of the bundle.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,9 +1,6 @@
 // Start-up, in its fixed order: configuration and store client (imported first), store, router,
 // platform services, plugins and globals, then the root component, which runs its own checks.
-import '@fontsource/roboto/latin-400.css'
-import '@fontsource/roboto/latin-500.css'
-import '@fontsource/mali/thai-400.css'
-import '@/assets/main.css'
+import '@/assets/fonts.scss'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setBareBase } from '@/core/http/client'

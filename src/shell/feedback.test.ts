@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { screen } from '@testing-library/dom'
 import { mdiInformation, mdiAlert } from '@mdi/js'
 import { mountWithKit } from '@/test/mount'
 import { useCommonStore } from '@/store/Common'
@@ -9,6 +11,15 @@ import LoadingDialog from './LoadingDialog.vue'
 // Vuetify's overlays read the global visualViewport, which happy-dom does not define.
 beforeEach(() => vi.stubGlobal('visualViewport', undefined))
 
+// Undone even when an assertion fails, so no timer or mounted component reaches the next test.
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  vi.useRealTimers()
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+})
+
 const toastText = () => document.querySelector('.custom-toast .toast-text')?.textContent ?? null
 const iconPathShown = () => document.querySelector('.custom-toast .toast-icon path')?.getAttribute('d')
 
@@ -16,7 +27,7 @@ describe('CustomToast', () => {
   it('hides 6000 ms after it first appeared; a second toast changes it without restarting the time', async () => {
     vi.useFakeTimers()
     const common = useCommonStore()
-    const wrapper = mountWithKit(CustomToast, { attachTo: document.body })
+    wrapper = mountWithKit(CustomToast, { attachTo: document.body })
     common.errorToast({ text: '<b>first</b>' })
     await nextTick()
     expect(toastText()).toContain('<b>first</b>')
@@ -30,42 +41,49 @@ describe('CustomToast', () => {
     expect(common.miniAlert.model).toBe(true)
     vi.advanceTimersByTime(1)
     expect(common.miniAlert.model).toBe(false)
-    vi.useRealTimers()
-    wrapper.unmount()
   })
 
   it('closes with its button and stays closed until the next toast', async () => {
     const common = useCommonStore()
-    const wrapper = mountWithKit(CustomToast, { attachTo: document.body })
+    wrapper = mountWithKit(CustomToast, { attachTo: document.body })
     common.successToast({ text: 'saved', icon: 'save' })
     await nextTick()
     ;(document.querySelector('.custom-toast button[aria-label="close"]') as HTMLButtonElement).click()
     expect(common.miniAlert.model).toBe(false)
     common.blueToast({ text: 'again' })
     expect(common.miniAlert).toMatchObject({ model: true, color: 'lblue', text: 'again' })
-    wrapper.unmount()
   })
 })
 
 describe('LoadingDialog', () => {
+  const overlay = () => screen.queryByTestId('loading-overlay')
+
   it.each([
     ['en', 'Loading...'],
     ['th', 'กำลังโหลดข้อมูล...'],
     [null, 'กำลังโหลดข้อมูล...'],
-  ])('with language %j reads %j, shown while the flag is set and until it is cleared', async (code, text) => {
-    if (code) localStorage.setItem('lang', code)
-    const common = useCommonStore()
-    const wrapper = mountWithKit(LoadingDialog, { attachTo: document.body })
-    common.changeLoad(true)
-    common.changeLoad(true)
-    await nextTick()
-    const overlay = () => document.querySelector('[data-testid="loading-overlay"]')
-    expect(overlay()?.textContent).toContain(text)
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
-    await nextTick()
-    expect(common.loadingVisable).toBe(true)
-    common.changeLoad(false)
-    expect(common.loadingVisable).toBe(false)
-    wrapper.unmount()
-  })
+  ])(
+    'with language %j reads %j; Escape and a tap on the scrim leave it, clearing the flag hides it',
+    async (code, text) => {
+      if (code) localStorage.setItem('lang', code)
+      const common = useCommonStore()
+      wrapper = mountWithKit(LoadingDialog, { attachTo: document.body })
+      expect(overlay()).toBeNull()
+      common.changeLoad(true)
+      common.changeLoad(true)
+      await nextTick()
+      expect(screen.getByRole('status').textContent).toContain(text)
+
+      overlay()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+      overlay()!.click()
+      await nextTick()
+      expect(overlay()?.textContent).toContain(text)
+
+      common.changeLoad(false)
+      await nextTick()
+      expect(overlay()).toBeNull()
+      expect(screen.queryByText(text)).toBeNull()
+    },
+  )
 })

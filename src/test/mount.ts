@@ -1,18 +1,14 @@
-// Component tests mount with the real Vuetify and Pinia.
+// Component tests mount with the real Vuetify, set up as the app's (icons, theme), and Pinia.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createVuetify } from 'vuetify'
 import * as components from 'vuetify/components'
 import * as directives from 'vuetify/directives'
-import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { vuetifyOptions } from '@/core/ui/vuetify'
 import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
 export function mountWithKit<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
-  const vuetify = createVuetify({
-    components,
-    directives,
-    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
-  })
+  const vuetify = createVuetify({ ...vuetifyOptions, components, directives })
   const plugins = [vuetify, ...(getActivePinia() ? [getActivePinia()!] : [])]
   return mount(component, {
     ...options,

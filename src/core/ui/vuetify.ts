@@ -1,24 +1,37 @@
-import { createVuetify } from 'vuetify'
-import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { createVuetify, type VuetifyOptions } from 'vuetify'
+import { mdi } from 'vuetify/iconsets/mdi-svg'
+import { mdiChevronLeft, mdiChevronRight, mdiPageFirst, mdiPageLast } from '@mdi/js'
 import 'vuetify/styles'
 
-export function buildVuetify() {
-  return createVuetify({
-    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
-    theme: {
-      defaultTheme: 'pelora',
-      themes: {
-        pelora: {
-          dark: false,
-          colors: {
-            primary: '#2e7d32',
-            secondary: '#8bc34a',
-            error: '#ff0000',
-            warning: '#ffc106',
-            success: '#44a047',
-          },
+// Only the icons Vuetify's own components in use draw (v-pagination's arrows), so the first screen
+// does not carry every alias's path. A component that needs another alias adds it here.
+const aliases = {
+  first: mdiPageFirst,
+  prev: mdiChevronLeft,
+  next: mdiChevronRight,
+  last: mdiPageLast,
+}
+
+/** Icons and theme, shared with the component tests' Vuetify. */
+export const vuetifyOptions = {
+  icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+  theme: {
+    defaultTheme: 'pelora',
+    themes: {
+      pelora: {
+        dark: false,
+        colors: {
+          primary: '#2e7d32',
+          secondary: '#8bc34a',
+          error: '#ff0000',
+          warning: '#ffc106',
+          success: '#44a047',
         },
       },
     },
-  })
+  },
+} satisfies VuetifyOptions
+
+export function buildVuetify() {
+  return createVuetify(vuetifyOptions)
 }
