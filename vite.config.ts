@@ -1,35 +1,41 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { demoPlatform } from './mocks/vite-plugin.ts'
+import { platformAddressProblem } from './src/core/env.ts'
 
-export default defineConfig({
-  // The phone app opens index.html from its own files, so every asset address is relative.
-  base: './',
-  plugins: [
-    vue(),
-    vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
-    demoPlatform(),
-  ],
-  // Every component is a <script setup> one, so Vue's options API and its production debugging hooks
-  // are left out of the bundle.
-  define: {
-    __VUE_OPTIONS_API__: false,
-    __VUE_PROD_DEVTOOLS__: false,
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-  },
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  // Some platform addresses given and others not would point one build at two platforms.
+  const problem = platformAddressProblem(loadEnv(mode, process.cwd(), 'VITE_'))
+  if (problem) throw new Error(problem)
+  return {
+    // The phone app opens index.html from its own files, so every asset address is relative.
+    base: './',
+    plugins: [
+      vue(),
+      vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
+      demoPlatform(),
+    ],
+    // Every component is a <script setup> one, so Vue's options API and its production debugging hooks
+    // are left out of the bundle.
+    define: {
+      __VUE_OPTIONS_API__: false,
+      __VUE_PROD_DEVTOOLS__: false,
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
     },
-  },
-  // The demo platform answers CORS itself, for a build opened from files.
-  // Vuetify's components are imported as the templates use them; bundling them all up front spares
-  // the dev server a reload each time a screen uses one for the first time.
-  optimizeDeps: { include: ['vuetify/components/*', 'vuetify/directives/*', 'sweetalert2'] },
-  server: { port: 5173, strictPort: false, cors: false },
-  preview: { port: 4173, cors: false },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      },
+    },
+    // The demo platform answers CORS itself, for a build opened from files.
+    // Vuetify's components are imported as the templates use them; bundling them all up front spares
+    // the dev server a reload each time a screen uses one for the first time.
+    optimizeDeps: { include: ['vuetify/components/*', 'vuetify/directives/*', 'sweetalert2'] },
+    server: { port: 5173, strictPort: false, cors: false },
+    preview: { port: 4173, cors: false },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+  }
 })
