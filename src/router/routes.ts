@@ -89,14 +89,16 @@ type ParamOf<S extends string> = S extends `${infer Name}?`
   ? { name: Name; optional: true }
   : { name: S; optional: false }
 
-type Required<P extends string> = Extract<ParamsIn<P>, { optional: false }>['name']
-type Optional<P extends string> = Extract<ParamsIn<P>, { optional: true }>['name']
+type RequiredParams<P extends string> = Extract<ParamsIn<P>, { optional: false }>['name']
+type OptionalParams<P extends string> = Extract<ParamsIn<P>, { optional: true }>['name']
 
 type Flat<T> = { [K in keyof T]: T[K] }
 type RawParams<P extends string> = Flat<
-  { [K in Required<P>]: string | number } & { [K in Optional<P>]?: string | number | null }
+  { [K in RequiredParams<P>]: string | number } & { [K in OptionalParams<P>]?: string | number | null }
 >
-type Params<P extends string> = Flat<{ [K in Required<P>]: string } & { [K in Optional<P>]?: string }>
+type Params<P extends string> = Flat<
+  { [K in RequiredParams<P>]: string } & { [K in OptionalParams<P>]?: string }
+>
 
 /** The typed route map, so that router.push, router-link and useRoute know every name and its params. */
 export type RouteNamedMap = {

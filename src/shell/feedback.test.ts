@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { screen } from '@testing-library/dom'
@@ -8,16 +8,12 @@ import { useCommonStore } from '@/store/Common'
 import CustomToast from './CustomToast.vue'
 import LoadingDialog from './LoadingDialog.vue'
 
-// Vuetify's overlays read the global visualViewport, which happy-dom does not define.
-beforeEach(() => vi.stubGlobal('visualViewport', undefined))
-
 // Undone even when an assertion fails, so no timer or mounted component reaches the next test.
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
-  document.body.innerHTML = ''
 })
 
 const toastText = () => document.querySelector('.custom-toast .toast-text')?.textContent ?? null

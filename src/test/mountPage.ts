@@ -48,5 +48,4 @@ export async function mountPage(page: Component, { path }: PageOptions): Promise
 /** Run after each test (the test set-up does), so a failed test leaves no page behind. */
 export function unmountPages(): void {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  document.body.innerHTML = ''
 }

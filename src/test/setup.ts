@@ -24,6 +24,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   unmountPages()
+  // Whatever a test attached (overlays and pop-ups land at the end of the body) goes with it.
+  document.body.innerHTML = ''
   demoServer.resetHandlers()
 })
 afterAll(() => demoServer.close())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { VDialog, VImg } from 'vuetify/components'
@@ -25,14 +25,6 @@ function zoomOpen(): boolean {
   const content = document.querySelector<HTMLElement>('.v-dialog .v-overlay__content')
   return !!content && content.style.display !== 'none' && !content.hasAttribute('inert')
 }
-
-// Vuetify's overlays read the global visualViewport, which happy-dom does not define.
-beforeEach(() => vi.stubGlobal('visualViewport', undefined))
-
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('ImageZoom inline picture', () => {
   it.each([

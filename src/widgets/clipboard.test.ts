@@ -59,7 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   delete (navigator as unknown as Record<string, unknown>).clipboard
   delete (document as unknown as Record<string, unknown>).execCommand
-  document.body.innerHTML = ''
 })
 
 describe('v-clipboard with the Clipboard API', () => {
