@@ -160,7 +160,9 @@ export function createFakeFacebookPlugin(script: SignInScript<FakeFacebookProfil
       fake.calls.api.push([path, permissions])
       const s = fake.script
       if (s.outcome !== 'profile') return Promise.reject(new Error('Not signed in'))
-      const { accessToken: _token, ...graph } = s.profile
+      // The Graph answer carries the profile, not the token.
+      const graph: FacebookGraphProfile = { ...s.profile }
+      delete (graph as FakeFacebookProfile).accessToken
       return Promise.resolve(graph)
     },
   }
