@@ -1,6 +1,15 @@
 // Material icon names that store actions and screens pass around ("info", "report_problem", ...),
 // drawn from bundled SVG paths so that no icon font has to load.
-import { mdiAlert, mdiCheck, mdiClose, mdiContentSave, mdiEmail, mdiInformation } from '@mdi/js'
+import {
+  mdiAlert,
+  mdiCheck,
+  mdiClose,
+  mdiContentSave,
+  mdiEmail,
+  mdiEye,
+  mdiEyeOff,
+  mdiInformation,
+} from '@mdi/js'
 
 const byName: Record<string, string> = {
   info: mdiInformation,
@@ -9,6 +18,8 @@ const byName: Record<string, string> = {
   mail: mdiEmail,
   save: mdiContentSave,
   check: mdiCheck,
+  visibility: mdiEye,
+  visibility_off: mdiEyeOff,
 }
 
 /** The SVG path of a material icon name; an empty or unknown name shows "info". */
