@@ -2,12 +2,14 @@
 // drawn from bundled SVG paths so that no icon font has to load.
 import {
   mdiAlert,
+  mdiApple,
   mdiCheck,
   mdiClose,
   mdiContentSave,
   mdiEmail,
   mdiEye,
   mdiEyeOff,
+  mdiFacebook,
   mdiInformation,
 } from '@mdi/js'
 
@@ -20,6 +22,8 @@ const byName: Record<string, string> = {
   check: mdiCheck,
   visibility: mdiEye,
   visibility_off: mdiEyeOff,
+  facebook: mdiFacebook,
+  apple: mdiApple,
 }
 
 /** The SVG path of a material icon name; an empty or unknown name shows "info". */
