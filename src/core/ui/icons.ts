@@ -7,6 +7,8 @@ import {
   mdiClose,
   mdiContentSave,
   mdiEmail,
+  mdiEye,
+  mdiEyeOff,
   mdiFacebook,
   mdiInformation,
 } from '@mdi/js'
@@ -18,6 +20,8 @@ const byName: Record<string, string> = {
   mail: mdiEmail,
   save: mdiContentSave,
   check: mdiCheck,
+  visibility: mdiEye,
+  visibility_off: mdiEyeOff,
   facebook: mdiFacebook,
   apple: mdiApple,
 }
