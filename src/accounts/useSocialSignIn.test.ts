@@ -93,16 +93,19 @@ interface Where {
 }
 
 let reload: ReturnType<typeof vi.spyOn>
-let alert: ReturnType<typeof vi.spyOn>
+let alert: ReturnType<typeof vi.fn>
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   localStorage.setItem('lang', 'en')
   reload = vi.spyOn(page, 'reload').mockImplementation(() => {})
-  alert = vi.spyOn(window, 'alert').mockImplementation(() => {})
+  // The page's plain alert box, which the test page does not have.
+  alert = vi.fn()
+  vi.stubGlobal('alert', alert)
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   setBridge(null)
   setPopupSignIn(null)
   setFacebookPlugin(null)
@@ -291,7 +294,10 @@ it('the credential reaches the platform only: nothing stored keeps it, nothing l
   const { router } = await tap(iphone, 'Continue with Apple ID')
   await waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
   expect(localStorage.getItem('api_token')).not.toBeNull()
-  const kept = JSON.stringify({ ...localStorage }) + JSON.stringify(useCommonStore().$state) + JSON.stringify(useUserStore().$state)
+  const kept =
+    JSON.stringify({ ...localStorage }) +
+    JSON.stringify(useCommonStore().$state) +
+    JSON.stringify(useUserStore().$state)
   const logged = JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls])
   expect([kept.includes('demo:apple'), logged.includes('demo:apple')]).toEqual([false, false])
 })
