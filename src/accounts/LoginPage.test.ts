@@ -11,7 +11,6 @@ import LoginPage from './LoginPage.vue'
 // The social buttons have tests of their own; here they would only reach for their sign-in services.
 vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
 
-
 function setWidth(width: number) {
   window.happyDOM?.setViewport({ width, height: 900 })
 }
