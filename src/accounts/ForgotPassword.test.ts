@@ -38,7 +38,7 @@ describe('forgotten password', () => {
     await vi.waitFor(() =>
       expect(common.miniAlert).toMatchObject({ model: true, color: 'lsea', icon: 'mail' }),
     )
-    expect(common.miniAlert.text).not.toBe('')
+    expect(common.miniAlert.text).toBe('ระบบได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปที่อีเมลของคุณแล้ว กรุณาตรวจสอบกล่องจดหมาย')
     expect(sent().map((r) => JSON.parse(r.body))).toEqual([{ email: 'somchai@example.com' }])
     expect(useUserStore().forgot_password.email).toBe('')
   })
