@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { sendAs } from '@/test/token'
 import { page } from '@/core/web/page'
@@ -15,7 +16,7 @@ vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', rend
 const LABELS = ['รหัสผ่านเดิม', 'รหัสผ่านใหม่', 'ยืนยันรหัสผ่านใหม่']
 
 async function openPage(width = 1280) {
-  window.happyDOM?.setViewport({ width, height: 900 })
+  setWindowWidth(width)
   return mountPage(ChangePasswordPage, { path: '/change_password' })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
@@ -11,7 +12,7 @@ import ForgotPasswordPage from './ForgotPasswordPage.vue'
 vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
 
 async function openAt(width: number) {
-  window.happyDOM?.setViewport({ width, height: 900 })
+  setWindowWidth(width)
   return mountPage(ForgotPasswordPage, { path: '/forgot_password' })
 }
 

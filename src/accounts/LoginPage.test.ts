@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { page } from '@/core/web/page'
 import { device } from '@/platform/device'
@@ -11,17 +12,13 @@ import LoginPage from './LoginPage.vue'
 // The social buttons have tests of their own; here they would only reach for their sign-in services.
 vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
 
-function setWidth(width: number) {
-  window.happyDOM?.setViewport({ width, height: 900 })
-}
-
 async function type(field: HTMLElement, value: string) {
   ;(field as HTMLInputElement).value = value
   await fireEvent.input(field)
 }
 
 async function openLogin(width: number) {
-  setWidth(width)
+  setWindowWidth(width)
   return mountPage(LoginPage, { path: '/login' })
 }
 
