@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
+import { sendAs } from '@/test/token'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
 import ChangePasswordPage from './ChangePasswordPage.vue'
 import LogoutPage from './LogoutPage.vue'
 
+// A change ends on the login page; its social buttons have tests of their own.
+vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
+
 const LABELS = ['รหัสผ่านเดิม', 'รหัสผ่านใหม่', 'ยืนยันรหัสผ่านใหม่']
 
 async function openPage(width = 1280) {
-  window.happyDOM?.setViewport({ width, height: 900 })
+  setWindowWidth(width)
   return mountPage(ChangePasswordPage, { path: '/change_password' })
 }
 
@@ -32,18 +37,16 @@ beforeEach(() => {
   replace = vi.spyOn(page, 'replace').mockImplementation(() => {})
   localStorage.setItem('api_token', '"demo-token-consumer"')
   localStorage.setItem('userlogin', JSON.stringify({ id: 101 }))
+  sendAs('demo-token-consumer')
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('change password', () => {
   it('after the change logs out, opens /login and reloads 2000 ms later', async () => {
     localStorage.setItem('cart_id', '3')
     const { screen, router } = await openPage()
     await fill(screen, ['demo1234', 'newpass99', 'newpass99'])
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const timers = vi.spyOn(window, 'setTimeout')
     await fireEvent.click(screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
     expect(JSON.parse(changes()[0]!.body)).toEqual({
@@ -53,14 +56,14 @@ describe('change password', () => {
     })
     for (const key of ['api_token', 'userlogin', 'cart_id']) expect(localStorage.getItem(key)).toBeNull()
     expect(useUserStore().change_password).toEqual({ password: '', new_password: '', confirm_password: '' })
-    vi.advanceTimersByTime(1999)
+    // The reload waits on the login page (the browser tests watch the real 2 s on Playwright's clock).
     expect(reload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    const [wait] = timers.mock.calls.find(([, ms]) => ms === 2000)!
+    ;(wait as () => void)()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it('sends short, empty and mismatched values as they are; a refusal keeps them and the session', async () => {
-    addFault({ path: '/user/change_password', errorEnvelope: 'รหัสผ่านเดิมไม่ถูกต้อง' })
     const { screen, router } = await openPage()
     await fill(screen, ['', 'abc', 'abd'])
     await fireEvent.click(screen.getByRole('button', { name: 'บันทึกข้อมูล' }))

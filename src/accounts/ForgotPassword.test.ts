@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
@@ -11,7 +12,7 @@ import ForgotPasswordPage from './ForgotPasswordPage.vue'
 vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
 
 async function openAt(width: number) {
-  window.happyDOM?.setViewport({ width, height: 900 })
+  setWindowWidth(width)
   return mountPage(ForgotPasswordPage, { path: '/forgot_password' })
 }
 
@@ -38,7 +39,7 @@ describe('forgotten password', () => {
     await vi.waitFor(() =>
       expect(common.miniAlert).toMatchObject({ model: true, color: 'lsea', icon: 'mail' }),
     )
-    expect(common.miniAlert.text).not.toBe('')
+    expect(common.miniAlert.text).toBe('ระบบได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปที่อีเมลของคุณแล้ว กรุณาตรวจสอบกล่องจดหมาย')
     expect(sent().map((r) => JSON.parse(r.body))).toEqual([{ email: 'somchai@example.com' }])
     expect(useUserStore().forgot_password.email).toBe('')
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { page } from '@/core/web/page'
 import { device } from '@/platform/device'
@@ -11,17 +12,13 @@ import LoginPage from './LoginPage.vue'
 // The social buttons have tests of their own; here they would only reach for their sign-in services.
 vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
 
-function setWidth(width: number) {
-  window.happyDOM?.setViewport({ width, height: 900 })
-}
-
 async function type(field: HTMLElement, value: string) {
   ;(field as HTMLInputElement).value = value
   await fireEvent.input(field)
 }
 
 async function openLogin(width: number) {
-  setWidth(width)
+  setWindowWidth(width)
   return mountPage(LoginPage, { path: '/login' })
 }
 
@@ -92,6 +89,17 @@ describe.each([
     expect(reload).not.toHaveBeenCalled()
   })
 
+  it('a right login stores the token as JSON text and the record without it, and reloads', async () => {
+    const { screen } = await openLogin(width)
+    await fillAndSubmit(screen, 'somchai@example.com', 'demo1234')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled())
+    expect(localStorage.getItem('api_token')).toBe('"demo-token-consumer"')
+    const stored = JSON.parse(localStorage.getItem('userlogin')!)
+    expect(stored).toMatchObject({ id: 101, username: 'somchai' })
+    expect(stored).not.toHaveProperty('api_token')
+    expect(useUserStore().userLogin.password).toBe('')
+  })
+
   it('disables its submit while the login is under way, so a second tap sends nothing', async () => {
     addFault({ path: '/user/login', delayMs: 150, errorEnvelope: 'ไม่ถูกต้อง' })
     const { screen } = await openLogin(width)
@@ -101,5 +109,31 @@ describe.each([
     await fireEvent.submit(submit.closest('form')!)
     await vi.waitFor(() => expect(submit.hasAttribute('disabled')).toBe(false))
     expect(loginRequests()).toHaveLength(1)
+  })
+})
+
+describe('phone login form', () => {
+  it('moves on to the home page after a refused and then a right attempt, and only then', async () => {
+    const { screen, router } = await openLogin(390)
+    await fillAndSubmit(screen, 'somchai', 'wrong-password')
+    await vi.waitFor(() => expect(useUserStore().isLogin).toBe(true))
+    expect(router.currentRoute.value.path).toBe('/login')
+    await fillAndSubmit(screen, 'somchai', 'demo1234')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
+    expect(useUserStore().isLogin).toBe(false)
+    expect(reload).toHaveBeenCalled()
+  })
+
+  it.each([
+    { fault: { network: true }, what: 'no answer' },
+    { fault: { status: 500 }, what: 'a server error' },
+  ])('stays after $what, as after a refusal', async ({ fault }) => {
+    addFault({ path: '/user/login', ...fault })
+    const { screen, router } = await openLogin(390)
+    await fillAndSubmit(screen, 'somchai', 'demo1234')
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.color).toBe('lnot'))
+    expect(useUserStore().isLogin).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(reload).not.toHaveBeenCalled()
   })
 })
