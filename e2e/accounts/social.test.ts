@@ -2,6 +2,7 @@
 // window.__peloraFakes (the real ones would open Facebook's and Apple's pages); everything else is the
 // app against the demo platform, up to the restart with the new session.
 import type { Page } from '@playwright/test'
+import { socialButtons, storageOf } from '../pages/socialSignIn'
 import { test, expect } from '../fixtures'
 import type { SignInScript, FakePopupProfile } from '../../src/platform/fakes'
 import type { PeloraFakes } from '../../src/platform/testDoor'
@@ -64,10 +65,6 @@ async function script(page: Page, s: SignInScript<FakePopupProfile>) {
   await page.evaluate((given) => (window as FakesWindow).__peloraFakes!.popupSignIn(given), s)
 }
 
-const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>)
-
-const socialButtons = (page: Page) => page.getByRole('button', { name: /Facebook|Apple ID/ })
-
 /** Signs in with a tap and waits for the restart to land on the home page, logged in. */
 async function signInAndRestart(page: Page, button: string) {
   const restarted = page.waitForEvent('load')
@@ -86,7 +83,7 @@ test.describe('desktop login page', () => {
     await script(page, { outcome: 'profile', profile: facebookMember })
     await signInAndRestart(page, 'Register using Facebook')
 
-    const stored = await storage(page)
+    const stored = await storageOf(page)
     const token = JSON.parse(stored.api_token!) as string
     expect(JSON.parse(stored.userlogin!)).toMatchObject({
       fullname: 'Somsri Jaidee',
@@ -111,7 +108,7 @@ test.describe('desktop login page', () => {
     await expect(socialButtons(page)).toHaveText(['Register using Facebook', 'Register using Apple ID'])
     await script(page, { outcome: 'profile', profile: appleMember })
     await signInAndRestart(page, 'Register using Apple ID')
-    const stored = await storage(page)
+    const stored = await storageOf(page)
     expect(JSON.parse(stored.userlogin!)).toMatchObject({
       fullname: 'Malee Suksai',
       email: 'malee.apple@example.com',
@@ -130,7 +127,7 @@ test.describe('desktop login page', () => {
     await page.getByRole('button', { name: 'Register using Facebook' }).click()
     await expect.poll(() => alerts).toEqual(['Oops. Firebase: Error (auth/popup-closed-by-user).'])
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await storage(page)).not.toHaveProperty('api_token')
+    expect(await storageOf(page)).not.toHaveProperty('api_token')
   })
 })
 
@@ -142,7 +139,7 @@ test.describe('phone form in a browser', () => {
     await expect(socialButtons(page)).toHaveText(['Continue with Facebook', 'Register using Apple ID'])
     await script(page, { outcome: 'profile', profile: appleMember })
     await signInAndRestart(page, 'Register using Apple ID')
-    expect(JSON.parse((await storage(page)).userlogin!)).toMatchObject({ fullname: 'Malee Suksai' })
+    expect(JSON.parse((await storageOf(page)).userlogin!)).toMatchObject({ fullname: 'Malee Suksai' })
   })
 
   test('an Android browser gets Facebook only, in Thai by default, and its pop-up signs in', async ({
@@ -154,7 +151,7 @@ test.describe('phone form in a browser', () => {
     await expect(socialButtons(page)).toHaveText(['ลงชื่อเข้าใช้งานผ่าน Facebook'])
     await script(page, { outcome: 'profile', profile: facebookMember })
     await signInAndRestart(page, 'ลงชื่อเข้าใช้งานผ่าน Facebook')
-    expect(JSON.parse((await storage(page)).api_token!)).toEqual(expect.any(String))
+    expect(JSON.parse((await storageOf(page)).api_token!)).toEqual(expect.any(String))
     expect((await demo.log()).filter((r) => r.path.endsWith('/user/authen/facebook'))).toHaveLength(1)
   })
 })

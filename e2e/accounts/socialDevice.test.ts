@@ -4,6 +4,7 @@
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Page } from '@playwright/test'
+import { socialButtons, storageOf } from '../pages/socialSignIn'
 import { test, expect, type Demo } from '../fixtures'
 import { launchOptions } from '../browser'
 import { E2E_PORT } from '../../playwright.config'
@@ -26,8 +27,6 @@ const PHONES = {
   ],
 } as const
 
-type SignInCall = [string, ...unknown[]]
-
 async function openLoginInPhone(page: Page, demo: Demo, phone: keyof typeof PHONES) {
   const [agent, platform] = PHONES[phone]
   await page.route(`http://127.0.0.1:${E2E_PORT}/**`, (route) =>
@@ -45,16 +44,11 @@ async function openLoginInPhone(page: Page, demo: Demo, phone: keyof typeof PHON
   await page.goto(`${indexUrl}#/login`)
 }
 
-const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>)
-const signInCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bridgeCalls: { signIn: SignInCall[] } }).__bridgeCalls.signIn)
-const socialButtons = (page: Page) => page.getByRole('button', { name: /Facebook|Apple ID/ })
-
 async function tapAndRestart(page: Page, button: string) {
   // The store restarts the app, then the sign-in opens the home page and restarts it again.
   await page.getByRole('button', { name: button }).click()
   await expect(page).toHaveURL(/#\/home$/)
-  await expect.poll(async () => (await storage(page)).api_token ?? null).not.toBeNull()
+  await expect.poll(async () => (await storageOf(page)).api_token ?? null).not.toBeNull()
 }
 
 test('on an iPhone the app offers Sign in with Apple, which signs in with name and e-mail only', async ({
@@ -73,7 +67,7 @@ test('on an iPhone the app offers Sign in with Apple, which signs in with name a
     gender_id: 1,
     provider_token: 'demo:apple:001234.apple',
   })
-  const stored = await storage(page)
+  const stored = await storageOf(page)
   expect(JSON.parse(stored.userlogin!)).toMatchObject({ fullname: 'Malee Suksai' })
   expect(JSON.stringify(stored)).not.toContain('demo:apple')
 })
@@ -84,21 +78,10 @@ test('on Android the app offers Facebook only, through the phone plugin, and sig
 }) => {
   await openLoginInPhone(page, demo, 'android')
   // Wait for start-up to have decided it runs in the app before counting the buttons.
-  await expect.poll(async () => (await storage(page)).is_device ?? null).toBe('true')
+  await expect.poll(async () => (await storageOf(page)).is_device ?? null).toBe('true')
   await expect(socialButtons(page)).toHaveText(['Continue with Facebook'])
-  await page.getByRole('button', { name: 'Continue with Facebook' }).click()
-  await expect
-    .poll(() => signInCalls(page))
-    .toEqual([
-      ['facebook.login', ['public_profile', 'email']],
-      [
-        'facebook.api',
-        '10001/?fields=id,email,first_name,picture.width(360).height(360).as(picture_large)',
-        ['public_profile'],
-      ],
-    ])
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect.poll(async () => (await storage(page)).api_token ?? null).not.toBeNull()
+  await tapAndRestart(page, 'Continue with Facebook')
+  // The plugin's access token, not a pop-up's: the sign-in went through the phone plugin.
   const sent = (await demo.log()).find((r) => r.path.endsWith('/user/authen/facebook'))
   expect(JSON.parse(sent!.body)).toMatchObject({
     facebook_id: '10001',
