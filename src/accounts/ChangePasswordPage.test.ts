@@ -10,9 +10,6 @@ import { useUserStore } from '@/store/User'
 import ChangePasswordPage from './ChangePasswordPage.vue'
 import LogoutPage from './LogoutPage.vue'
 
-// A change ends on the login page; its social buttons have tests of their own.
-vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
-
 const LABELS = ['รหัสผ่านเดิม', 'รหัสผ่านใหม่', 'ยืนยันรหัสผ่านใหม่']
 
 async function openPage(width = 1280) {

@@ -8,9 +8,6 @@ import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
 import ForgotPasswordPage from './ForgotPasswordPage.vue'
 
-// "Back" leads to the login page; its social buttons have tests of their own.
-vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
-
 async function openAt(width: number) {
   setWindowWidth(width)
   return mountPage(ForgotPasswordPage, { path: '/forgot_password' })

@@ -9,9 +9,6 @@ import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
 import LoginPage from './LoginPage.vue'
 
-// The social buttons have tests of their own; here they would only reach for their sign-in services.
-vi.mock('./LoginFormSocial.vue', () => ({ default: { name: 'SocialButtons', render: () => null } }))
-
 async function type(field: HTMLElement, value: string) {
   ;(field as HTMLInputElement).value = value
   await fireEvent.input(field)
