@@ -138,7 +138,8 @@ describe('what a page loaded and painted', () => {
                   node: {
                     type: 'node',
                     selector: 'div.home-picture > img',
-                    snippet: '<img src="data:image/svg+xml,%3csvg%20xmlns=%27http://www.w3.org/2000/svg%27%3e" width="800">',
+                    snippet:
+                      '<img src="data:image/svg+xml,%3csvg%20xmlns=%27http://www.w3.org/2000/svg%27%3e" width="800">',
                     nodeLabel: 'Shopping',
                   },
                 },

@@ -337,7 +337,9 @@ async function lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, pa
   console.log(`  median: ${formatFigures(med)}${of}`)
   const js = measure(loaded?.js ?? [])
   const css = measure(loaded?.css ?? [])
-  console.log(`  loaded: JS ${kB(js.gzip)} kB gzip in ${js.files} files, CSS ${kB(css.gzip)} kB gzip in ${css.files} files`)
+  console.log(
+    `  loaded: JS ${kB(js.gzip)} kB gzip in ${js.files} files, CSS ${kB(css.gzip)} kB gzip in ${css.files} files`,
+  )
   for (const element of lcpElements) console.log(`  LCP element: ${element}`)
   if (lcpElements.length === 0) console.log('  LCP element: none named')
   return { page: page.name, url, ...meta, runs, median: med, loaded: { ...loaded, js, css }, lcpElements }
@@ -349,7 +351,8 @@ async function allPages(origin, chromePath) {
     import('chrome-launcher'),
   ])
   const results = []
-  for (const page of PAGES) results.push(await lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, page))
+  for (const page of PAGES)
+    results.push(await lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, page))
   console.log('\nPer page (median)              score     LCP ms    TBT ms    CLS   JS gzip kB  CSS gzip kB')
   for (const r of results) {
     const m = r.median

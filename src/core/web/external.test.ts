@@ -71,7 +71,8 @@ describe('openExternal', () => {
       openInApp: bridge.calls.openInApp,
       openSystem: bridge.calls.openSystem,
     }).toEqual(expected)
-    if (expected.tab) expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer')
+    if (expected.tab)
+      expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer')
   })
 
   it('opens a new tab by default, also with the real browser fallback', () => {

@@ -10,7 +10,11 @@ import { readRaw } from './storage'
  * 'app' and 'system' open a new tab.
  * Any other scheme (javascript:, data:, file:, relative text, malformed) opens nothing and returns false.
  */
-export function openExternal(url: string, where: 'tab' | 'app' | 'system' = 'tab', options?: string): boolean {
+export function openExternal(
+  url: string,
+  where: 'tab' | 'app' | 'system' = 'tab',
+  options?: string,
+): boolean {
   if (!isWebAddress(url)) return false
   const bridge = getBridge()
   if (where === 'tab' || !bridge.present()) return openTab(url)
