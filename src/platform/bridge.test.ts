@@ -186,7 +186,7 @@ describe('the shell bridge', () => {
     await expect(pending.subscribe).rejects.toThrow()
     await expect(pending.token).resolves.toBeNull()
     // Without the in-app browser the link still opens.
-    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener,noreferrer')
   })
 })
 
@@ -212,7 +212,7 @@ describe('the browser fallback', () => {
       const { getBridge } = await loadBridge()
       getBridge()[method]('http://example.org/doc.pdf')
       getBridge()[method]('data:text/html,x')
-      expect(open.mock.calls).toEqual([['http://example.org/doc.pdf', '_blank', 'noopener']])
+      expect(open.mock.calls).toEqual([['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer']])
     },
   )
 })

@@ -71,15 +71,16 @@ describe('openExternal', () => {
       openInApp: bridge.calls.openInApp,
       openSystem: bridge.calls.openSystem,
     }).toEqual(expected)
-    if (expected.tab) expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener')
+    if (expected.tab)
+      expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer')
   })
 
   it('opens a new tab by default, also with the real browser fallback', () => {
     expect(openExternal('http://example.org/doc.pdf')).toBe(true)
     expect(openExternal('http://example.org/doc.pdf', 'app')).toBe(true)
     expect(open.mock.calls).toEqual([
-      ['http://example.org/doc.pdf', '_blank', 'noopener'],
-      ['http://example.org/doc.pdf', '_blank', 'noopener'],
+      ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
+      ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
     ])
   })
 })
