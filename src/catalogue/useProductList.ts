@@ -4,7 +4,8 @@ import { computed, inject, onBeforeUnmount, provide, reactive, ref, type Injecti
 import { lang } from '@/core/ui/lang'
 import { BREAKPOINTS, useLayout } from '@/core/ui/layout'
 import { useCommonStore } from '@/store/Common'
-import { useProductStore } from '@/store/Product'
+import type { Outcome } from '@/store/action'
+import { emptyProductPage, useProductStore, type SortBy } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 
 /** Entries each filter section shows before "See more >". */
@@ -79,10 +80,10 @@ function createProductList() {
     }
   }
 
-  async function widePage(): Promise<void> {
+  async function widePage(): Promise<Outcome> {
     widePending.value++
     try {
-      await product.getProductPagination()
+      return await product.getProductPagination()
     } finally {
       widePending.value--
     }
@@ -175,7 +176,7 @@ function createProductList() {
     void widePage()
   }
 
-  async function changeSortBy(field: string): Promise<void> {
+  async function changeSortBy(field: SortBy): Promise<void> {
     filter.sort_by = field
     await underOverlay(async () => {
       product.productInfiniteWeb = []
@@ -190,7 +191,8 @@ function createProductList() {
     if (widePending.value > 0) return
     await underOverlay(async () => {
       filter.page += 1
-      await widePage()
+      // A page that did not arrive is asked for again by the next press, not skipped.
+      if ((await widePage()) === 'failed') filter.page -= 1
     })
   }
 
@@ -287,9 +289,9 @@ function createProductList() {
 
   onBeforeUnmount(() => {
     cancelPause()
-    product.productAllListMobile = { status: '', data: { data: [] } } as typeof product.productAllListMobile
+    product.productAllListMobile = emptyProductPage()
     product.productInfinite = []
-    product.productAllList = { status: '', data: { data: [], total: 0 } } as typeof product.productAllList
+    product.productAllList = emptyProductPage()
   })
 
   return {

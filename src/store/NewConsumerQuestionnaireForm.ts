@@ -26,4 +26,5 @@ export const useNewConsumerQuestionnaireFormStore = defineStore('NewConsumerQues
   },
 })
 
-if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useNewConsumerQuestionnaireFormStore, import.meta.hot))
+if (import.meta.hot)
+  import.meta.hot.accept(acceptHMRUpdate(useNewConsumerQuestionnaireFormStore, import.meta.hot))
