@@ -39,6 +39,7 @@ const List = defineComponent({
     h(
       'div',
       {
+        class: 'v-application',
         style: 'display:grid;grid-template-columns:repeat(auto-fill,minmax(200px,1fr));gap:12px;padding:12px',
       },
       rows.map((row) => h(ProductCard, { key: row.id, ...cardInputs(row, row.id % 5 === 0) })),
@@ -47,11 +48,7 @@ const List = defineComponent({
 
 const pinia = createPinia()
 const router = createRouter({ history: createMemoryHistory(), routes })
-createApp(defineComponent({ setup: () => () => h('div', { class: 'v-application' }, h(List)) }))
-  .use(buildVuetify())
-  .use(pinia)
-  .use(router)
-  .mount('#app')
+createApp(List).use(buildVuetify()).use(pinia).use(router).mount('#app')
 
 const cart = useCartStore(pinia)
 const common = useCommonStore(pinia)
