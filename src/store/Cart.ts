@@ -171,7 +171,8 @@ export const useCartStore = defineStore('Cart', {
         tag: 'Cart/addDataToCart',
         overlay: false,
         needsToken: true,
-        exclusive: CART_KEYS.add,
+        // One add of a product at a time: a double tap sends it once, other cards stay free.
+        exclusive: `${CART_KEYS.add}:${this.dataCart.product_id}`,
         request: () => http.post(api('/cart'), this.dataCart),
         onAccept: (answer) => {
           this.addToCart = answer.data
