@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '../../src/core/hosts.ts'
 import { db } from '../db.ts'
-import { api, ok, refuse } from '../respond.ts'
+import { accountOf, api, ok, refuse, unauthorised } from '../respond.ts'
 import type { ProductFixture } from '../fixtures/catalogue.ts'
 
 const upstream = (path: string) => `*${DEMO_HOSTS.upstream}/public/api/v1${path}`
@@ -245,6 +245,34 @@ export const catalogueHandlers = [
     if (!product) return refuse('ไม่พบสินค้า')
     db.catalogue.views[product.id] = (db.catalogue.views[product.id] ?? 0) + 1
     return ok({ id: product.id, viewed: db.catalogue.views[product.id] })
+  }),
+  http.post(api('/product_review'), async ({ request }) => {
+    const account = accountOf(request)
+    if (!account) return unauthorised()
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const product = findProduct(body.product_id)
+    if (!product) return refuse('ไม่พบสินค้า')
+    if (!String(body.comment ?? '').trim()) return refuse('กรุณากรอกความคิดเห็น')
+    return ok({
+      product_id: product.id,
+      user_fullname: account.user.fullname,
+      rating: Number(body.rating) || 0,
+      comment: body.comment,
+    })
+  }),
+  http.post(api('/product_question'), async ({ request }) => {
+    const account = accountOf(request)
+    if (!account) return unauthorised()
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const product = findProduct(body.product_id)
+    if (!product) return refuse('ไม่พบสินค้า')
+    if (!String(body.question ?? '').trim()) return refuse('กรุณากรอกคำถาม')
+    return ok({
+      product_id: product.id,
+      user_fullname: account.user.fullname,
+      question: body.question,
+      answer: null,
+    })
   }),
   http.get(upstream('/predict_yield/havestId/:id'), ({ params }) => {
     const activities = db.catalogue.harvests[Number(params.id)] ?? []
