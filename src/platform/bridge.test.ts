@@ -18,7 +18,7 @@ function fire(type: string): void {
 }
 
 interface Shell {
-  opened: Array<[string, string]>
+  opened: Array<[string, string] | [string, string, string]>
   exitApp: ReturnType<typeof vi.fn>
   scan: ReturnType<typeof vi.fn>
   subscribe: ReturnType<typeof vi.fn>
@@ -37,7 +37,10 @@ function installShell(platformId = 'android'): Shell {
   globals.cordova = {
     platformId,
     getAppVersion: { getVersionNumber: (ok: (v: string) => void) => ok('2.3.4') },
-    InAppBrowser: { open: (url: string, target: string) => shell.opened.push([url, target]) },
+    InAppBrowser: {
+      open: (url: string, target: string, options?: string) =>
+        shell.opened.push(options === undefined ? [url, target] : [url, target, options]),
+    },
     plugins: { barcodeScanner: { scan: shell.scan } },
   }
   globals.FCMPlugin = {
@@ -131,6 +134,13 @@ describe('the shell bridge', () => {
       expect(shell.opened).toEqual([['https://example.org/trace?id=1', target]])
     },
   )
+
+  it('hands the in-app browser its feature text', async () => {
+    const shell = installShell()
+    const { getBridge } = await loadBridge()
+    getBridge().openInAppBrowser('https://example.org/a', 'location=no,toolbar=yes')
+    expect(shell.opened).toEqual([['https://example.org/a', '_blank', 'location=no,toolbar=yes']])
+  })
 
   it.each([
     ['a code', { text: 'P-123', format: 'QR_CODE', cancelled: false }, { text: 'P-123', cancelled: false }],

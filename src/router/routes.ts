@@ -35,7 +35,7 @@ const lines = [
   { path: '/forum_detail/:id', name: 'ForumDetail', props: true },
   { path: '/forum_search', name: 'ForumSearch', props: true },
   { path: '/forum_user', name: 'ForumUser', props: true },
-  { path: '/home', name: 'Home' },
+  { path: '/home', name: 'Home', page: () => import('@/catalogue/HomePage.vue') },
   { path: '/login', name: 'login' },
   { path: '/logout', name: 'logout' },
   { path: '/notify_news', name: 'NotifyNews', props: true },

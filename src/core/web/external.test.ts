@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge } from '@/platform/fakes'
 import { isWebAddress } from './address'
-import { openExternal } from './external'
+import { inAppBrowserOptions, openExternal } from './external'
 
 const accepted = [
   'https://example.org/',
@@ -82,5 +82,20 @@ describe('openExternal', () => {
       ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
       ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
     ])
+  })
+})
+
+describe('the in-app browser of the catalogue pages', () => {
+  it.each([
+    ['ios', 'location=no,toolbar=yes,footercolor=#00ff00'],
+    ['android', 'location=yes,toolbar=yes,footercolor=#00ff00'],
+    [null, 'location=yes,toolbar=yes,footercolor=#00ff00'],
+  ])('on %s it opens with "%s"', (platform, options) => {
+    if (platform) localStorage.setItem('device_platform', platform)
+    const bridge = createFakeBridge({ present: true })
+    setBridge(bridge)
+    expect(openExternal('https://example.org/travel', 'app', inAppBrowserOptions())).toBe(true)
+    expect(bridge.calls.openInApp).toEqual(['https://example.org/travel'])
+    expect(bridge.calls.inAppOptions).toEqual([options])
   })
 })
