@@ -64,6 +64,7 @@ function createProductList() {
   const widePending = ref(0)
   const narrowPending = ref(0)
   let pause: ReturnType<typeof setTimeout> | null = null
+  let closed = false
 
   /** The name of the breadcrumb's category; empty while the category list does not hold it. */
   const breadcrumb = computed(() => {
@@ -118,10 +119,16 @@ function createProductList() {
     filter.page = 1
     opening.value = true
     await underOverlay(async () => {
-      await category.getProductUnit()
-      await product.getShopAll()
-      await category.getGeoZone()
-      await product.getCompany()
+      // A list left while it opens asks for nothing more: its rows were emptied as it closed.
+      for (const step of [
+        category.getProductUnit,
+        product.getShopAll,
+        category.getGeoZone,
+        product.getCompany,
+      ]) {
+        await step()
+        if (closed) return
+      }
       product.productInfiniteWeb = []
       if (filter.shop_id === 0 || filter.shop_id === -1) filter.shop_id = 0
       breadcrumbId.value = filter.product_category_id
@@ -288,6 +295,7 @@ function createProductList() {
   }
 
   onBeforeUnmount(() => {
+    closed = true
     cancelPause()
     product.productAllListMobile = emptyProductPage()
     product.productInfinite = []
