@@ -115,6 +115,19 @@ function createProductList() {
     product.productInfinite = []
   }
 
+  // A page for a new filter empties the rows again as it is sent: an older filter's answer that came
+  // while the choice waited for its networks or shops must not stay in front of it. Once sent, the
+  // store drops any older answer still on its way.
+  function firstWidePage(): Promise<Outcome> {
+    freshWide()
+    return widePage()
+  }
+
+  function firstNarrowPage(): Promise<void> {
+    freshNarrow()
+    return narrowPage()
+  }
+
   async function load(): Promise<void> {
     filter.page = 1
     opening.value = true
@@ -153,7 +166,7 @@ function createProductList() {
       await product.getCompany()
       await product.getShopAll()
       filter.shop_id = 0
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -163,7 +176,7 @@ function createProductList() {
     await underOverlay(async () => {
       await product.getShopAll()
       filter.shop_id = 0
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -218,8 +231,7 @@ function createProductList() {
       breadcrumbId.value = 0
       await product.getCompany()
       await product.getShopAll()
-      product.productInfiniteWeb = []
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -241,8 +253,7 @@ function createProductList() {
       await product.getCompany()
       await product.getShopAll()
       filter.shop_id = 0
-      filter.page = 1
-      await narrowPage()
+      await firstNarrowPage()
     })
   }
 
@@ -252,7 +263,7 @@ function createProductList() {
     await underOverlay(async () => {
       await product.getShopAll()
       filter.shop_id = 0
-      await narrowPage()
+      await firstNarrowPage()
     })
   }
 
