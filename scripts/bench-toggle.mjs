@@ -61,6 +61,7 @@ export async function toggleFigure({ root, chromePath, cleanups, fail }) {
     () => document.querySelectorAll('.product-card').length === 600 && 'benchToggle' in window,
   )
   if (errors.length) fail(`the 600-card page failed: ${errors[0]}`)
+  const mountMs = await page.evaluate(() => window.benchMountMs)
   const times = []
   for (let i = 0; i < TOGGLES; i++) times.push(await page.evaluate(() => window.benchToggle()))
   await browser.close()
@@ -68,5 +69,6 @@ export async function toggleFigure({ root, chromePath, cleanups, fail }) {
   console.log(
     `  median ${med.toFixed(1)} ms (fastest ${Math.min(...times).toFixed(1)}, slowest ${Math.max(...times).toFixed(1)})`,
   )
-  return { cards: 600, toggles: TOGGLES, medianMs: med, timesMs: times }
+  console.log(`  (mounting the 600 cards took ${mountMs.toFixed(0)} ms)`)
+  return { cards: 600, toggles: TOGGLES, medianMs: med, timesMs: times, mountMs }
 }

@@ -48,7 +48,11 @@ const List = defineComponent({
 
 const pinia = createPinia()
 const router = createRouter({ history: createMemoryHistory(), routes })
-createApp(List).use(buildVuetify()).use(pinia).use(router).mount('#app')
+const app = createApp(List).use(buildVuetify()).use(pinia).use(router)
+const mountStart = performance.now()
+app.mount('#app')
+// Mounting is synchronous; the time to build 600 cards, for comparison between runs.
+window.benchMountMs = performance.now() - mountStart
 
 const cart = useCartStore(pinia)
 const common = useCommonStore(pinia)
@@ -65,6 +69,7 @@ let turn = 0
 declare global {
   interface Window {
     benchToggle: () => Promise<number>
+    benchMountMs: number
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
+import type { Router } from 'vue-router'
+import type { Pinia } from 'pinia'
 import { mountPage } from '@/test/mountPage'
 import { loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
@@ -11,12 +13,18 @@ function setWidth(width: number): void {
   window.dispatchEvent(new Event('resize'))
 }
 
+const listOpened = (router: Router) => waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
+
 async function showHome(width: number) {
   setWidth(width)
   const shown = await mountPage(HomePage, { path: '/home' })
+  // The page's own stores: a page of an earlier test that finishes loading late may make its own
+  // Pinia the active one again.
+  const pinia = (shown.wrapper.vm as unknown as { $pinia: Pinia }).$pinia
+  const stores = { product: useProductStore(pinia), categories: useProductCategoryStore(pinia) }
   // Both rows have their answers once their cards are there.
   await waitFor(() => expect(shown.screen.getAllByText('แนะนำ').length).toBeGreaterThan(8))
-  return shown
+  return { ...shown, ...stores }
 }
 
 const requests = (path: string) => loggedRequests().filter((r) => r.path.endsWith(path))
@@ -66,17 +74,16 @@ describe('the home page', () => {
   ])(
     'the category bar opens the product list filtered by %s, in place of the home page',
     async (_c, name, id) => {
-      const categories = useProductCategoryStore()
+      const { screen, router, categories, product } = await showHome(1280)
       await categories.getCategoryList()
-      const { screen, router } = await showHome(1280)
       const row = categories.categoryList.find((c) => c.name_th === name)!
       expect(row.id).toBe(id)
-      useProductStore().productAllType.product_category_id = 5
+      product.productAllType.product_category_id = 5
       const replace = vi.spyOn(router, 'replace')
-      await fireEvent.click(screen.getByRole('button', { name }))
-      expect(useProductStore().productAllType.product_category_id).toBe(id)
+      await fireEvent.click(await screen.findByRole('button', { name }))
+      expect(product.productAllType.product_category_id).toBe(id)
       expect(replace).toHaveBeenCalledOnce()
-      await waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
+      await listOpened(router)
     },
   )
 
@@ -84,22 +91,22 @@ describe('the home page', () => {
     ['View all recommended products >', 'ดูสินค้าแนะนำทั้งหมด >'],
     ['View all products >', 'ดูสินค้าทั้งหมด >'],
   ])('"%s" opens the whole list on all categories', async (_en, th) => {
-    const { screen, router } = await showHome(1280)
-    useProductStore().productAllType.product_category_id = 5
+    const { screen, router, product } = await showHome(1280)
+    product.productAllType.product_category_id = 5
     await fireEvent.click(screen.getByText(th))
-    expect(useProductStore().productAllType.product_category_id).toBe(0)
-    await waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
+    expect(product.productAllType.product_category_id).toBe(0)
+    await listOpened(router)
   })
 
   it('the Shopping tile and the shopping picture open the list without touching its filter', async () => {
-    const { screen, router } = await showHome(1280)
-    useProductStore().productAllType.product_category_id = 5
+    const { screen, router, product } = await showHome(1280)
+    product.productAllType.product_category_id = 5
     for (const target of screen.getAllByRole('button', { name: 'ช้อปปิ้ง' })) {
       await router.replace('/home')
       await fireEvent.click(target)
       await waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
     }
-    expect(useProductStore().productAllType.product_category_id).toBe(5)
+    expect(product.productAllType.product_category_id).toBe(5)
   })
 })
 
