@@ -1,13 +1,13 @@
 // Mounts a piece of the desktop chrome over a router view, on the real route table with every page
 // stubbed, so a test sees where the chrome sends the user without loading any screen.
-import { defineComponent, h, type Component } from 'vue'
+import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { screen } from '@testing-library/dom'
 import { VApp } from 'vuetify/components'
 import { routes } from '@/router/routes'
 import { mountWithKit } from '@/test/mount'
 
-const Blank = defineComponent({ render: () => h('div', { 'data-testid': 'page' }) })
+const Blank: Component = { render: () => h('div', { 'data-testid': 'page' }) }
 
 export const MEMBER = { id: 101, fullname: 'สมชาย ใจดี' }
 
@@ -24,7 +24,7 @@ export async function mountChrome(chrome: Component, path: string) {
   })
   await router.push(path)
   await router.isReady()
-  const Host = defineComponent({ render: () => h(VApp, () => [h(chrome), h(RouterView)]) })
+  const Host: Component = { render: () => h(VApp, () => [h(chrome), h(RouterView)]) }
   const wrapper = mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
   const moves: string[] = []
   const push = router.push.bind(router)
