@@ -1,6 +1,13 @@
 // The typed way to name a route: a misspelt name, a missing id or an unknown parameter fails the
 // type check rather than landing on the catch-all home page at run time.
-import { useRouter, type LocationQueryRaw, type RouteLocationRaw } from 'vue-router'
+import {
+  isNavigationFailure,
+  NavigationFailureType,
+  useRouter,
+  type LocationQueryRaw,
+  type NavigationFailure,
+  type RouteLocationRaw,
+} from 'vue-router'
 import type { RouteName, RouteNamedMap } from './routes'
 
 type ParamsOf<N extends RouteName> = RouteNamedMap[N]['paramsRaw']
@@ -17,11 +24,36 @@ export function routeTo<N extends RouteName>(name: N, ...[params, query]: ParamA
   return { name, params: params ?? {}, query } as RouteLocationRaw
 }
 
+type Navigation = Promise<NavigationFailure | void | undefined>
+
+/**
+ * A navigation to the route already shown is not an error: it is noted in the console and nothing
+ * else happens. Every other outcome reaches the caller unchanged.
+ */
+export function settle(navigation: Navigation): Navigation {
+  const duplicated = (failure: unknown) => {
+    if (!isNavigationFailure(failure, NavigationFailureType.duplicated)) return false
+    console.info(`[router] already on ${failure.to.fullPath}`)
+    return true
+  }
+  return navigation.then(
+    (failure) => {
+      duplicated(failure)
+      return failure
+    },
+    (error: unknown) => {
+      if (duplicated(error)) return error as NavigationFailure
+      throw error
+    },
+  )
+}
+
 /** Navigation by route name for screens: `go('ProductDetail', { id })`. */
 export function useNavigation() {
   const router = useRouter()
   return {
-    go: <N extends RouteName>(name: N, ...args: ParamArgs<N>) => router.push(routeTo(name, ...args)),
-    replace: <N extends RouteName>(name: N, ...args: ParamArgs<N>) => router.replace(routeTo(name, ...args)),
+    go: <N extends RouteName>(name: N, ...args: ParamArgs<N>) => settle(router.push(routeTo(name, ...args))),
+    replace: <N extends RouteName>(name: N, ...args: ParamArgs<N>) =>
+      settle(router.replace(routeTo(name, ...args))),
   }
 }

@@ -1,7 +1,7 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
-import { failure, runAction, type Outcome } from './action'
+import { failure, refusal, runAction, type Outcome } from './action'
 
 export interface NotifyNewsState {
   /** The number of unread notices as the server counts them. */
@@ -21,8 +21,10 @@ export const useNotifyNewsStore = defineStore('NotifyNews', {
         needsToken: true,
         request: () => http.get(api('/notify_news/total_unread')),
         onAccept: (answer) => {
-          this.NewTotalUnread = Number(answer.data) || 0
+          this.NewTotalUnread = answer.data as number
         },
+        // A refusal is not a failure: no screen shows the count, so nothing is said.
+        onRefuse: refusal.silent,
         onFail: failure.alert('notify_news_total_unread'),
       })
     },
