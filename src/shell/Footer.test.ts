@@ -20,7 +20,7 @@ async function showFooter(path = '/home') {
 }
 
 const entries = (nav: ReturnType<typeof within>) =>
-  nav.getAllByRole('listitem').map((item) => item.textContent!.trim())
+  nav.getAllByRole('listitem').map((item: HTMLElement) => item.textContent!.trim())
 
 afterEach(() => vi.restoreAllMocks())
 

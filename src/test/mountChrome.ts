@@ -10,7 +10,7 @@ import { routes } from '@/router/routes'
 import { guard } from '@/router/router'
 import { mountWithKit } from './mount'
 
-const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div', { 'data-page': '' }) })
+const EmptyPage = () => h('div', { 'data-page': '' })
 
 export async function mountChrome(chrome: Component, { path }: { path: string }) {
   const router = createRouter({
