@@ -1,15 +1,24 @@
 import { createVuetify, type VuetifyOptions } from 'vuetify'
 import { mdi } from 'vuetify/iconsets/mdi-svg'
-import { mdiChevronLeft, mdiChevronRight, mdiPageFirst, mdiPageLast } from '@mdi/js'
+import {
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiPageFirst,
+  mdiPageLast,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
+} from '@mdi/js'
 import 'vuetify/styles'
 
-// Only the icons Vuetify's own components in use draw (v-pagination's arrows), so the first screen
+// Only the icons Vuetify's own components in use draw (v-pagination's arrows, v-radio's marks), so the first screen
 // does not carry every alias's path. A component that needs another alias adds it here.
 const aliases = {
   first: mdiPageFirst,
   prev: mdiChevronLeft,
   next: mdiChevronRight,
   last: mdiPageLast,
+  radioOn: mdiRadioboxMarked,
+  radioOff: mdiRadioboxBlank,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */
