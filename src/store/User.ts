@@ -1,5 +1,21 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
-import { readJson, removeKey } from '@/core/web/storage'
+import { bareHttp, http } from '@/core/http/client'
+import { config } from '@/core/config'
+import type { Envelope } from '@/core/http/types'
+import { lang, storeText } from '@/core/ui/lang'
+import { timedPopup } from '@/core/ui/popup'
+import { page } from '@/core/web/page'
+import { hasKey, readJson, removeKey, writeJson } from '@/core/web/storage'
+import { useCommonStore } from './Common'
+import {
+  failure,
+  MalformedAnswer,
+  RELOGIN_TEXT,
+  refusal,
+  refusalText,
+  runAction,
+  type Outcome,
+} from './action'
 
 /** The member record of the platform; the fields the screens use. */
 export interface UserRecord {
@@ -34,10 +50,33 @@ export interface UserRegisterForm {
   user_code: string
 }
 
+export interface GenderRow {
+  id: number
+  name_en: string
+  name_th: string
+}
+
+/**
+ * What a Facebook or Apple sign-in sends. `provider_token` is the provider's own credential (the
+ * Facebook access token, the Apple identity token or the Firebase ID token), so that the platform
+ * can check who signed in rather than trust the ids in the record. It is sent, never kept.
+ */
+export interface SocialSignInRecord {
+  facebook_id?: string
+  apple_id?: string
+  fullname: string
+  email: string
+  phone_number?: string
+  profile_image?: string
+  user_type_id: 1
+  gender_id: 1
+  provider_token: string
+}
+
 export interface UserState {
   userLogin: { username: string; password: string }
   userProfile: UserRecord | ''
-  gender: { id: number; name_en: string; name_th: string }[]
+  gender: GenderRow[]
   change_password: { password: string; new_password: string; confirm_password: string }
   forgot_password: { email: string }
   userRegister: UserRegisterForm
@@ -59,9 +98,45 @@ export const SESSION_KEYS = [
   'is_reload_shopping_status',
 ] as const
 
+/**
+ * The under-way keys of the submits: a screen binds its button to `isUnderWay(USER_KEYS.login)`
+ * and the like, and a second tap while the first request runs sends nothing. The three login paths
+ * share one key, since each of them replaces the session.
+ */
+export const USER_KEYS = {
+  login: 'User/login',
+  register: 'User/register',
+  forgotPassword: 'User/forgotPassword',
+  changePassword: 'User/changePassword',
+  saveData: 'User/saveData',
+  uploadProfile: 'User/uploadProfile',
+} as const
+
+export const CHANGE_PASSWORD_TEXT = 'ทำการเปลี่ยนรหัสผ่านใหม่เรียบร้อย'
+export const SAVE_PROFILE_TEXT = 'บันทึกข้อมูลเรียบร้อย!'
+export const UPLOAD_PROFILE_TEXT = 'อัพรูป Profile เรียบร้อย!'
+export const UPLOAD_PROFILE_FAILED_TEXT = 'อัพรูป Profile ผิดพลาด!'
+
+// Credentials that a reply may carry: the token moves to its own key, the rest is dropped, so that
+// the stored record never holds a secret in the clear.
+const SECRET_FIELD = /pass(word|wd)|pwd|secret|(^|_)token$/i
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withoutSecrets) as T
+  if (!isRecord(value)) return value
+  const kept: Record<string, unknown> = {}
+  for (const [field, inner] of Object.entries(value))
+    if (!SECRET_FIELD.test(field)) kept[field] = withoutSecrets(inner)
+  return kept as T
+}
+
 function storedProfile(): UserRecord | '' {
   const record = readJson<unknown>('userlogin', '')
-  return typeof record === 'object' && record !== null ? (record as UserRecord) : ''
+  return isRecord(record) ? (record as UserRecord) : ''
 }
 
 const emptyRegister = (): UserRegisterForm => ({
@@ -78,12 +153,40 @@ const emptyRegister = (): UserRegisterForm => ({
   user_code: '',
 })
 
+const emptyChangePassword = () => ({ password: '', new_password: '', confirm_password: '' })
+
+/** The first row of GET "/user"; anything else cannot be taken apart and ends the session. */
+function profileRow(data: unknown): UserRecord {
+  const row: unknown = Array.isArray(data) ? data[0] : undefined
+  if (!isRecord(row)) throw new MalformedAnswer()
+  return withoutSecrets(row) as UserRecord
+}
+
+/** Both social sign-ins: post the record, keep the session, reload everywhere (inside the app too). */
+function socialSignIn(
+  tag: string,
+  path: string,
+  record: SocialSignInRecord,
+  keep: (answer: Envelope<unknown>) => boolean,
+): Promise<Outcome> {
+  return runAction<unknown>({
+    tag,
+    exclusive: USER_KEYS.login,
+    request: () => http.post(config.API_URL + path, record),
+    accept: 'not-error',
+    onAccept: (answer) => {
+      if (!keep(answer)) throw new MalformedAnswer()
+      page.reload()
+    },
+  })
+}
+
 export const useUserStore = defineStore('User', {
   state: (): UserState => ({
     userLogin: { username: '', password: '' },
     userProfile: storedProfile(),
     gender: [],
-    change_password: { password: '', new_password: '', confirm_password: '' },
+    change_password: emptyChangePassword(),
     forgot_password: { email: '' },
     userRegister: emptyRegister(),
     isLogin: false,
@@ -93,9 +196,194 @@ export const useUserStore = defineStore('User', {
     dislogForgotPassword: false,
   }),
   actions: {
+    /**
+     * Keeps the session of a login or registration reply: the token under `api_token` (as JSON
+     * text), the record without it under `userlogin` and in `userProfile`. A reply without a record
+     * or a token keeps nothing and answers false.
+     */
+    keepToken(answer: Pick<Envelope<unknown>, 'data'>): boolean {
+      const data = answer?.data
+      if (!isRecord(data)) return false
+      const token = data.api_token
+      if (typeof token !== 'string' || token === '') return false
+      removeKey('userlogin')
+      removeKey('api_token')
+      writeJson('api_token', token)
+      const record = withoutSecrets(data) as UserRecord
+      this.userProfile = record
+      writeJson('userlogin', record)
+      return true
+    },
+
+    /** Password login with `userLogin`; reloads in a browser, leaves it to the phone form inside the app. */
+    testUser(): Promise<Outcome> {
+      const { username, password } = this.userLogin
+      return runAction<UserRecord>({
+        tag: 'User/testUser',
+        exclusive: USER_KEYS.login,
+        request: () => http.post(config.API_URL + '/user/login', { username, password }),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          if (!this.keepToken(answer)) throw new MalformedAnswer()
+          this.isLogin = false
+          this.userLogin.password = ''
+          if (readJson<unknown>('is_device', null) !== true) page.reload()
+        },
+        onRefuse: (answer) => {
+          this.isLogin = true
+          refusal.toast(answer)
+        },
+        // No answer is no login either: the phone form must not move on.
+        onFail: (error) => {
+          this.isLogin = true
+          return failure.toast()(error)
+        },
+      })
+    },
+
+    LoginFacebook(record: SocialSignInRecord): Promise<Outcome> {
+      return socialSignIn('User/LoginFacebook', '/user/authen/facebook', record, (a) => this.keepToken(a))
+    },
+
+    loginApple(record: SocialSignInRecord): Promise<Outcome> {
+      return socialSignIn('User/loginApple', '/user/authen/apple', record, (a) => this.keepToken(a))
+    },
+
+    /** Registers `userRegister` (the form sets `user_type_id`); the form shows the welcome and reloads. */
+    register(): Promise<Outcome> {
+      const body = { ...this.userRegister }
+      return runAction<UserRecord>({
+        tag: 'User/register',
+        exclusive: USER_KEYS.register,
+        request: () => http.post(config.API_URL + '/user/register', body),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          if (!this.keepToken(answer)) throw new MalformedAnswer()
+          this.isRegister = true
+          this.userRegister.password = ''
+          this.userRegister.confirmPassword = ''
+        },
+        onRefuse: (answer) => {
+          const error = answer.error
+          const text = isRecord(error)
+            ? lang(String(error.error_en ?? ''), String(error.error_th ?? ''))
+            : refusalText(error)
+          useCommonStore().errorToast({ text })
+        },
+      })
+    },
+
+    forgotPassword(): Promise<Outcome> {
+      const body = { email: this.forgot_password.email }
+      return runAction<unknown>({
+        tag: 'User/forgotPassword',
+        exclusive: USER_KEYS.forgotPassword,
+        request: () => http.post(config.API_URL + '/user/forgot_password', body),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          this.forgot_password.email = ''
+          useCommonStore().successToast({ icon: 'mail', text: refusalText(answer.data) })
+        },
+      })
+    },
+
+    changePassword(): Promise<Outcome> {
+      const body = { ...this.change_password }
+      return runAction({
+        tag: 'User/changePassword',
+        exclusive: USER_KEYS.changePassword,
+        request: () => http.put(config.API_URL + '/user/change_password', body),
+        accept: 'not-error',
+        onAccept: () => {
+          this.change_password = emptyChangePassword()
+          useCommonStore().successToast({ icon: 'save', text: storeText(CHANGE_PASSWORD_TEXT, 'Success') })
+          this.isReload = true
+        },
+      })
+    },
+
+    /** Refreshes `userProfile` from the server (never the stored `userlogin`); a failure ends the session. */
+    getData(_ignored?: unknown): Promise<Outcome> {
+      return runAction<unknown>({
+        tag: 'User/getData',
+        needsToken: true,
+        request: () => http.get(config.API_URL + '/user'),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          const row = profileRow(answer.data)
+          const referrer = row.user_referrer
+          row.refer_code = referrer ? (referrer.user_info?.user_code ?? null) : null
+          this.userProfile = row
+        },
+        onFail: failure.logout(RELOGIN_TEXT),
+      })
+    },
+
+    /** Sends the whole `userProfile`, `refer_code` included; the reply becomes the stored record. */
+    saveData(): Promise<Outcome> {
+      const body = this.userProfile
+      return runAction<unknown>({
+        tag: 'User/saveData',
+        exclusive: USER_KEYS.saveData,
+        overlay: false,
+        request: () => http.put(config.API_URL + '/user', body),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          void this.getData()
+          void timedPopup(storeText(SAVE_PROFILE_TEXT, 'Success'), 'success')
+          if (isRecord(answer.data)) writeJson('userlogin', withoutSecrets(answer.data))
+        },
+      })
+    },
+
+    /** Sends the picture as the data URL the screen read, unshrunk. */
+    uploadProfile(record: { profile_image: string }): Promise<Outcome> {
+      const body = { ...record }
+      return runAction<unknown>({
+        tag: 'User/uploadProfile',
+        exclusive: USER_KEYS.uploadProfile,
+        request: () => http.put(config.API_URL + '/user/profile_image', body),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          const path = isRecord(answer.data) ? answer.data.profile_image : undefined
+          if (typeof path !== 'string') throw new MalformedAnswer()
+          // After a logout nothing is stored, and nothing is written back.
+          const stored = readJson<unknown>('userlogin', null)
+          if (isRecord(stored)) writeJson('userlogin', { ...stored, profile_image: path })
+          if (this.userProfile) this.userProfile.profile_image = path
+          void timedPopup(UPLOAD_PROFILE_TEXT, 'success')
+        },
+        onFail: failure.popup(UPLOAD_PROFILE_FAILED_TEXT),
+      })
+    },
+
+    getGender(): Promise<Outcome> {
+      return runAction<GenderRow[]>({
+        tag: 'User/getGender',
+        overlay: false,
+        request: () => bareHttp.get(config.API_URL + '/gender'),
+        accept: 'not-error',
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
+          this.gender = answer.data
+        },
+      })
+    },
+
+    // The guards replace only the address's fragment: "/#/home" would leave a build opened from files.
+    /** For the logged-out screens: a stored token goes on to the home page. */
+    checkLogin() {
+      if (hasKey('api_token')) page.replace('#/home')
+    },
+
+    /** For the password change: without a stored token, the login page. */
+    checkNotLogin() {
+      if (!hasKey('api_token')) page.replace('#/login')
+    },
+
     /** Ends the session on this device; the callers navigate and reload. */
     logout() {
-      this.change_password = { password: '', new_password: '', confirm_password: '' }
+      this.change_password = emptyChangePassword()
       Object.assign(this.userRegister, {
         birthdate: '',
         email: '',
