@@ -54,6 +54,7 @@ const gate = http.all(/\/demo\//, async ({ request }) => {
       headers: { 'Content-Type': 'application/json' },
     })
   }
+  if (fault.answer !== undefined) return HttpResponse.json(fault.answer as object)
   if (fault.errorEnvelope !== undefined)
     return HttpResponse.json({ status: 'error', error: fault.errorEnvelope })
   if (fault.status) return HttpResponse.json({ message: 'Server Error' }, { status: fault.status })

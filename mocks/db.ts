@@ -26,6 +26,8 @@ export interface Fault {
   malformed?: boolean
   /** Answer with a refusal envelope carrying this text. */
   errorEnvelope?: string
+  /** Answer with this JSON body instead, e.g. an envelope the handlers never send. */
+  answer?: unknown
   /** How many requests it applies to; unlimited when absent. */
   times?: number
 }

@@ -1,0 +1,14 @@
+// The store client reads the token once, when the app loads, as the app does; a unit test that acts
+// for a logged-in member routes the client through one built with that member's token instead.
+import { vi } from 'vitest'
+import { config } from '@/core/config'
+import { createStoreClient, http } from '@/core/http/client'
+
+/** From now on in this test, the store client sends `Bearer <token>` (restored after the test). */
+export function sendAs(token: string | null): void {
+  const client = createStoreClient(config.API_URL, token)
+  vi.spyOn(http, 'get').mockImplementation(client.get)
+  vi.spyOn(http, 'post').mockImplementation(client.post)
+  vi.spyOn(http, 'put').mockImplementation(client.put)
+  vi.spyOn(http, 'delete').mockImplementation(client.delete)
+}
