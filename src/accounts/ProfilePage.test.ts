@@ -1,11 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
+import { flushPromises } from '@vue/test-utils'
+
+const type = (field: HTMLElement, value: string) => fireEvent.input(field, { target: { value } })
 import { VImg } from 'vuetify/components'
 import { config } from '@/core/config'
+import { popup } from '@/core/ui/popup'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore, type UserRecord } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
+import { sendAs } from '@/test/token'
+import defaultAvatar from '@/assets/default-avatar.svg'
 import ProfilePage from './ProfilePage.vue'
 
 // The token the app read when it loaded; each test says whether there was one.
@@ -23,6 +29,7 @@ function logIn(who: keyof typeof TOKENS) {
   loaded.token = JSON.stringify(TOKENS[who])
   localStorage.setItem('api_token', loaded.token)
   localStorage.setItem('userlogin', JSON.stringify({ id: 1 }))
+  sendAs(TOKENS[who])
 }
 
 async function openProfile(who: keyof typeof TOKENS = 'consumer') {
@@ -67,11 +74,12 @@ describe('profile form', () => {
     const { screen } = await openProfile('professional')
     const phone = screen.getByLabelText<HTMLInputElement>('เบอร์โทรศัพท์')
     if (typed !== null) {
-      await fireEvent.update(phone, typed)
+      await type(phone, typed)
       await fireEvent.keyUp(phone)
     }
+    // Leaving the field checks it, as it would in a browser.
+    await fireEvent.focus(phone)
     await fireEvent.blur(phone)
-    await fireEvent.click(saveButton(screen))
     await vi.waitFor(() => expect(screen.queryByText('กรุณากรอกเบอร์โทรให้ถูกต้อง') === null).toBe(passes))
     expect(useCommonStore().max).toBe(typed === null ? 9 : typed.startsWith('08') ? 10 : 9)
   })
@@ -82,7 +90,7 @@ describe('profile form', () => {
     ['somchai@example.c', 'กรุณากรอก Email ให้ถูกต้อง', 'toast'],
   ])('an e-mail "%s" is refused with "%s" (%s) and nothing is sent', async (email, text, where) => {
     const { screen } = await openProfile()
-    await fireEvent.update(screen.getByLabelText('อีเมล'), email)
+    await type(screen.getByLabelText('อีเมล'), email)
     await fireEvent.click(saveButton(screen))
     if (where === 'toast')
       await vi.waitFor(() =>
@@ -95,8 +103,8 @@ describe('profile form', () => {
   it('saves the whole record with a typed referrer code; "Save" is disabled while it is under way', async () => {
     addFault({ path: '/user', method: 'PUT', delayMs: 300, times: 1 })
     const { screen } = await openProfile()
-    await fireEvent.update(screen.getByLabelText('ชื่อ-นามสกุล'), 'สมชาย ใจดีมาก')
-    await fireEvent.update(screen.getByLabelText('โค้ดผู้แนะนำ (skip)'), 'PLR0104')
+    await type(screen.getByLabelText('ชื่อ-นามสกุล'), 'สมชาย ใจดีมาก')
+    await type(screen.getByLabelText('โค้ดผู้แนะนำ (skip)'), 'PLR0104')
     const button = saveButton(screen)
     await fireEvent.click(button)
     await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(true))
@@ -105,12 +113,19 @@ describe('profile form', () => {
     const saves = requestsTo('/user', 'PUT')
     expect(saves).toHaveLength(1)
     expect(JSON.parse(saves[0]!.body)).toMatchObject({ fullname: 'สมชาย ใจดีมาก', refer_code: 'PLR0104' })
+    // The save reloads the profile; that answer belongs to this test.
+    await vi.waitFor(() => expect(requestsTo('/user', 'GET').length).toBeGreaterThanOrEqual(3))
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    expect(profile().fullname).toBe('สมชาย ใจดีมาก')
+    // Without a stored language the store words its pop-up in English.
+    await vi.waitFor(() => expect(document.querySelector('.swal2-title')?.textContent).toBe('Success'))
+    await popup.close()
   })
 
   it('an empty full name disables "Save" once the field is touched', async () => {
     const { screen } = await openProfile()
     expect(saveButton(screen).hasAttribute('disabled')).toBe(false)
-    await fireEvent.update(screen.getByLabelText('ชื่อ-นามสกุล'), '')
+    await type(screen.getByLabelText('ชื่อ-นามสกุล'), '')
     await vi.waitFor(() => expect(saveButton(screen).hasAttribute('disabled')).toBe(true))
   })
 })
@@ -130,9 +145,8 @@ describe('profile picture', () => {
     loaded.token = '"t"'
     localStorage.setItem('userlogin', JSON.stringify({ id: 1, fullname: 'สมชาย', profile_image: stored }))
     const { wrapper } = await mountPage(ProfilePage, { path: '/profile' })
-    const src = shown(wrapper)
-    if (expected === 'default') expect(src).toMatch(/default-avatar/)
-    else expect(src).toBe(expected)
+    await flushPromises()
+    expect(shown(wrapper)).toBe(expected === 'default' ? defaultAvatar : expected)
   })
 
   it('sends the chosen file unshrunk as a data URL and shows the new picture', async () => {
@@ -146,6 +160,10 @@ describe('profile picture', () => {
     expect(sent).toEqual({ profile_image: `data:image/png;base64,${btoa(String.fromCharCode(...bytes))}` })
     await vi.waitFor(() => expect(shown(wrapper)).toBe(imageFrom(profile().profile_image!)))
     expect(JSON.parse(localStorage.getItem('userlogin')!).profile_image).toBe(profile().profile_image)
+    await vi.waitFor(() =>
+      expect(document.querySelector('.swal2-title')?.textContent).toBe('อัพรูป Profile เรียบร้อย!'),
+    )
+    await popup.close()
   })
 
   it('without a token read at load, the page sends the visitor to the login route', async () => {
