@@ -20,7 +20,7 @@ for (const width of [1280, 390]) {
     expect(JSON.parse(saved.at(-1)!.body)).toMatchObject({ fullname: 'สมชาย ใจดีมาก', refer_code: 'PLR0104' })
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userlogin'))).toContain('สมชาย ใจดีมาก')
 
-    const avatar = page.getByRole('img', { name: 'รูปโปรไฟล์' })
+    const avatar = page.getByAltText('รูปโปรไฟล์')
     const before = await avatar.getAttribute('src')
     await page.getByTestId('avatar-file').setInputFiles(AVATAR)
     await expect(page.getByRole('dialog')).toContainText('อัพรูป Profile เรียบร้อย!')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, storeState } from '../fixtures'
+import { USER_REFUSALS } from '../../mocks/handlers/user.ts'
 
 const WIDTHS = [1280, 390] as const
 
@@ -34,7 +35,7 @@ async function openForm(page: Page, kind: Kind, width: number) {
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
 const register = (page: Page) => page.getByRole('button', { name: 'สมัครสมาชิก', exact: true })
-const toast = (page: Page) => page.getByTestId('toast')
+const toast = (page: Page) => page.getByTestId('toast').locator('.toast-text')
 
 for (const width of WIDTHS) {
   for (const kind of ['general', 'professional'] as Kind[]) {
@@ -63,11 +64,11 @@ for (const width of WIDTHS) {
         gender_id: 1,
         user_type_id: kind === 'general' ? 1 : 4,
       })
+      const reloaded = page.waitForEvent('load')
       await welcome.getByRole('button').click()
+      await reloaded
       await expect(page).toHaveURL(/#\/home$/)
-      await expect
-        .poll(() => page.evaluate(() => (window as { beforeReload?: boolean }).beforeReload))
-        .toBeUndefined()
+      expect(await page.evaluate(() => (window as { beforeReload?: boolean }).beforeReload)).toBeUndefined()
       const stored = await page.evaluate(() => ({
         token: localStorage.getItem('api_token'),
         user: localStorage.getItem('userlogin'),
@@ -87,16 +88,16 @@ for (const width of WIDTHS) {
     demo,
   }) => {
     await openForm(page, 'general', width)
-    const fill = async () => {
-      await field(page, 'ชื่อ-นามสกุล').fill('สมชาย ซ้ำ')
-      await field(page, 'อีเมล์').fill('somchai.again@example.com')
+    const fill = async (name = 'ชื่อ-นามสกุล', email = 'อีเมล์') => {
+      await field(page, name).fill('สมชาย ซ้ำ')
+      await field(page, email).fill('somchai.again@example.com')
       await field(page, 'ชื่อผู้ใช้งาน / Username').fill('somchai')
       await field(page, 'รหัสผ่าน / Password').fill('abcdef')
       await field(page, 'ยืนยันรหัสผ่าน / Confirm Password').fill('abcdef')
     }
     await fill()
     await register(page).click()
-    await expect(toast(page)).toContainText(USERNAME_TAKEN.th)
+    await expect(toast(page)).toContainText(USER_REFUSALS.usernameTaken.error_th)
     await expect(page.getByRole('dialog')).toHaveCount(0)
     // Nothing typed is lost on a refusal.
     await expect(field(page, 'ชื่อผู้ใช้งาน / Username')).toHaveValue('somchai')
@@ -104,9 +105,9 @@ for (const width of WIDTHS) {
     await page.evaluate(() => localStorage.setItem('lang', 'en'))
     await page.reload()
     await expect(page.getByRole('radio').first()).toBeVisible()
-    await fill()
+    await fill('Full Name', 'Email')
     await page.getByRole('button', { name: 'Register', exact: true }).click()
-    await expect(toast(page)).toContainText(USERNAME_TAKEN.en)
+    await expect(toast(page)).toContainText(USER_REFUSALS.usernameTaken.error_en)
     expect(await page.evaluate(() => localStorage.getItem('api_token'))).toBeNull()
     expect((await demo.log()).filter((r) => r.path.endsWith('/user/register'))).toHaveLength(2)
   })
@@ -126,7 +127,6 @@ test('typed values outlive "Go back" on a phone, and show in the professional fo
   await field(page, 'ชื่อ-นามสกุล').fill('สมศรี รักษ์ดิน')
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click()
   await expect(page).toHaveURL(/#\/login$/)
-  await page.goBack()
   await page.goto('/#/register')
   await expect(field(page, 'ชื่อ-นามสกุล')).toHaveValue('สมศรี รักษ์ดิน')
   await page.goto('/#/register_professional')
@@ -145,5 +145,3 @@ test('in English the phone registration menu keeps its Thai heading and choices'
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/#\/login$/)
 })
-
-const USERNAME_TAKEN = { th: 'TODO', en: 'TODO' }
