@@ -36,13 +36,25 @@ for (const width of [1280, 390]) {
   })
 }
 
-test('the phone layout goes back to the phone account menu', async ({ page }) => {
+test('a professional member copies the member code, and the phone layout goes back to the phone account menu', async ({
+  page,
+}) => {
+  // The system clipboard of a headless browser is out of reach; what the page hands it is kept here.
+  await page.addInitScript(() => {
+    const copied: string[] = ((window as { copied?: string[] }).copied = [])
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void copied.push(text) },
+    })
+  })
   await seedStorage(page, { api_token: '"demo-token-professional"', userlogin: JSON.stringify({ id: 102 }) })
   await page.setViewportSize({ width: 390, height: 900 })
   await page.goto('/#/profile')
   await expect(page.getByLabel('ชื่อ-นามสกุล')).toHaveValue('Malee Srisuk')
   // A professional member has no referrer code field.
   await expect(page.getByLabel('โค้ดผู้แนะนำ (skip)')).toHaveCount(0)
+  await page.getByRole('button', { name: 'คัดลอก' }).click()
+  await expect(page.getByText('คัดลอกสำเร็จ')).toBeVisible()
+  expect(await page.evaluate(() => (window as { copied?: string[] }).copied)).toEqual(['PLR0102'])
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click()
   await expect(page).toHaveURL(/#\/user_menu_mobile$/)
 })
