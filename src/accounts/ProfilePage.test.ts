@@ -149,13 +149,18 @@ describe('profile picture', () => {
     expect(shown(wrapper)).toBe(expected === 'default' ? defaultAvatar : expected)
   })
 
-  it('sends the chosen file unshrunk as a data URL and shows the new picture', async () => {
-    const { wrapper } = await openProfile()
+  it('sends the chosen file unshrunk as a data URL, once while under way, and shows the new picture', async () => {
+    addFault({ path: '/user/profile_image', delayMs: 300, times: 1 })
+    const { wrapper, screen } = await openProfile()
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
     const input = document.querySelector<HTMLInputElement>('[data-testid="avatar-file"]')!
     Object.defineProperty(input, 'files', { value: [new File([bytes], 'me.png', { type: 'image/png' })] })
     await fireEvent.change(input)
-    await vi.waitFor(() => expect(requestsTo('/user/profile_image', 'PUT')).toHaveLength(1))
+    const button = screen.getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' })
+    await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(true))
+    await fireEvent.change(input)
+    await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(false))
+    expect(requestsTo('/user/profile_image', 'PUT')).toHaveLength(1)
     const sent = JSON.parse(requestsTo('/user/profile_image', 'PUT')[0]!.body)
     expect(sent).toEqual({ profile_image: `data:image/png;base64,${btoa(String.fromCharCode(...bytes))}` })
     await vi.waitFor(() => expect(shown(wrapper)).toBe(imageFrom(profile().profile_image!)))
