@@ -4,6 +4,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
+import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
 
 export interface LoggedRequest {
   method: string
@@ -35,6 +36,7 @@ export interface Fault {
 export interface DemoDb {
   accounts: DemoAccount[]
   steering: SteeringAnswers
+  catalogue: CatalogueDb
 }
 
 export interface DemoSession {
@@ -43,7 +45,8 @@ export interface DemoSession {
   log: LoggedRequest[]
 }
 
-const seed = (): DemoDb => structuredClone({ accounts: demoAccounts, steering: steeringFixture })
+const seed = (): DemoDb =>
+  structuredClone({ accounts: demoAccounts, steering: steeringFixture, catalogue: catalogueFixture() })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 
 const MAX_SESSIONS = 500

@@ -15,12 +15,16 @@ import { installPushHook } from '@/start/pushHook'
 import { injectBridgeScript } from '@/platform/bridge'
 import { initFirebase } from '@/platform/firebase'
 import { installAnalytics } from '@/platform/analytics'
+import { loadFacebookSdk } from '@/platform/facebook'
+import { installTestDoor } from '@/platform/testDoor'
 
 const pinia = createPinia()
 wireStores(pinia)
 const router = buildRouter()
 
 void initFirebase()
+loadFacebookSdk()
+installTestDoor()
 setBareBase(settings.bareBaseUrl)
 injectBridgeScript()
 installGuard(router)

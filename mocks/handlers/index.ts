@@ -2,6 +2,14 @@ import type { HttpHandler } from 'msw'
 import { controlHandlers } from '../control.ts'
 import { configHandlers } from './config.ts'
 import { userHandlers } from './user.ts'
+import { catalogueHandlers } from './catalogue.ts'
+import { cartHandlers } from './cart.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
-export const handlers: HttpHandler[] = [...controlHandlers, ...configHandlers, ...userHandlers]
+export const handlers: HttpHandler[] = [
+  ...controlHandlers,
+  ...configHandlers,
+  ...userHandlers,
+  ...catalogueHandlers,
+  ...cartHandlers,
+]

@@ -3,6 +3,9 @@
 import type { DeviceBridge, PushMessage, ScanResult } from './bridge'
 import type { GeolocationAdapter, Position2D } from './geolocation'
 import type { AnalyticsAdapter } from './analytics'
+import type { FacebookGraphProfile, FacebookLoginAnswer, FacebookPlugin } from './facebook'
+import type { AppleSignInAnswer, ApplePlugin } from './apple'
+import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
 
 export interface FakeBridge extends DeviceBridge {
   calls: { exitApp: number; openSystem: string[]; openInApp: string[]; subscribed: string[] }
@@ -106,4 +109,151 @@ export function createFakeGeolocation(position: Position2D | null): FakeGeolocat
 export function createFakeAnalytics(): AnalyticsAdapter & { views: string[] } {
   const views: string[] = []
   return { views, pageView: (path) => void views.push(path) }
+}
+
+/**
+ * How a scripted sign-in ends: the member's details, a refusal by the provider (with the error it
+ * gives), or the member closing it. Plain data, so a browser test can hand it over as JSON.
+ */
+export type SignInScript<Profile> =
+  | { outcome: 'profile'; profile: Profile }
+  | { outcome: 'refusal'; error?: unknown }
+  | { outcome: 'cancellation' }
+
+/** The credential the demo platform accepts for a provider's user id. */
+export function demoCredential(vendor: 'facebook' | 'apple' | 'firebase', id: string): string {
+  return `demo:${vendor}:${id}`
+}
+
+export interface FakeFacebookProfile extends FacebookGraphProfile {
+  id: string
+  /** Defaults to the demo platform's credential for `id`. */
+  accessToken?: string
+}
+
+export interface FakeFacebookPlugin extends FacebookPlugin {
+  calls: { login: string[][]; api: [string, string[]][] }
+  script: SignInScript<FakeFacebookProfile>
+}
+
+export function createFakeFacebookPlugin(script: SignInScript<FakeFacebookProfile>): FakeFacebookPlugin {
+  const fake: FakeFacebookPlugin = {
+    calls: { login: [], api: [] },
+    script,
+    login(permissions) {
+      fake.calls.login.push(permissions)
+      const s = fake.script
+      if (s.outcome === 'refusal')
+        return Promise.reject(s.error ?? { errorCode: '190', errorMessage: 'Refused' })
+      // The plugin answers a dismissed dialog with a status other than "connected".
+      if (s.outcome === 'cancellation') return Promise.resolve({ status: 'unknown' })
+      const answer: FacebookLoginAnswer = {
+        status: 'connected',
+        authResponse: {
+          userID: s.profile.id,
+          accessToken: s.profile.accessToken ?? demoCredential('facebook', s.profile.id),
+        },
+      }
+      return Promise.resolve(answer)
+    },
+    api(path, permissions) {
+      fake.calls.api.push([path, permissions])
+      const s = fake.script
+      if (s.outcome !== 'profile') return Promise.reject(new Error('Not signed in'))
+      // The Graph answer carries the profile, not the token.
+      const graph: FacebookGraphProfile = { ...s.profile }
+      delete (graph as FakeFacebookProfile).accessToken
+      return Promise.resolve(graph)
+    },
+  }
+  return fake
+}
+
+export interface FakeAppleProfile extends Omit<AppleSignInAnswer, 'identityToken'> {
+  /** Defaults to the demo platform's credential for `user`. */
+  identityToken?: string
+}
+
+export interface FakeApplePlugin extends ApplePlugin {
+  calls: number[][]
+  script: SignInScript<FakeAppleProfile>
+}
+
+export function createFakeApplePlugin(script: SignInScript<FakeAppleProfile>): FakeApplePlugin {
+  const fake: FakeApplePlugin = {
+    calls: [],
+    script,
+    signIn(scopes) {
+      fake.calls.push(scopes)
+      const s = fake.script
+      if (s.outcome === 'refusal')
+        return Promise.reject(
+          s.error ?? { error: 'ASAUTHORIZATION_ERROR', code: '1000', localizedDescription: 'Failed' },
+        )
+      if (s.outcome === 'cancellation')
+        return Promise.reject({
+          error: 'ASAUTHORIZATION_ERROR',
+          code: '1001',
+          localizedDescription: 'Canceled',
+        })
+      return Promise.resolve({
+        ...s.profile,
+        identityToken: s.profile.identityToken ?? demoCredential('apple', s.profile.user),
+      })
+    },
+  }
+  return fake
+}
+
+export interface FakePopupProfile {
+  /** Facebook: the provider's profile record (`id`, `name`, `email`). */
+  profile?: Record<string, unknown> | null
+  photoURL?: string | null
+  providerData?: PopupAnswer['user']['providerData']
+  /** Defaults to the demo platform's credential for the profile's id, else the first entry's uid. */
+  idToken?: string
+}
+
+export interface FakePopupSignIn extends PopupSignIn {
+  calls: { provider: 'facebook' | 'apple'; scopes: string[] }[]
+  prepared: number
+  script: SignInScript<FakePopupProfile>
+}
+
+export function createFakePopupSignIn(script: SignInScript<FakePopupProfile>): FakePopupSignIn {
+  const answer = (): Promise<PopupAnswer> => {
+    const s = fake.script
+    if (s.outcome === 'refusal')
+      return Promise.reject(
+        s.error instanceof Error
+          ? s.error
+          : new Error(String(s.error ?? 'Firebase: Error (auth/internal-error).')),
+      )
+    if (s.outcome === 'cancellation')
+      return Promise.reject(new Error('Firebase: Error (auth/popup-closed-by-user).'))
+    const { profile = null, photoURL = null, providerData = [] } = s.profile
+    const id = String(profile?.id ?? providerData[0]?.uid ?? '')
+    return Promise.resolve({
+      profile,
+      user: { photoURL, providerData },
+      idToken: s.profile.idToken ?? demoCredential('firebase', id),
+    })
+  }
+  const fake: FakePopupSignIn = {
+    calls: [],
+    prepared: 0,
+    script,
+    prepare() {
+      fake.prepared += 1
+    },
+    facebook(scopes) {
+      fake.calls.push({ provider: 'facebook', scopes })
+      return answer()
+    },
+    apple() {
+      fake.calls.push({ provider: 'apple', scopes: [] })
+      return answer()
+    },
+  }
+  return fake
 }

@@ -3,6 +3,7 @@
 // an answer that arrived: a failed request has already logged out and said so.
 import { useCommonStore } from '@/store/Common'
 import { useActivityStore } from '@/store/Activity'
+import { useCartStore } from '@/store/Cart'
 import { getBridge } from '@/platform/bridge'
 import { getGeolocation } from '@/platform/geolocation'
 import { settings } from '@/core/config'
@@ -142,6 +143,7 @@ export function useStartupChecks() {
         filter.current_lat = position.lat
         filter.current_lng = position.lng
       })
+    if (hasKey('api_token')) void useCartStore().getToWhishlistAll()
     // Only here, so the configuration request above is not held up by cordova.js on its way.
     await bridge.settled()
     const native = isNativeApp({

@@ -24,7 +24,7 @@ describe('mountPage', () => {
     await fireEvent.click(screen.getByRole('button', { name: 'ตะกร้า' }))
     // The cart needs a stored user record, so the guard sends the page to the login route.
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/login'))
-    expect(screen.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeTruthy()
+    expect(await screen.findByRole('button', { name: 'เข้าสู่ระบบ' }, { timeout: 5000 })).toBeTruthy()
   })
 
   it('refuses an address that no named route serves', async () => {

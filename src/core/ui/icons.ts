@@ -1,6 +1,17 @@
 // Material icon names that store actions and screens pass around ("info", "report_problem", ...),
 // drawn from bundled SVG paths so that no icon font has to load.
-import { mdiAlert, mdiCheck, mdiClose, mdiContentSave, mdiEmail, mdiInformation } from '@mdi/js'
+import {
+  mdiAlert,
+  mdiApple,
+  mdiCheck,
+  mdiClose,
+  mdiContentSave,
+  mdiEmail,
+  mdiEye,
+  mdiEyeOff,
+  mdiFacebook,
+  mdiInformation,
+} from '@mdi/js'
 
 const byName: Record<string, string> = {
   info: mdiInformation,
@@ -9,6 +20,10 @@ const byName: Record<string, string> = {
   mail: mdiEmail,
   save: mdiContentSave,
   check: mdiCheck,
+  visibility: mdiEye,
+  visibility_off: mdiEyeOff,
+  facebook: mdiFacebook,
+  apple: mdiApple,
 }
 
 /** The SVG path of a material icon name; an empty or unknown name shows "info". */

@@ -1,7 +1,9 @@
 // The one pop-up kit of the app, shared by store actions and screens. SweetAlert2 is loaded on first
 // use, so the first screen does not ship it. Titles are always fixed texts of ours; anything that
-// comes from outside goes in as `text` (or as a DOM node built with textContent), never as HTML.
+// comes from outside goes in as `text` (or as a DOM node built with textContent); server HTML only
+// through `alertHtml`, which sanitises it.
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
+import { storeText } from './lang'
 
 type SwalKit = (typeof import('sweetalert2'))['default']
 
@@ -61,4 +63,39 @@ export function textNode(tag: string, text: string): HTMLElement {
   const el = document.createElement(tag)
   el.textContent = text
   return el
+}
+
+export interface HtmlAlertOptions {
+  icon?: SweetAlertIcon
+  confirmText?: string
+}
+
+/**
+ * The one door for server HTML into a pop-up: the text passes the sanitiser's pop-up profile
+ * (formatting and lists only) first. The sanitiser loads with the first such pop-up.
+ */
+export async function alertHtml(html: unknown, o: HtmlAlertOptions = {}): Promise<SweetAlertResult> {
+  const { sanitizeHtml } = await import('@/core/web/html')
+  return popup.fire({
+    position: 'center',
+    icon: o.icon ?? 'warning',
+    html: sanitizeHtml(html, 'popup'),
+    confirmButtonText: o.confirmText ?? 'OK',
+  })
+}
+
+export const DELETE_TITLE = { th: 'คุณแน่ใจว่าต้องการลบหรือไม่?', en: 'Are you sure you want to delete?' }
+
+/** The standard delete confirmation; its texts follow the stored language at call time. */
+export async function confirmDelete(title: { th: string; en: string } = DELETE_TITLE): Promise<boolean> {
+  const result = await popup.fire({
+    icon: 'warning',
+    title: storeText(title.th, title.en),
+    showCancelButton: true,
+    confirmButtonColor: '#1ABC9C',
+    cancelButtonColor: '#E74C3C',
+    confirmButtonText: storeText('ใช่', 'Yes'),
+    cancelButtonText: storeText('ไม่', 'No'),
+  })
+  return result.isConfirmed
 }

@@ -1,0 +1,374 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { http } from '@/core/http/client'
+import { config } from '@/core/config'
+import { pathSegment } from '@/core/http/query'
+import type { Envelope } from '@/core/http/types'
+import { page } from '@/core/web/page'
+import { storeText } from '@/core/ui/lang'
+import { alertHtml, confirmDelete, popup, timedPopup, TIMED_POPUP_MS } from '@/core/ui/popup'
+import { failure, refusal, refusalText, runAction, type Outcome } from './action'
+import { useCommonStore } from './Common'
+import type { ProductSummary, ShippingMinMax } from './Product'
+
+/** The cart badge count. */
+export interface CartCount {
+  total?: number
+  [field: string]: unknown
+}
+
+export interface CartLine {
+  cart_product_id: number
+  image_path: string
+  name_en: string
+  name_th: string
+  weight: number | string
+  unit_en: string
+  unit_th: string
+  price: number | string
+  cart_quantity: number
+  total_remain_quantity: number
+  shipping_min_max: ShippingMinMax
+  [field: string]: unknown
+}
+
+/** A product of the shop that sold out; only listed, the server removes it from the cart itself. */
+export interface SoldOutLine {
+  image_path: string
+  name_en: string
+  name_th: string
+  [field: string]: unknown
+}
+
+export interface ShopCart {
+  shop_name_en: string
+  shop_name_th: string
+  cart_product: CartLine[]
+  delete_product: SoldOutLine[]
+  [field: string]: unknown
+}
+
+/** One seller company's part of the cart. */
+export interface CartCompanyGroup {
+  /** The cart company id: stock check, checkout route and storage key `cart_id`. */
+  id: number
+  company_id: number
+  company_name: string
+  carts: ShopCart[]
+  [field: string]: unknown
+}
+
+export interface MinimumOrder {
+  min_price: number | string
+  [field: string]: unknown
+}
+
+export interface CartRequest {
+  quantity: number
+  product_id: number
+}
+
+export interface WishlistRequest {
+  product_id: number
+}
+
+export interface CartState {
+  dataCart: CartRequest
+  addToCart: unknown
+  getToCart: CartCount
+  groupShop: CartCompanyGroup[]
+  minPrice: Record<number, MinimumOrder>
+  isCheckProduct: boolean
+  textWarningClearCart: Envelope<string> | ''
+  addWhishlist: WishlistRequest
+  whishlistAll: ProductSummary[]
+  getToWhishlist: unknown
+}
+
+export const CART_KEYS = {
+  add: 'Cart/add',
+  count: 'Cart/count',
+  cart: 'Cart/cart',
+  wishlistAdd: 'Cart/wishlist-add',
+} as const
+
+const DELETED = { th: 'ลบเรียบร้อย!', en: 'Deleted!' }
+const DELETE_FAILED = 'ลบผิดพลาด!'
+const CLEAR_CART_TITLE = {
+  th: 'คุณแน่ใจว่าต้องการลบสินค้าในตะกร้าทั้งหมดหรือไม่?',
+  en: 'Are you sure you want to delete all items from your cart?',
+}
+
+const api = (path: string) => config.API_URL + path
+
+/** A server refusal written as HTML: shown sanitised; closing it reloads the app, as after any refusal here. */
+function showHtmlRefusal(answer: Envelope): void {
+  if (answer.status !== 'error') return
+  void alertHtml(refusalText(answer.error)).then(() => page.reload())
+}
+
+function deletedPopup(): void {
+  void popup.fire({ icon: 'success', title: storeText(DELETED.th, DELETED.en), confirmButtonText: 'OK' })
+}
+
+/** The server's words go in as text under the fixed title. */
+function deleteRefusedPopup(answer: Envelope, timed: boolean): void {
+  const text = refusalText(answer.error)
+  void popup.fire({
+    position: 'center',
+    icon: 'error',
+    title: DELETE_FAILED,
+    text: text || undefined,
+    ...(timed ? { showConfirmButton: false, timer: TIMED_POPUP_MS } : {}),
+  })
+}
+
+// Quantity changes of one line are sent one after another, so the server ends with the last one.
+const lineQueues = new Map<number, Promise<unknown>>()
+
+export const useCartStore = defineStore('Cart', {
+  state: (): CartState => ({
+    dataCart: { quantity: 1, product_id: 1 },
+    addToCart: null,
+    getToCart: {},
+    groupShop: [],
+    minPrice: {},
+    isCheckProduct: false,
+    textWarningClearCart: '',
+    addWhishlist: { product_id: 0 },
+    whishlistAll: [],
+    getToWhishlist: null,
+  }),
+  getters: {
+    /** Product ids of the wishlist, so that a card's heart does not scan the list. */
+    wishedIds(state): ReadonlySet<number> {
+      return new Set(state.whishlistAll.map((row) => Number(row.id)))
+    },
+    isWished(): (productId: number | string) => boolean {
+      const ids = this.wishedIds
+      return (productId) => ids.has(Number(productId))
+    },
+  },
+  actions: {
+    getTotalCartProduct(): Promise<Outcome> {
+      return runAction<CartCount>({
+        tag: 'Cart/getTotalCartProduct',
+        overlay: false,
+        needsToken: true,
+        latest: CART_KEYS.count,
+        request: () => http.get(api('/cart/total_product')),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.getToCart = answer.data ?? {}
+        },
+        onFail: failure.alert('getToCart'),
+      })
+    },
+
+    /** Adds `dataCart`; the count is refreshed whatever happened, also without a login. */
+    async addDataToCart(): Promise<Outcome> {
+      const outcome = await runAction({
+        tag: 'Cart/addDataToCart',
+        overlay: false,
+        needsToken: true,
+        // One add of a product at a time: a double tap sends it once, other cards stay free.
+        exclusive: `${CART_KEYS.add}:${this.dataCart.product_id}`,
+        request: () => http.post(api('/cart'), this.dataCart),
+        onAccept: (answer) => {
+          this.addToCart = answer.data
+          void timedPopup(storeText('คุณได้ทำการเพิ่มสินค้าลงตะกร้าสินค้าแล้ว', 'Added to cart'))
+        },
+        onRefuse: showHtmlRefusal,
+        onFail: failure.silent(),
+      })
+      void this.getTotalCartProduct()
+      return outcome
+    },
+
+    /**
+     * Sends the line's quantity as it is now. A refused or failed change reloads the cart, so the
+     * screen never keeps a quantity the server did not take.
+     */
+    upDateNumber(line: CartLine): Promise<Outcome> {
+      const id = line.cart_product_id
+      const quantity = line.cart_quantity
+      const previous = lineQueues.get(id) ?? Promise.resolve()
+      const run = previous.then(() =>
+        runAction({
+          tag: 'Cart/upDateNumber',
+          request: () => http.put(api(`/cart_product/${pathSegment(id)}/quantity`), { quantity }),
+          after: (outcome) => {
+            if (outcome !== 'failed') void this.getTotalCartProduct()
+            if (outcome !== 'accepted') void this.getProductCartAll()
+          },
+        }),
+      )
+      lineQueues.set(id, run)
+      void run.then(() => {
+        if (lineQueues.get(id) === run) lineQueues.delete(id)
+      })
+      return run
+    },
+
+    deleteToCart(cartProductId: number): Promise<Outcome> {
+      return runAction({
+        tag: 'Cart/deleteToCart',
+        overlay: false,
+        confirm: () => confirmDelete(),
+        needsToken: true,
+        request: () => http.delete(api(`/cart_product/${pathSegment(cartProductId)}`)),
+        onAccept: deletedPopup,
+        onRefuse: (answer) => deleteRefusedPopup(answer, false),
+        onFail: () => void popup.fire({ icon: 'error', title: DELETE_FAILED }),
+        after: () => {
+          void this.getTotalCartProduct()
+          void this.getProductCartAll()
+        },
+      })
+    },
+
+    removeAllCartProduct(): Promise<Outcome> {
+      return runAction({
+        tag: 'Cart/removeAllCartProduct',
+        overlay: false,
+        confirm: () => confirmDelete(CLEAR_CART_TITLE),
+        needsToken: true,
+        request: () => http.delete(api('/cart_product')),
+        onAccept: deletedPopup,
+        onRefuse: (answer) => deleteRefusedPopup(answer, false),
+        onFail: () => void popup.fire({ icon: 'error', title: DELETE_FAILED }),
+        after: () => {
+          void this.getTotalCartProduct()
+          void this.getProductCartAll()
+        },
+      })
+    },
+
+    getProductCartAll(): Promise<Outcome> {
+      return runAction<CartCompanyGroup[]>({
+        tag: 'Cart/getProductCartAll',
+        overlay: false,
+        needsToken: true,
+        latest: CART_KEYS.cart,
+        request: () => http.get(api('/cart')),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.groupShop = answer.data ?? []
+        },
+        onFail: failure.alert('getProductCartAll'),
+      })
+    },
+
+    /** The server's check of one company cart before its checkout; true only when it accepted. */
+    checkProduct(cartCompanyId: number): Promise<Outcome> {
+      return runAction({
+        tag: 'Cart/checkProduct',
+        overlay: false,
+        needsToken: true,
+        request: () => {
+          this.isCheckProduct = false
+          return http.get(api(`/cart/${pathSegment(cartCompanyId)}/check_product`))
+        },
+        onAccept: () => {
+          this.isCheckProduct = true
+        },
+        onRefuse: showHtmlRefusal,
+        onFail: failure.silent(),
+      })
+    },
+
+    getClearCart(): Promise<Outcome> {
+      return runAction<string>({
+        tag: 'Cart/getClearCart',
+        overlay: false,
+        needsToken: true,
+        request: () => http.get(api('/config/text_warning_clear_cart')),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.textWarningClearCart = answer
+        },
+        onFail: failure.alert('text_warning_clear_cart'),
+      })
+    },
+
+    getMinPrice(companyId: number): Promise<Outcome> {
+      return runAction<MinimumOrder>({
+        tag: 'Cart/getMinPrice',
+        overlay: false,
+        needsToken: true,
+        request: () => http.get(api(`/order/min_price/${pathSegment(companyId)}`)),
+        onAccept: (answer) => {
+          this.minPrice[companyId] = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.alert('order min price'),
+      })
+    },
+
+    updateViewProduct(productId: number | string): Promise<Outcome> {
+      return runAction({
+        tag: 'Cart/updateViewProduct',
+        overlay: false,
+        request: () => http.put(api(`/product/${pathSegment(productId)}/view`)),
+        accept: 'any',
+        onFail: failure.silent(),
+      })
+    },
+
+    getToWhishlistAll(): Promise<Outcome> {
+      return runAction<ProductSummary[]>({
+        tag: 'Cart/getToWhishlistAll',
+        // No `latest` key: every answer holds the whole list, and the duplicate test of
+        // `addToWhishlist` must see the answer of the load it awaited.
+        request: () => http.get(api('/product_wishlist')),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.whishlistAll = Array.isArray(answer.data) ? answer.data : []
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    /** Adds `addWhishlist` unless the freshly loaded wishlist already holds a row matching `record`. */
+    async addToWhishlist(record?: Partial<WishlistRequest>): Promise<Outcome> {
+      await this.getToWhishlistAll()
+      const fields = Object.entries(record ?? this.addWhishlist)
+      const held = this.whishlistAll.some((row) => fields.every(([name, value]) => row[name] === value))
+      if (held) {
+        useCommonStore().blueToast({ text: 'สินค้านี้อยู่ในรายการที่ชอบแล้ว' })
+        return 'skipped'
+      }
+      return runAction({
+        tag: 'Cart/addToWhishlist',
+        overlay: false,
+        exclusive: CART_KEYS.wishlistAdd,
+        request: () => http.post(api('/product_wishlist'), this.addWhishlist),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.getToWhishlist = answer.data
+          if (answer.status === 'success')
+            void timedPopup(storeText('เพิ่มในรายการที่ชอบแล้ว!', 'Add item to wishlist Successfully!'))
+          else void popup.fire({ position: 'center', icon: 'error', text: refusalText(answer.error) })
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    /** Takes the product id of the favourite; the wishlist is reloaded after any answer or failure. */
+    deleteToWhishlistAll(productId: number | string): Promise<Outcome> {
+      return runAction({
+        tag: 'Cart/deleteToWhishlistAll',
+        overlay: false,
+        confirm: () => confirmDelete(),
+        request: () => http.delete(api(`/product_wishlist/${pathSegment(productId)}`)),
+        onAccept: () => void timedPopup(storeText('ลบเรียบร้อย!', 'Delete success')),
+        onRefuse: (answer) => deleteRefusedPopup(answer, true),
+        onFail: () => void timedPopup(DELETE_FAILED, 'error'),
+        after: async () => {
+          await this.getToWhishlistAll()
+        },
+      })
+    },
+  },
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useCartStore, import.meta.hot))

@@ -1,0 +1,459 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { bareHttp, http } from '@/core/http/client'
+import { config } from '@/core/config'
+import { encodeValue, pathSegment, withQuery, type QueryValue } from '@/core/http/query'
+import type { Envelope, Paginator } from '@/core/http/types'
+import { readRaw } from '@/core/web/storage'
+import { storeText } from '@/core/ui/lang'
+import { failure, MalformedAnswer, refusal, runAction, type ActionPlan, type Outcome } from './action'
+
+/** The row of every product list the platform sends: pages, latest, recommended, favourites. */
+export interface ProductSummary {
+  id: number
+  name_en: string
+  name_th: string
+  image_path: string
+  shop_name_en: string
+  shop_name_th: string
+  shop_image_path: string
+  total_remain_quantity: number
+  total_stock_quantity: number
+  price: number | string
+  weight: number | string
+  product_recommend_id: number | null
+  rating: { rating: number } | null
+  unit_en: string
+  unit_th: string
+  weight_detail_en: string
+  weight_detail_th: string
+  /** Wishlist rows carry the product id here as well. */
+  product_id?: number
+  [field: string]: unknown
+}
+
+/** Quantity bounds of a product or a cart line. */
+export interface ShippingMinMax {
+  isWeightRanged: boolean
+  min: number
+  max: number
+}
+
+export interface ProductSource {
+  predict_yield_id?: number | null
+  [field: string]: unknown
+}
+
+/** The product of the detail page; its panels read further fields of their own. */
+export interface ProductRecord extends Partial<ProductSummary> {
+  product_source?: ProductSource[]
+  shipping_min_max?: ShippingMinMax
+  [field: string]: unknown
+}
+
+export type SortBy = 'created_at' | 'name_th' | 'name_en' | 'price' | 'shop_name'
+
+/** The catalogue filter shared by the wide and the phone list; screens assign it before a list action. */
+export interface ProductFilter {
+  sort_type: 'asc' | 'desc'
+  sort_by: SortBy
+  product_category_id: number
+  page: number
+  keyword: string
+  lang: 'th' | 'en'
+  /** 0 = all shops; -1 = not chosen yet (the list page turns it into 0). */
+  shop_id: number
+  geo_zone_id: number
+  company_id: number
+  product_unit: string
+  /** 0 all, 1 retail, 2 wholesale. */
+  price_type: number
+}
+
+/** A list answer as the state keeps it: the whole envelope. */
+export interface Reply<T> {
+  status?: string
+  data: T
+  error?: unknown
+}
+
+export type ProductPage = Pick<Paginator<ProductSummary>, 'data' | 'total'> &
+  Partial<Omit<Paginator<ProductSummary>, 'data' | 'total'>>
+
+export interface ShopRow {
+  id: number
+  name_th: string
+  name_en: string
+  description_th: string
+  description_en: string
+  image_path: string
+  [field: string]: unknown
+}
+
+export interface CompanyRow {
+  id: number
+  name: string
+  name_en?: string
+  [field: string]: unknown
+}
+
+/** The farmer group shown in the group dialog. */
+export interface ShopGroup {
+  group_name?: string
+  image_path?: string
+  other_images?: { image_path: string }[]
+  group_leader_name_en?: string
+  group_leader_name_th?: string
+  total_member?: number
+  total_standard_area?: number | string
+  description_en?: string
+  description_th?: string
+  [field: string]: unknown
+}
+
+export interface ReviewForm {
+  product_id?: number
+  rating?: number
+  comment?: string
+}
+
+export interface QuestionForm {
+  product_id?: number
+  question?: string
+}
+
+export interface PredictYieldRequest {
+  product_id: number | string
+  predict_yield_id: number | string
+}
+
+export interface ProductState {
+  productAllType: ProductFilter
+  limit: number
+  productAllList: Reply<ProductPage>
+  productInfiniteWeb: ProductSummary[]
+  productAllListMobile: Reply<ProductPage>
+  productInfinite: ProductSummary[]
+  productLatestList: Reply<ProductSummary[]>
+  productDetail: Partial<Reply<ProductRecord>>
+  addReviews: ReviewForm
+  addFAQ: QuestionForm
+  viewAddReview: unknown
+  viewAddFAQ: unknown
+  shopAll: ShopRow[]
+  geoCompanyList: CompanyRow[]
+  shopGroup: ShopGroup | ''
+  showShopGroup: boolean
+  array_href: string
+}
+
+/** Page size of the wide list; its path carries it. */
+export const WIDE_PAGE_SIZE = 12
+
+/** Keys of the calling pattern: screens disable controls with `isUnderWay(key)`. */
+export const PRODUCT_KEYS = {
+  wideList: 'Product/wide-list',
+  wideNext: 'Product/wide-next',
+  phoneList: 'Product/phone-list',
+  phoneNext: 'Product/phone-next',
+  detail: 'Product/detail',
+  shops: 'Product/shops',
+  companies: 'Product/companies',
+  review: 'Product/review',
+  question: 'Product/question',
+} as const
+
+const ALL_UNITS = ['ทั้งหมด', 'All']
+
+export const emptyProductPage = (): Reply<ProductPage> => ({ data: { data: [], total: 0 } })
+
+export const defaultProductFilter = (): ProductFilter => ({
+  sort_type: 'desc',
+  sort_by: 'created_at',
+  product_category_id: 0,
+  page: 1,
+  keyword: '',
+  lang: 'th',
+  shop_id: -1,
+  geo_zone_id: 0,
+  company_id: 0,
+  product_unit: readRaw('lang') === 'th' ? 'ทั้งหมด' : 'All',
+  price_type: 0,
+})
+
+export const allShops = (): ShopRow => ({
+  id: 0,
+  name_th: 'ทั้งหมด',
+  name_en: 'All',
+  description_th: '',
+  description_en: '',
+  image_path: '',
+})
+
+export const allCompanies = (): CompanyRow => ({ id: 0, name: storeText('ทั้งหมด', 'All') })
+
+/** The list with one "All" entry in front, however many an earlier load left in it. */
+export function withAllFirst<Row extends { id: number }>(rows: readonly Row[], all: Row): Row[] {
+  return [all, ...rows.filter((row) => row.id !== 0)]
+}
+
+function isPage(value: unknown): value is ProductPage {
+  if (typeof value !== 'object' || value === null) return false
+  const page = value as Record<string, unknown>
+  return (
+    Array.isArray(page.data) && typeof page.current_page === 'number' && typeof page.last_page === 'number'
+  )
+}
+
+/** The eleven list parameters, in the order the platform reads them. */
+function listQuery(filter: ProductFilter): [string, QueryValue][] {
+  filter.lang = readRaw('lang') === 'th' ? 'th' : 'en'
+  const unit = ALL_UNITS.includes(filter.product_unit) ? '' : filter.product_unit
+  return [
+    ['product_category_id', filter.product_category_id],
+    ['sort_by', filter.sort_by],
+    ['sort_type', filter.sort_type],
+    ['page', filter.page],
+    ['keyword', filter.keyword],
+    ['lang', filter.lang],
+    ['shop_id', filter.shop_id],
+    ['geo_zone_id', filter.geo_zone_id],
+    ['company_id', filter.company_id],
+    ['product_unit', unit],
+    ['price_type', filter.price_type],
+  ]
+}
+
+const api = (path: string) => config.API_URL + path
+
+// The detail and its preview share one key: the answer for a product the page has left is dropped.
+function detailPlan(
+  path: () => string,
+  name: string,
+  write: (answer: Envelope<ProductRecord>) => void,
+): ActionPlan<ProductRecord> {
+  return {
+    tag: `Product/${name}`,
+    overlay: false,
+    latest: PRODUCT_KEYS.detail,
+    request: () => http.get(api(path())),
+    onAccept: write,
+    onRefuse: refusal.silent,
+    onFail: failure.alert(name),
+  }
+}
+
+export const useProductStore = defineStore('Product', {
+  state: (): ProductState => ({
+    productAllType: defaultProductFilter(),
+    limit: 10,
+    productAllList: emptyProductPage(),
+    productInfiniteWeb: [],
+    productAllListMobile: emptyProductPage(),
+    productInfinite: [],
+    productLatestList: { data: [] },
+    productDetail: {},
+    addReviews: { product_id: 1, rating: 0, comment: '' },
+    addFAQ: { product_id: 1, question: '' },
+    viewAddReview: {},
+    viewAddFAQ: {},
+    shopAll: [],
+    geoCompanyList: [],
+    shopGroup: '',
+    showShopGroup: false,
+    array_href: '',
+  }),
+  actions: {
+    getProductLatest(): Promise<Outcome> {
+      return runAction<ProductSummary[]>({
+        tag: 'Product/getProductLatest',
+        overlay: false,
+        request: () => http.get(api('/product?limit=8')),
+        onAccept: (answer) => {
+          this.productLatestList = answer
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+      })
+    },
+
+    /**
+     * The wide list's page `productAllType.page`. A newer request replaces an older one, so the rows of
+     * a filter the user has left never reach the list; the page counter is the screen's.
+     */
+    getProductPagination(): Promise<Outcome> {
+      const filter = this.productAllType
+      return runAction<unknown>({
+        tag: 'Product/getProductPagination',
+        overlay: false,
+        latest: PRODUCT_KEYS.wideList,
+        exclusive: filter.page > 1 ? PRODUCT_KEYS.wideNext : undefined,
+        request: () => http.get(withQuery(api(`/product/paginate/${WIDE_PAGE_SIZE}`), listQuery(filter))),
+        accept: 'any',
+        onAccept: (answer) => {
+          const page = answer.data
+          if (!isPage(page)) throw new MalformedAnswer()
+          this.productAllList = answer as Envelope<ProductPage>
+          if (page.current_page! <= page.last_page!) this.productInfiniteWeb.push(...page.data)
+        },
+        onFail: failure.connection(),
+      })
+    },
+
+    /** The phone list's next page; the page counter moves on only past a page that exists. */
+    getProductPaginationMobile(): Promise<Outcome> {
+      const filter = this.productAllType
+      return runAction<unknown>({
+        tag: 'Product/getProductPaginationMobile',
+        overlay: false,
+        latest: PRODUCT_KEYS.phoneList,
+        exclusive: filter.page > 1 ? PRODUCT_KEYS.phoneNext : undefined,
+        request: () =>
+          http.get(withQuery(api(`/product/paginate/${pathSegment(this.limit)}`), listQuery(filter))),
+        onAccept: (answer) => {
+          const page = answer.data
+          if (!isPage(page)) throw new MalformedAnswer()
+          this.productAllListMobile = answer as Envelope<ProductPage>
+          if (page.current_page! <= page.last_page!) {
+            filter.page += 1
+            this.productInfinite.push(...page.data)
+          }
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.connection(),
+      })
+    },
+
+    getProductByID(id: number | string): Promise<Outcome> {
+      return runAction(
+        detailPlan(
+          () => `/product/${pathSegment(id)}`,
+          'getProductByID',
+          (answer) => {
+            this.productDetail = answer
+          },
+        ),
+      )
+    },
+
+    getProductPreviewByID(id: number | string): Promise<Outcome> {
+      return runAction(
+        detailPlan(
+          () => `/product/preview/${pathSegment(id)}`,
+          'getProductPreviewByID',
+          (answer) => {
+            this.productDetail = answer
+          },
+        ),
+      )
+    },
+
+    /** The product id is the form's own `product_id`; the argument is kept for the screens' calls. */
+    addProductReview(_productId?: number | string): Promise<Outcome> {
+      return runAction({
+        tag: 'Product/addProductReview',
+        overlay: false,
+        exclusive: PRODUCT_KEYS.review,
+        request: () => http.post(api('/product_review'), this.addReviews),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.viewAddReview = answer.data
+          this.addReviews = {}
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    addProductFAQ(_productId?: number | string): Promise<Outcome> {
+      return runAction({
+        tag: 'Product/addProductFAQ',
+        overlay: false,
+        exclusive: PRODUCT_KEYS.question,
+        request: () => http.post(api('/product_question'), this.addFAQ),
+        accept: 'any',
+        onAccept: (answer) => {
+          this.viewAddFAQ = answer.data
+          this.addFAQ = {}
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    /**
+     * The traceability link of a product's harvest. The upstream host gets no Authorization header:
+     * the member's token is for the client API alone.
+     */
+    getPredictYield(record: PredictYieldRequest): Promise<Outcome> {
+      return runAction<{ activity_id: number | string }[]>({
+        tag: 'Product/getPredictYield',
+        overlay: false,
+        request: () =>
+          bareHttp.get(`${config.API_UP_URL}/predict_yield/havestId/${pathSegment(record.predict_yield_id)}`),
+        accept: 'any',
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) return
+          for (const harvest of answer.data)
+            this.array_href = `${config.URL_QUENDIX}?lot_no=${encodeValue(record.product_id)}&havset_id=${encodeValue(harvest.activity_id)}`
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    getShopAll(): Promise<Outcome> {
+      const filter = this.productAllType
+      return runAction<ShopRow[]>({
+        tag: 'Product/getShopAll',
+        overlay: false,
+        latest: PRODUCT_KEYS.shops,
+        request: () =>
+          http.get(
+            withQuery(api('/shop'), [
+              ['lang', 'th'],
+              ['company_id', filter.company_id],
+              ['geo_zone_id', filter.geo_zone_id],
+            ]),
+          ),
+        onAccept: (answer) => {
+          if (Array.isArray(answer.data)) this.shopAll = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+        after: () => {
+          this.shopAll = withAllFirst(this.shopAll, allShops())
+        },
+      })
+    },
+
+    getDetailShopGroup(id: number | string): Promise<Outcome> {
+      return runAction<ShopGroup>({
+        tag: 'Product/getDetailShopGroup',
+        overlay: false,
+        request: () => http.get(api(`/shop/${pathSegment(id)}`)),
+        onAccept: (answer) => {
+          this.shopGroup = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+      })
+    },
+
+    getCompany(): Promise<Outcome> {
+      const filter = this.productAllType
+      return runAction<CompanyRow[]>({
+        tag: 'Product/getCompany',
+        overlay: false,
+        latest: PRODUCT_KEYS.companies,
+        request: () => http.get(withQuery(api('/company'), [['geo_zone_id', filter.geo_zone_id]])),
+        onAccept: (answer) => {
+          if (Array.isArray(answer.data)) this.geoCompanyList = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+        after: () => {
+          this.geoCompanyList = withAllFirst(this.geoCompanyList, allCompanies())
+        },
+      })
+    },
+  },
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useProductStore, import.meta.hot))

@@ -1,0 +1,32 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { bareHttp } from '@/core/http/client'
+import { config } from '@/core/config'
+import { failure, refusal, runAction, type Outcome } from './action'
+import type { ProductSummary, Reply } from './Product'
+
+export interface ProductRecommendState {
+  productRecommendedList: Reply<ProductSummary[]>
+}
+
+export const useProductRecommendStore = defineStore('ProductRecommend', {
+  state: (): ProductRecommendState => ({
+    productRecommendedList: { data: [] },
+  }),
+  actions: {
+    /** Anyone may see the recommendations: the request carries no token. */
+    getProductRecommendAll(): Promise<Outcome> {
+      return runAction<ProductSummary[]>({
+        tag: 'ProductRecommend/getProductRecommendAll',
+        overlay: false,
+        request: () => bareHttp.get(config.API_URL + '/product_recommend?limit=8'),
+        onAccept: (answer) => {
+          this.productRecommendedList = answer
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+      })
+    },
+  },
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useProductRecommendStore, import.meta.hot))
