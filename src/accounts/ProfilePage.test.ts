@@ -9,6 +9,7 @@ import { popup } from '@/core/ui/popup'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore, type UserRecord } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import { sendAs } from '@/test/token'
 import defaultAvatar from '@/assets/default-avatar.svg'
@@ -34,7 +35,7 @@ function logIn(who: keyof typeof TOKENS) {
 
 async function openProfile(who: keyof typeof TOKENS = 'consumer') {
   logIn(who)
-  Object.defineProperty(window, 'innerWidth', { value: 1280, configurable: true })
+  setWindowWidth(1280)
   const mounted = await mountPage(ProfilePage, { path: '/profile' })
   await vi.waitFor(() => expect(mounted.screen.getAllByRole('radio').length).toBeGreaterThan(0))
   return mounted

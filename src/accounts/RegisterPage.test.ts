@@ -4,15 +4,11 @@ import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore, type UserRegisterForm } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
 import { addFault, loggedRequests } from '@/test/demo'
 import RegisterPage from './RegisterPage.vue'
 import RegisterProfessionalPage from './RegisterProfessionalPage.vue'
 import RegisterMenuPage from './RegisterMenuPage.vue'
-
-function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
-  window.dispatchEvent(new Event('resize'))
-}
 
 const complete: Partial<UserRegisterForm> = {
   fullname: 'สมศรี ทดสอบ',
@@ -26,7 +22,7 @@ const registerRequests = () => loggedRequests().filter((r) => r.path.endsWith('/
 const sentBody = () => JSON.parse(registerRequests().at(-1)!.body) as Record<string, unknown>
 
 async function openRegister(path = '/register', Page = RegisterPage) {
-  setWidth(1280)
+  setWindowWidth(1280)
   const mounted = await mountPage(Page, { path })
   await vi.waitFor(() => expect(mounted.screen.getAllByRole('radio').length).toBeGreaterThan(0))
   return mounted
@@ -140,7 +136,7 @@ describe('professional registration', () => {
     [1280, true],
     [1000, false],
   ])('at %i px the registration menu stands beside the form: %s', async (width, shown) => {
-    setWidth(width)
+    setWindowWidth(width)
     const { screen } = await mountPage(RegisterProfessionalPage, { path: '/register_professional' })
     expect(screen.queryByText('สมาชิกทั่วไป') !== null).toBe(shown)
     expect(screen.getByRole('button', { name: 'ล้างข้อมูล' })).toBeTruthy()
@@ -153,7 +149,7 @@ describe('registration menu', () => {
     [500, 'phone'],
   ])('at %i px shows its %s', async (width, layout) => {
     localStorage.setItem('lang', 'en')
-    setWidth(width)
+    setWindowWidth(width)
     const { screen, router } = await mountPage(RegisterMenuPage, { path: '/register_menu' })
     if (layout === 'phone') {
       expect(screen.getByText('สมัครสมาชิก PELORA Platform')).toBeTruthy()
