@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildConfig, buildSettings } from './config'
+import { buildConfig, buildSettings, organisationPage } from './config'
 import { missingPlatformKeys, platformAddressProblem } from './env'
 
 const page = { protocol: 'http:', origin: 'http://localhost:5173' }
@@ -71,6 +71,35 @@ describe('buildSettings', () => {
     expect(settings.mapsApiKey).toBe('')
     expect(Object.values(settings.firebase)).toEqual(Array(7).fill(''))
     expect(settings.bareBaseUrl).toBe('http://localhost:8080')
+  })
+
+  it('keeps the demo association where the organisation is not given, and takes what is', () => {
+    const demo = buildSettings({ VITE_ORGANISATION_NAME_EN: '' })
+    expect(demo.organisationSite).toMatch(/^https:\/\//)
+    expect(Object.values(demo.organisation).every((value) => value !== '')).toBe(true)
+    expect(demo.organisation.rightsNotice).toContain(demo.organisation.nameTh)
+    expect(demo.organisation.rightsNotice).toContain(demo.organisation.nameEn)
+
+    const given = buildSettings({
+      VITE_ORGANISATION_SITE: 'https://org.example.org/',
+      VITE_ORGANISATION_NAME_TH: 'สมาคมทดสอบ',
+      VITE_ORGANISATION_LINE: '@test',
+      VITE_ORGANISATION_RIGHTS_NOTICE: 'Rights notice',
+    })
+    expect(given.organisationSite).toBe('https://org.example.org/')
+    expect(given.organisation).toMatchObject({
+      nameTh: 'สมาคมทดสอบ',
+      line: '@test',
+      rightsNotice: 'Rights notice',
+    })
+  })
+
+  it.each([
+    ['https://org.example.org', '/index.php/about/', 'https://org.example.org/index.php/about/'],
+    ['https://org.example.org/', '/', 'https://org.example.org/'],
+    ['https://org.example.org/th//', '/index.php/news/', 'https://org.example.org/th/index.php/news/'],
+  ])('joins the site %s and the path %s', (site, path, expected) => {
+    expect(organisationPage(path, site)).toBe(expected)
   })
 })
 

@@ -46,6 +46,46 @@ export function buildConfig(env: Env, location?: Pick<Location, 'protocol' | 'or
   }
 }
 
+export interface OrganisationSettings {
+  nameTh: string
+  nameEn: string
+  addressTh: string
+  addressEn: string
+  phone: string
+  email: string
+  /** The LINE Official Account name, as users search for it. */
+  line: string
+  /** The closing line of the footer: the rights notice with both names. */
+  rightsNotice: string
+}
+
+/** The organisation's identity when the build gives none: the demo association's. */
+const DEMO_ORGANISATION = {
+  site: 'https://www.pelora.example',
+  nameTh: 'สมาคมเกษตรอินทรีย์ PELORA',
+  nameEn: 'PELORA Organic Agriculture Association',
+  addressTh: '99/9 ถนนพหลโยธิน แขวงลาดยาว เขตจตุจักร กรุงเทพมหานคร 10900',
+  addressEn: '99/9 Phahonyothin Road, Lat Yao, Chatuchak, Bangkok 10900',
+  phone: '02-000-0000',
+  email: 'contact@pelora.example',
+  line: '@pelora',
+}
+
+/** The paths of the organisation's web site that the shell links to; only the base is a setting. */
+export const ORGANISATION_PATHS = {
+  home: '/',
+  about: '/index.php/about/',
+  news: '/index.php/news/',
+  events: '/index.php/news/events/',
+  places: '/index.php/place-activity/',
+  signup: '/index.php/signup/',
+} as const
+
+/** A page of the organisation's web site: the base given in the settings, then the fixed path. */
+export function organisationPage(path: string, site: string = settings.organisationSite): string {
+  return site.replace(/\/+$/, '') + path
+}
+
 /** Settings of outside services; each one stays empty unless its key is given. */
 export interface ServiceSettings {
   firebase: {
@@ -61,7 +101,10 @@ export interface ServiceSettings {
   analyticsId: string
   storeUrlAndroid: string
   storeUrlIos: string
+  /** The organisation's own web site; the shell's links add their fixed paths to it. */
   organisationSite: string
+  /** Who the organisation is and how to reach it, as the shell's contact blocks show it. */
+  organisation: OrganisationSettings
   /** The organisation's pages that the home page links to; a link with no address opens nothing. */
   organisationPages: {
     accommodation: string
@@ -89,7 +132,8 @@ export function buildSettings(env: Env): ServiceSettings {
     analyticsId: get('ANALYTICS_ID'),
     storeUrlAndroid: get('STORE_URL_ANDROID'),
     storeUrlIos: get('STORE_URL_IOS'),
-    organisationSite: get('ORGANISATION_SITE'),
+    organisationSite: get('ORGANISATION_SITE', DEMO_ORGANISATION.site),
+    organisation: buildOrganisation(get),
     organisationPages: {
       accommodation: get('ORGANISATION_ACCOMMODATION_URL'),
       networkActivities: get('ORGANISATION_ACTIVITIES_URL'),
@@ -97,6 +141,21 @@ export function buildSettings(env: Env): ServiceSettings {
       businessSignUp: get('BUSINESS_SIGNUP_URL'),
     },
     bareBaseUrl: get('BARE_BASE_URL', 'http://localhost:8080'),
+  }
+}
+
+function buildOrganisation(get: (key: string, fallback?: string) => string): OrganisationSettings {
+  const nameTh = get('ORGANISATION_NAME_TH', DEMO_ORGANISATION.nameTh)
+  const nameEn = get('ORGANISATION_NAME_EN', DEMO_ORGANISATION.nameEn)
+  return {
+    nameTh,
+    nameEn,
+    addressTh: get('ORGANISATION_ADDRESS_TH', DEMO_ORGANISATION.addressTh),
+    addressEn: get('ORGANISATION_ADDRESS_EN', DEMO_ORGANISATION.addressEn),
+    phone: get('ORGANISATION_PHONE', DEMO_ORGANISATION.phone),
+    email: get('ORGANISATION_EMAIL', DEMO_ORGANISATION.email),
+    line: get('ORGANISATION_LINE', DEMO_ORGANISATION.line),
+    rightsNotice: get('ORGANISATION_RIGHTS_NOTICE', `© ${nameTh} ${nameEn} All rights reserved.`),
   }
 }
 

@@ -6,6 +6,7 @@ import {
   mdiCheck,
   mdiClose,
   mdiContentSave,
+  mdiDotsVertical,
   mdiEmail,
   mdiEye,
   mdiEyeOff,
@@ -24,6 +25,7 @@ const byName: Record<string, string> = {
   visibility_off: mdiEyeOff,
   facebook: mdiFacebook,
   apple: mdiApple,
+  more_vert: mdiDotsVertical,
 }
 
 /** The SVG path of a material icon name; an empty or unknown name shows "info". */
