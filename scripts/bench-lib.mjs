@@ -130,3 +130,49 @@ export function figuresFromLhr(lhr) {
     cls: audit('cumulative-layout-shift'),
   }
 }
+
+/** The first DOM node Lighthouse names under an audit's details, however deep its tables nest. */
+function firstNode(details) {
+  if (!details || typeof details !== 'object') return null
+  if (details.type === 'node') return details
+  for (const value of Array.isArray(details) ? details : Object.values(details)) {
+    const found = firstNode(value)
+    if (found) return found
+  }
+  return null
+}
+
+/** The page's largest contentful paint element as Lighthouse saw it, in one line; null when it named none. */
+export function lcpElementOf(lhr) {
+  const node = firstNode(lhr?.audits?.['largest-contentful-paint-element']?.details)
+  if (!node) return null
+  const snippet = String(node.snippet ?? '')
+    .replace(/\s+/g, ' ')
+    .replace(/(src|href)="data:[^"]{0,40}[^"]*"/g, '$1="data:…"')
+  const label = node.nodeLabel ? ` "${String(node.nodeLabel).replace(/\s+/g, ' ').slice(0, 60)}"` : ''
+  const where = node.selector ? ` at ${node.selector}` : ''
+  return `${snippet.slice(0, 160)}${label}${where}`
+}
+
+/**
+ * The build's JS and CSS files a page loaded, as paths inside dist/, from Lighthouse's request list.
+ * Only files of `origin` count; data: addresses and the demo platform's answers are not build files.
+ */
+export function loadedBuildFiles(lhr, origin) {
+  const items = lhr?.audits?.['network-requests']?.details?.items ?? []
+  const js = []
+  const css = []
+  for (const item of items) {
+    let url
+    try {
+      url = new URL(item.url)
+    } catch {
+      continue
+    }
+    if (url.origin !== origin) continue
+    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '')
+    const list = path.endsWith('.js') ? js : path.endsWith('.css') ? css : null
+    if (list && !list.includes(path)) list.push(path)
+  }
+  return { js, css }
+}

@@ -11,6 +11,8 @@ const {
   kB,
   formatFigures,
   figuresFromLhr,
+  lcpElementOf,
+  loadedBuildFiles,
 } = lib as {
   parseIndexHtml: (html: string) => { scripts: string[]; modulePreloads: string[]; stylesheets: string[] }
   staticImports: (code: string) => string[]
@@ -20,6 +22,8 @@ const {
   kB: (bytes: number) => string
   formatFigures: (f: Record<string, number | null>) => string
   figuresFromLhr: (lhr: unknown) => Record<string, number | null>
+  lcpElementOf: (lhr: unknown) => string | null
+  loadedBuildFiles: (lhr: unknown, origin: string) => { js: string[]; css: string[] }
 }
 
 describe('parseIndexHtml', () => {
@@ -115,6 +119,61 @@ describe('figures', () => {
       lcp: null,
       tbt: null,
       cls: null,
+    })
+  })
+})
+
+describe('what a page loaded and painted', () => {
+  const origin = 'http://127.0.0.1:4400'
+  const lhr = {
+    audits: {
+      'largest-contentful-paint-element': {
+        details: {
+          type: 'list',
+          items: [
+            {
+              type: 'table',
+              items: [
+                {
+                  node: {
+                    type: 'node',
+                    selector: 'div.home-picture > img',
+                    snippet:
+                      '<img src="data:image/svg+xml,%3csvg%20xmlns=%27http://www.w3.org/2000/svg%27%3e" width="800">',
+                    nodeLabel: 'Shopping',
+                  },
+                },
+              ],
+            },
+          ],
+        },
+      },
+      'network-requests': {
+        details: {
+          items: [
+            { url: `${origin}/assets/index-A.js` },
+            { url: `${origin}/assets/HomePage-B.js` },
+            { url: `${origin}/assets/index-A.js` },
+            { url: `${origin}/assets/index-C.css` },
+            { url: `${origin}/demo/client/public/api/v1/product?limit=8` },
+            { url: `${origin}/demo/admin/public/upload/p1.svg` },
+            { url: 'http://elsewhere.example/x.js' },
+            { url: 'data:text/css,a{}' },
+          ],
+        },
+      },
+    },
+  }
+
+  it('names the LCP element in one line, without the bulk of a data: address', () => {
+    expect(lcpElementOf(lhr)).toBe('<img src="data:…" width="800"> "Shopping" at div.home-picture > img')
+    expect(lcpElementOf({ audits: {} })).toBeNull()
+  })
+
+  it('lists each build file of the page once, JS apart from CSS, and nothing else', () => {
+    expect(loadedBuildFiles(lhr, origin)).toEqual({
+      js: ['assets/index-A.js', 'assets/HomePage-B.js'],
+      css: ['assets/index-C.css'],
     })
   })
 })

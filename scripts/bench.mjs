@@ -1,5 +1,7 @@
-// `npm run bench`: builds, then prints the first screen's download size, the whole build's size and
-// Lighthouse's mobile figures for /#/home against the demo platform, so runs can be compared.
+// `npm run bench`: builds, then prints the first screen's download size, the whole build's size,
+// Lighthouse's mobile figures for the home page, the product list and a placeholder page against the
+// demo platform (with what each page loaded and its largest painted element), and the time a wishlist
+// change takes to reach the screen on a list of 600 product cards, so runs can be compared.
 // Figures only: a slow page still exits 0; a non-zero exit means something could not run.
 import { spawn, spawnSync } from 'node:child_process'
 import {
@@ -17,15 +19,30 @@ import { tmpdir } from 'node:os'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumPath, QUIET_FLAGS } from './chromium.mjs'
-import { figuresFromLhr, firstScreenFiles, formatFigures, gzipSize, kB, median } from './bench-lib.mjs'
+import {
+  figuresFromLhr,
+  firstScreenFiles,
+  formatFigures,
+  gzipSize,
+  kB,
+  lcpElementOf,
+  loadedBuildFiles,
+  median,
+} from './bench-lib.mjs'
+import { toggleFigure } from './bench-toggle.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-const ROUTE = '/#/home'
+// The placeholder stands for every screen not built yet; it is the floor the others are compared with.
+const PAGES = [
+  { name: 'home', route: '/#/home' },
+  { name: 'product list', route: '/#/product' },
+  { name: 'placeholder', route: '/#/order_history' },
+]
 const RUNS = 3
 const RUN_LIMIT_MS = 120_000
-const WHOLE_LIMIT_MS = 9 * 60_000
+const WHOLE_LIMIT_MS = 20 * 60_000
 const writeJson = process.argv.includes('--json')
 
 const started = Date.now()
@@ -274,6 +291,8 @@ async function lighthouseRun(lighthouse, chromeLauncher, chromePath, url) {
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
     return {
       figures: figuresFromLhr(lhr),
+      lcpElement: lcpElementOf(lhr),
+      loaded: loadedBuildFiles(lhr, new URL(url).origin),
       userAgent: lhr.environment?.hostUserAgent,
       lighthouse: lhr.lighthouseVersion,
     }
@@ -284,20 +303,20 @@ async function lighthouseRun(lighthouse, chromeLauncher, chromePath, url) {
   }
 }
 
-async function lighthouseRuns(origin, chromePath) {
-  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
-    import('lighthouse'),
-    import('chrome-launcher'),
-  ])
-  const url = `${origin}${ROUTE}`
-  console.log(`Lighthouse ${RUNS}× (mobile, performance only): ${url}`)
+async function lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, page) {
+  const url = `${origin}${page.route}`
+  console.log(`\nLighthouse ${RUNS}× (mobile, performance only), ${page.name}: ${url}`)
   const runs = []
   let meta = {}
+  let loaded = null
+  const lcpElements = []
   for (let i = 1; i <= RUNS; i++) {
     const t = Date.now()
     try {
       const run = await lighthouseRun(lighthouse, chromeLauncher, chromePath, url)
       meta = { userAgent: run.userAgent, lighthouse: run.lighthouse }
+      loaded ??= run.loaded
+      if (run.lcpElement && !lcpElements.includes(run.lcpElement)) lcpElements.push(run.lcpElement)
       runs.push({ ...run.figures, ms: Date.now() - t })
       console.log(`  run ${i}: ${formatFigures(run.figures)}  (${seconds(Date.now() - t)})`)
     } catch (error) {
@@ -307,7 +326,7 @@ async function lighthouseRuns(origin, chromePath) {
     }
   }
   const ok = runs.filter((r) => !r.error)
-  if (ok.length === 0) fail('every Lighthouse run failed')
+  if (ok.length === 0) fail(`every Lighthouse run of ${page.name} failed`)
   const med = {
     score: median(ok.map((r) => r.score)),
     lcp: median(ok.map((r) => r.lcp)),
@@ -316,7 +335,33 @@ async function lighthouseRuns(origin, chromePath) {
   }
   const of = ok.length === RUNS ? '' : ` (of ${ok.length} runs that completed)`
   console.log(`  median: ${formatFigures(med)}${of}`)
-  return { url, chromePath, ...meta, runs, median: med }
+  const js = measure(loaded?.js ?? [])
+  const css = measure(loaded?.css ?? [])
+  console.log(
+    `  loaded: JS ${kB(js.gzip)} kB gzip in ${js.files} files, CSS ${kB(css.gzip)} kB gzip in ${css.files} files`,
+  )
+  for (const element of lcpElements) console.log(`  LCP element: ${element}`)
+  if (lcpElements.length === 0) console.log('  LCP element: none named')
+  return { page: page.name, url, ...meta, runs, median: med, loaded: { ...loaded, js, css }, lcpElements }
+}
+
+async function allPages(origin, chromePath) {
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+  ])
+  const results = []
+  for (const page of PAGES)
+    results.push(await lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, page))
+  console.log('\nPer page (median)              score     LCP ms    TBT ms    CLS   JS gzip kB  CSS gzip kB')
+  for (const r of results) {
+    const m = r.median
+    const num = (v, d = 0) => (typeof v === 'number' ? v.toFixed(d) : 'n/a')
+    console.log(
+      `  ${r.page.padEnd(28)} ${num(m.score).padStart(5)} ${num(m.lcp).padStart(10)} ${num(m.tbt).padStart(9)} ${num(m.cls, 3).padStart(6)} ${kB(r.loaded.js.gzip).padStart(12)} ${kB(r.loaded.css.gzip).padStart(12)}`,
+    )
+  }
+  return results
 }
 
 // --- main --------------------------------------------------------------------------------------
@@ -327,14 +372,15 @@ try {
   build()
   const size = sizes()
   const origin = await startPreview()
-  const lh = await lighthouseRuns(origin, chromePath)
+  const lh = await allPages(origin, chromePath)
+  const toggle = await toggleFigure({ root: ROOT, chromePath, cleanups, fail })
   await cleanup()
   const elapsed = Date.now() - started
   if (writeJson) {
     const dir = join(ROOT, 'bench-results')
     mkdirSync(dir, { recursive: true })
     const file = join(dir, 'latest.json')
-    const json = { date: new Date().toISOString(), elapsedMs: elapsed, size, lighthouse: lh }
+    const json = { date: new Date().toISOString(), elapsedMs: elapsed, size, lighthouse: lh, toggle }
     writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`)
     console.log(`\nWrote ${relative(ROOT, file)}`)
   }

@@ -38,7 +38,7 @@ test.describe('routes and guard', () => {
   test('every navigation starts at the top of the page', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 400 })
     await page.goto('/#/home')
-    await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeVisible()
     await page.evaluate(() => {
       document.body.style.minHeight = '5000px'
       window.scrollTo(0, 2000)

@@ -62,6 +62,13 @@ export interface ServiceSettings {
   storeUrlAndroid: string
   storeUrlIos: string
   organisationSite: string
+  /** The organisation's pages that the home page links to; a link with no address opens nothing. */
+  organisationPages: {
+    accommodation: string
+    networkActivities: string
+    organicTourism: string
+    businessSignUp: string
+  }
   /** Default base of the bare HTTP client; no request relies on it. */
   bareBaseUrl: string
 }
@@ -83,6 +90,12 @@ export function buildSettings(env: Env): ServiceSettings {
     storeUrlAndroid: get('STORE_URL_ANDROID'),
     storeUrlIos: get('STORE_URL_IOS'),
     organisationSite: get('ORGANISATION_SITE'),
+    organisationPages: {
+      accommodation: get('ORGANISATION_ACCOMMODATION_URL'),
+      networkActivities: get('ORGANISATION_ACTIVITIES_URL'),
+      organicTourism: get('ORGANISATION_TOURISM_URL'),
+      businessSignUp: get('BUSINESS_SIGNUP_URL'),
+    },
     bareBaseUrl: get('BARE_BASE_URL', 'http://localhost:8080'),
   }
 }

@@ -18,7 +18,7 @@ function fire(type: string): void {
 }
 
 interface Shell {
-  opened: Array<[string, string]>
+  opened: Array<[string, string] | [string, string, string]>
   exitApp: ReturnType<typeof vi.fn>
   scan: ReturnType<typeof vi.fn>
   subscribe: ReturnType<typeof vi.fn>
@@ -37,7 +37,10 @@ function installShell(platformId = 'android'): Shell {
   globals.cordova = {
     platformId,
     getAppVersion: { getVersionNumber: (ok: (v: string) => void) => ok('2.3.4') },
-    InAppBrowser: { open: (url: string, target: string) => shell.opened.push([url, target]) },
+    InAppBrowser: {
+      open: (url: string, target: string, options?: string) =>
+        shell.opened.push(options === undefined ? [url, target] : [url, target, options]),
+    },
     plugins: { barcodeScanner: { scan: shell.scan } },
   }
   globals.FCMPlugin = {
@@ -132,6 +135,13 @@ describe('the shell bridge', () => {
     },
   )
 
+  it('hands the in-app browser its feature text', async () => {
+    const shell = installShell()
+    const { getBridge } = await loadBridge()
+    getBridge().openInAppBrowser('https://example.org/a', 'location=no,toolbar=yes')
+    expect(shell.opened).toEqual([['https://example.org/a', '_blank', 'location=no,toolbar=yes']])
+  })
+
   it.each([
     ['a code', { text: 'P-123', format: 'QR_CODE', cancelled: false }, { text: 'P-123', cancelled: false }],
     ['a cancel reported as a number', { text: '', cancelled: 1 }, { text: '', cancelled: true }],
@@ -186,7 +196,7 @@ describe('the shell bridge', () => {
     await expect(pending.subscribe).rejects.toThrow()
     await expect(pending.token).resolves.toBeNull()
     // Without the in-app browser the link still opens.
-    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener,noreferrer')
   })
 })
 
@@ -212,7 +222,7 @@ describe('the browser fallback', () => {
       const { getBridge } = await loadBridge()
       getBridge()[method]('http://example.org/doc.pdf')
       getBridge()[method]('data:text/html,x')
-      expect(open.mock.calls).toEqual([['http://example.org/doc.pdf', '_blank', 'noopener']])
+      expect(open.mock.calls).toEqual([['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer']])
     },
   )
 })

@@ -31,7 +31,8 @@ export interface DeviceBridge {
   /** The installed app's version number; the browser fallback rejects. */
   appVersion(): Promise<string>
   exitApp(): void
-  openInAppBrowser(url: string): void
+  /** `options` is the in-app browser's feature text ("location=yes,toolbar=yes"). */
+  openInAppBrowser(url: string, options?: string): void
   openSystemBrowser(url: string): void
   /** Reads a code with the camera; the browser fallback rejects (screens use a camera reader there). */
   scan(): Promise<ScanResult>
@@ -130,7 +131,7 @@ async function settle(): Promise<void> {
 
 // The address is checked here too, not only in openExternal: the bridge may be called directly, and a
 // javascript: address in the in-app browser would run with the plugins' reach.
-function openWithInAppBrowser(url: string, target: '_blank' | '_system'): void {
+function openWithInAppBrowser(url: string, target: '_blank' | '_system', options?: string): void {
   if (!isWebAddress(url)) return
   const browser = shell().cordova?.InAppBrowser
   // Without the plugin the link still opens, as it would in a browser.
@@ -139,7 +140,8 @@ function openWithInAppBrowser(url: string, target: '_blank' | '_system'): void {
     return
   }
   try {
-    browser.open(url, target)
+    if (options === undefined) browser.open(url, target)
+    else browser.open(url, target, options)
   } catch (reason) {
     console.warn(`[bridge] InAppBrowser: ${asError(reason).message}`)
   }
@@ -164,7 +166,7 @@ const cordovaBridge: Facilities = {
     const app = (navigator as ShellNavigator).app
     if (typeof app?.exitApp === 'function') app.exitApp()
   },
-  openInAppBrowser: (url) => openWithInAppBrowser(url, '_blank'),
+  openInAppBrowser: (url, options) => openWithInAppBrowser(url, '_blank', options),
   openSystemBrowser: (url) => openWithInAppBrowser(url, '_system'),
   scan: () =>
     viaCallbacks<RawScan>((ok, fail) => {
@@ -242,7 +244,7 @@ const defaultBridge: DeviceBridge = {
   onResume: (cb) => cordovaBridge.onResume(fromShell(cb)),
   appVersion: () => active().appVersion(),
   exitApp: () => active().exitApp(),
-  openInAppBrowser: (url) => active().openInAppBrowser(url),
+  openInAppBrowser: (url, options) => active().openInAppBrowser(url, options),
   openSystemBrowser: (url) => active().openSystemBrowser(url),
   scan: () => active().scan(),
   push: {

@@ -8,7 +8,14 @@ import type { AppleSignInAnswer, ApplePlugin } from './apple'
 import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
 
 export interface FakeBridge extends DeviceBridge {
-  calls: { exitApp: number; openSystem: string[]; openInApp: string[]; subscribed: string[] }
+  calls: {
+    exitApp: number
+    openSystem: string[]
+    openInApp: string[]
+    /** The feature text each in-app opening was given, in the same order as `openInApp`. */
+    inAppOptions: (string | undefined)[]
+    subscribed: string[]
+  }
   version: string
   /** What the next scan gives; an Error makes it reject. */
   scanResult: ScanResult | Error
@@ -35,7 +42,7 @@ export function createFakeBridge(
   const listeners: Array<(m: PushMessage) => void> = []
 
   const fake: FakeBridge = {
-    calls: { exitApp: 0, openSystem: [], openInApp: [], subscribed: [] },
+    calls: { exitApp: 0, openSystem: [], openInApp: [], inAppOptions: [], subscribed: [] },
     version: opts.version ?? '1.0.0',
     scanResult: { text: '', cancelled: true },
     token: 'fake-push-token',
@@ -55,8 +62,9 @@ export function createFakeBridge(
     exitApp() {
       fake.calls.exitApp += 1
     },
-    openInAppBrowser(url) {
+    openInAppBrowser(url, options) {
       fake.calls.openInApp.push(url)
+      fake.calls.inAppOptions.push(options)
     },
     openSystemBrowser(url) {
       fake.calls.openSystem.push(url)

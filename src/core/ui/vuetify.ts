@@ -1,15 +1,29 @@
 import { createVuetify, type VuetifyOptions } from 'vuetify'
 import { mdi } from 'vuetify/iconsets/mdi-svg'
-import { mdiChevronLeft, mdiChevronRight, mdiPageFirst, mdiPageLast } from '@mdi/js'
+import {
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiCloseCircle,
+  mdiMenuDown,
+  mdiPageFirst,
+  mdiPageLast,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
+} from '@mdi/js'
 import 'vuetify/styles'
 
-// Only the icons Vuetify's own components in use draw (v-pagination's arrows), so the first screen
-// does not carry every alias's path. A component that needs another alias adds it here.
+// Only the icons Vuetify's own components in use draw (v-pagination's arrows; the radios, select and
+// clearable field of the product list), so the first screen does not carry every alias's path.
+// A component that needs another alias adds it here.
 const aliases = {
   first: mdiPageFirst,
   prev: mdiChevronLeft,
   next: mdiChevronRight,
   last: mdiPageLast,
+  radioOn: mdiRadioboxMarked,
+  radioOff: mdiRadioboxBlank,
+  dropdown: mdiMenuDown,
+  clear: mdiCloseCircle,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */

@@ -14,11 +14,12 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * Opens a web address in a new tab, detached from this page (noopener), so the opened page cannot
- * steer this one; returns false, opening nothing, for anything but an http or https address.
+ * Opens a web address in a new tab, detached from this page (noopener) and told nothing of where it
+ * came from (noreferrer), so the opened page can neither steer this one nor learn its address; returns
+ * false, opening nothing, for anything but an http or https address.
  */
 export function openTab(url: string): boolean {
   if (!isWebAddress(url)) return false
-  window.open(url, '_blank', 'noopener')
+  window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge } from '@/platform/fakes'
 import { isWebAddress } from './address'
-import { openExternal } from './external'
+import { inAppBrowserOptions, openExternal } from './external'
 
 const accepted = [
   'https://example.org/',
@@ -71,15 +71,31 @@ describe('openExternal', () => {
       openInApp: bridge.calls.openInApp,
       openSystem: bridge.calls.openSystem,
     }).toEqual(expected)
-    if (expected.tab) expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener')
+    if (expected.tab)
+      expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer')
   })
 
   it('opens a new tab by default, also with the real browser fallback', () => {
     expect(openExternal('http://example.org/doc.pdf')).toBe(true)
     expect(openExternal('http://example.org/doc.pdf', 'app')).toBe(true)
     expect(open.mock.calls).toEqual([
-      ['http://example.org/doc.pdf', '_blank', 'noopener'],
-      ['http://example.org/doc.pdf', '_blank', 'noopener'],
+      ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
+      ['http://example.org/doc.pdf', '_blank', 'noopener,noreferrer'],
     ])
+  })
+})
+
+describe('the in-app browser of the catalogue pages', () => {
+  it.each([
+    ['ios', 'location=no,toolbar=yes,footercolor=#00ff00'],
+    ['android', 'location=yes,toolbar=yes,footercolor=#00ff00'],
+    [null, 'location=yes,toolbar=yes,footercolor=#00ff00'],
+  ])('on %s it opens with "%s"', (platform, options) => {
+    if (platform) localStorage.setItem('device_platform', platform)
+    const bridge = createFakeBridge({ present: true })
+    setBridge(bridge)
+    expect(openExternal('https://example.org/travel', 'app', inAppBrowserOptions())).toBe(true)
+    expect(bridge.calls.openInApp).toEqual(['https://example.org/travel'])
+    expect(bridge.calls.inAppOptions).toEqual([options])
   })
 })

@@ -1,0 +1,64 @@
+import { test, expect, storeState } from '../fixtures'
+import { HomePage } from '../pages/home'
+
+for (const width of [1280, 390]) {
+  const wide = width > 500
+  test(`at ${width} px the home page shows its banners, ${wide ? 'the category bar, ' : ''}tiles and both rows`, async ({
+    page,
+  }) => {
+    const home = new HomePage(page)
+    // Categories are loaded where the wide bar stands, so the narrow page shows it goes with the width.
+    await home.open(1280)
+    await home.loadCategories()
+    await page.setViewportSize({ width, height: 900 })
+
+    await expect(page.getByRole('button', { name: 'ช้อปปิ้ง' }).first()).toBeVisible()
+    await expect(page.getByText(wide ? 'แบบทั่วไป' : 'สมัครสมาชิก แบบทั่วไป')).toBeVisible()
+    await expect(page.getByText(wide ? 'แบบธุรกิจ B2B' : 'สมัครสมาชิก แบบธุรกิจ B2B')).toBeVisible()
+    if (wide) {
+      await expect(home.categoryBar.getByRole('button', { name: 'ทั้งหมด' })).toBeVisible()
+      await expect(home.categoryBar.getByRole('button')).not.toHaveCount(1)
+    } else await expect(home.categoryBar).toHaveCount(0)
+    for (const tile of ['ช้อปปิ้ง', 'ที่พัก•ร้านอาหาร', 'ท่องเที่ยวเรียนรู้', 'Organic Tourism Activities'])
+      await expect(page.getByRole('heading', { name: tile })).toBeAttached()
+
+    await expect(home.recommended.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeVisible()
+    await expect(home.recommended.locator('.product-card')).toHaveCount(wide ? 4 : 8)
+    await expect(home.latest.getByRole('heading', { name: 'สินค้าใหม่' })).toBeVisible()
+    await expect(home.latest.locator('.product-card')).toHaveCount(8)
+    for (const row of [home.recommended, home.latest]) {
+      const cards = await row.locator('.product-card').count()
+      await expect(row.getByText('แนะนำ', { exact: true })).toHaveCount(cards)
+    }
+    // The first banner is fetched at once and ahead of the rest; pictures below wait until needed.
+    const shopping = page.locator('.home-picture img').first()
+    await expect(shopping).toHaveAttribute('fetchpriority', 'high')
+    await expect(shopping).toHaveAttribute('loading', 'eager')
+    await expect(page.locator('.home-picture img[loading="lazy"]').first()).toBeAttached()
+  })
+}
+
+test('a category press opens the product list of that category in place of the home page', async ({
+  page,
+}) => {
+  const home = new HomePage(page)
+  await page.goto('/#/order_history')
+  await home.open(1280)
+  await home.loadCategories()
+  await home.categoryBar.getByRole('button', { name: 'ผักใบ' }).click()
+  await expect(page).toHaveURL(/#\/product$/)
+  const product = await storeState<{ productAllType: { product_category_id: number } }>(page, 'Product')
+  expect(product.productAllType.product_category_id).toBe(1)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/order_history$/)
+})
+
+test('the shopping picture and the Shopping tile open the product list at 390 px', async ({ page }) => {
+  const home = new HomePage(page)
+  await home.open(390)
+  await page.locator('.slide-banner-mobile__shopping').click()
+  await expect(page).toHaveURL(/#\/product$/)
+  await home.open(390)
+  await page.getByRole('heading', { name: 'ช้อปปิ้ง' }).click()
+  await expect(page).toHaveURL(/#\/product$/)
+})
