@@ -4,6 +4,7 @@ import { configHandlers } from './config.ts'
 import { userHandlers } from './user.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
+import { businessDataHandlers } from './businessData.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...userHandlers,
   ...catalogueHandlers,
   ...cartHandlers,
+  ...businessDataHandlers,
 ]
