@@ -38,21 +38,23 @@ function signIn(): void {
 }
 
 // The pages themselves are not under test: every route shows an empty one.
-const Blank = defineComponent({ render: () => h('div') })
+const Blank = { render: () => h('div') }
 const blankRoutes = routes.map((r) =>
   'component' in r && r.component ? { ...r, component: Blank } : r,
 ) as RouteRecordRaw[]
 const newRouter = () => createRouter({ history: createMemoryHistory(), routes: blankRoutes })
 
-async function mountBar(path: string) {
+const Host = defineComponent({ render: () => h(VApp, () => [h(RouterView), h(BottomNavigation)]) })
+
+/** The bar over the page at `path`; by default once its mount has marked an item. */
+async function mountBar(path: string, { settled = true } = {}) {
   const router = newRouter()
   router.beforeEach(guard)
   await router.push(path)
   await router.isReady()
-  const Host = defineComponent({ render: () => h(VApp, () => [h(RouterView), h(BottomNavigation)]) })
   const wrapper = mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
   await flushPromises()
-  await vi.waitFor(() => expect(marked()).not.toEqual([]))
+  if (settled) await vi.waitFor(() => expect(marked()).not.toEqual([]))
   return { wrapper, router }
 }
 
@@ -87,11 +89,7 @@ describe('marking', () => {
   it('marks nothing until the profile request has settled, then follows every route change', async () => {
     signIn()
     addFault({ path: '/user', delayMs: 150, times: 1 })
-    const router = newRouter()
-    await router.push('/home')
-    const Host = defineComponent({ render: () => h(VApp, () => [h(RouterView), h(BottomNavigation)]) })
-    mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
-    await flushPromises()
+    const { router } = await mountBar('/home', { settled: false })
     expect(marked()).toEqual([])
     await vi.waitFor(() => expect(marked()).toEqual(['หน้าหลัก']))
     await router.push('/product_detail/3')
