@@ -8,7 +8,12 @@ test.describe('routes and guard', () => {
     })
   }
 
-  for (const path of ['/#/cart', '/#/profile']) {
+  // What each guarded page shows once it opens.
+  const opened: Record<string, string> = {
+    '/#/cart': 'หน้านี้ยังไม่เปิดให้บริการ',
+    '/#/profile': 'ข้อมูลส่วนตัว',
+  }
+  for (const path of Object.keys(opened)) {
     test(`${path} without a stored user record lands on the login page`, async ({ page }) => {
       await page.goto(path)
       await expect(page).toHaveURL(/\/#\/login$/)
@@ -18,7 +23,7 @@ test.describe('routes and guard', () => {
       await seedStorage(page, { userlogin: JSON.stringify({ id: 101 }), api_token: '"demo-token-consumer"' })
       await page.goto(path)
       await expect(page).toHaveURL(new RegExp(`${path.replace('/#', '/#')}$`))
-      await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
+      await expect(page.getByText(opened[path]!)).toBeVisible()
     })
   }
 

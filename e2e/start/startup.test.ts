@@ -27,6 +27,8 @@ test('the platform sees "Bearer null" when logged out and the stored token other
   await expect.poll(async () => (await demo.log()).length).toBeGreaterThan(0)
   expect((await demo.log()).map((r) => r.authorization)).toContain('Bearer null')
 
+  // The home page's own loads must be over, or a late one would land in the fresh log.
+  await page.waitForLoadState('networkidle')
   await demo.reset()
   await page.evaluate(() => localStorage.setItem('api_token', JSON.stringify('demo-token-consumer')))
   await page.reload()
