@@ -43,10 +43,10 @@ test('Scan asks a visitor to log in; Cancel leaves the page, Log in opens the lo
   const popup = page.locator('.swal2-popup')
   await expect(popup.locator('strong')).toHaveText('ยังไม่ได้เข้าสู่ระบบ')
   await expect(popup).toContainText('กรุณาเข้าสู่ระบบก่อน')
-  await expect(bar.item('สแกน')).toBeEnabled()
   await popup.getByRole('button', { name: 'ยกเลิก' }).click()
   await expect(popup).toHaveCount(0)
   await expect(page).toHaveURL(/#\/home$/)
+  await expect(bar.item('สแกน')).toBeEnabled()
 
   await bar.item('สแกน').click()
   await popup.getByRole('button', { name: 'เข้าสู่ระบบ' }).click()

@@ -54,23 +54,32 @@ test('a restaurant code sends the restaurant lookup and opens the claim', async 
   ).toBe('ร้านอาหารบ้านออร์แกนิก')
 })
 
-test('a malformed code is refused with the plain alert; no claim starts and nothing is sent', async ({
-  page,
-  demo,
-}) => {
-  await openLoggedIn(page, demo)
-  await scanWith(page, {
-    text: '{"reward_type":"scan_restaurant_mission","ref_id":5,"user_business_data_id":"../user"}',
-    cancelled: false,
+const malformed: [string, string, RegExp][] = [
+  ['a text that is not JSON', 'https://example.com/promo', /^alert: An error ocurred: .*JSON/],
+  [
+    'a restaurant code whose business id is a path',
+    '{"reward_type":"scan_restaurant_mission","ref_id":5,"user_business_data_id":"../user"}',
+    /^alert: An error ocurred: Not a reward code/,
+  ],
+]
+
+for (const [kind, text, alerted] of malformed) {
+  test(`${kind} is refused with the plain alert; no claim starts and nothing is sent`, async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo)
+    await scanWith(page, { text, cancelled: false })
+    const alerts: string[] = []
+    page.on('dialog', (dialog) => {
+      alerts.push(`${dialog.type()}: ${dialog.message()}`)
+      void dialog.accept()
+    })
+    await bottomBar(page).item('สแกน').click()
+    await expect.poll(() => alerts).toEqual([expect.stringMatching(alerted)])
+    await expect(bottomBar(page).item('สแกน')).toBeEnabled()
+    expect((await storeState<{ scanQRCodeDialog: boolean }>(page, 'Common')).scanQRCodeDialog).toBe(false)
+    expect((await storeState(page, 'RewardHistory')).dataReward).toMatchObject({ reward_type: '', ref_id: 1 })
+    expect(await lookups(demo)).toEqual([])
   })
-  const alert = page.waitForEvent('dialog')
-  await bottomBar(page).item('สแกน').click()
-  const dialog = await alert
-  expect(dialog.type()).toBe('alert')
-  expect(dialog.message()).toMatch(/^An error ocurred: /)
-  await dialog.accept()
-  await expect(bottomBar(page).item('สแกน')).toBeEnabled()
-  expect((await storeState<{ scanQRCodeDialog: boolean }>(page, 'Common')).scanQRCodeDialog).toBe(false)
-  expect((await storeState(page, 'RewardHistory')).dataReward).toMatchObject({ reward_type: '', ref_id: 1 })
-  expect(await lookups(demo)).toEqual([])
-})
+}
