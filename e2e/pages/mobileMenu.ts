@@ -39,7 +39,10 @@ export function mobileMenu(page: Page) {
       await expect(page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ })).toBeVisible()
     },
     async open() {
-      await page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ }).click()
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: /^(เมนู|Menu)$/ })
+        .click()
       await expect(dialog).toBeVisible()
     },
     async close() {

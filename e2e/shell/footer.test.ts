@@ -37,7 +37,11 @@ test.describe('the footer at 1280 px', () => {
     await footer.getByRole('button', { name: 'กิจกรรมและสถานที' }).click()
     await footer.getByRole('button', { name: 'สมัครสมาชิกธุรกิจ (B2B)' }).click()
     expect(await openedWindows(page)).toEqual([
-      [expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/place-activity\/$/), '_blank', 'noopener,noreferrer'],
+      [
+        expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/place-activity\/$/),
+        '_blank',
+        'noopener,noreferrer',
+      ],
       [expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/signup\/$/), '_blank', 'noopener,noreferrer'],
     ])
     await expect(page).toHaveURL(/#\/home$/)
