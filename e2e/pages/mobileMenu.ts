@@ -26,7 +26,7 @@ export const openedWindows = (page: Page) =>
 
 export function mobileMenu(page: Page) {
   const dialog = page.getByRole('dialog', { name: /^(เมนู|Menu)$/ })
-  const group = (index: number) => dialog.locator('.v-list').nth(index).locator('.v-list-item')
+  const group = (index: number) => dialog.getByRole('navigation').nth(index).getByRole('listitem')
   return {
     dialog,
     /** The menu's first group, "PELORA PLATFORM", and its second, the organisation's. */
@@ -39,7 +39,10 @@ export function mobileMenu(page: Page) {
       await expect(page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ })).toBeVisible()
     },
     async open() {
-      await page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ }).click()
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: /^(เมนู|Menu)$/ })
+        .click()
       await expect(dialog).toBeVisible()
     },
     async close() {

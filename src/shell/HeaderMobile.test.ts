@@ -26,8 +26,8 @@ async function openMenu(path = '/home') {
 }
 
 const groupTexts = (group: number) =>
-  [...document.querySelectorAll('.header-mobile-menu .v-list')[group]!.querySelectorAll('.v-list-item')].map(
-    (item) => item.textContent!.trim(),
+  [...document.querySelectorAll('.header-mobile-menu nav')[group]!.querySelectorAll('li')].map((item) =>
+    item.textContent!.trim(),
   )
 
 afterEach(() => vi.restoreAllMocks())
@@ -145,7 +145,7 @@ describe('the mobile header', () => {
   ])('"%s" opens the organisation\'s %s detached, and leaves the menu open', async (entry, path) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { router, menu, common } = await openMenu()
-    await fireEvent.click(menu.getByText(entry))
+    await fireEvent.click(menu.getByRole('button', { name: entry }))
     expect(open).toHaveBeenCalledExactlyOnceWith(
       SITE.replace(/\/$/, '') + path,
       '_blank',
@@ -159,7 +159,7 @@ describe('the mobile header', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { router, menu, common } = await openMenu()
     for (const text of ['สมัครสมาชิกสมาคมฯ', 'แผนผังเว็บไซต์']) {
-      expect(menu.queryByRole('link', { name: text })).toBeNull()
+      expect(menu.getByText(text).closest('a, button')).toBeNull()
       await fireEvent.click(menu.getByText(text))
     }
     expect(open).not.toHaveBeenCalled()
@@ -196,7 +196,7 @@ describe('the mobile header', () => {
     if (stored) localStorage.setItem('lang', stored)
     const reload = vi.spyOn(page, 'reload').mockImplementation(() => {})
     const { menu } = await openMenu()
-    await fireEvent.click(menu.getByText(next === 'en' ? 'EN' : 'ไทย'))
+    await fireEvent.click(menu.getByRole('button', { name: next === 'en' ? 'EN' : 'ไทย' }))
     expect(localStorage.getItem('lang')).toBe(next)
     expect(reload).toHaveBeenCalledOnce()
   })

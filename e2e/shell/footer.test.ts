@@ -1,0 +1,56 @@
+import { test, expect, seedStorage } from '../fixtures'
+import { MEMBER_SESSION, openedWindows, watchNewWindows } from '../pages/mobileMenu'
+
+const DESKTOP = { width: 1280, height: 900 }
+const platformGroup = (page: import('@playwright/test').Page) =>
+  page.getByRole('contentinfo').getByRole('navigation', { name: 'PELORA PLATFORM' })
+
+test.describe('the footer at 1280 px', () => {
+  for (const [who, session, entries] of [
+    ['a visitor', null, ['เข้าสู่ระบบ', 'สมัครสมาชิกทั่วไป (B2C)', 'สมัครสมาชิกธุรกิจ (B2B)', 'กระทู้ถาม/ตอบ']],
+    ['a member', MEMBER_SESSION, ['ข้อมูลส่วนตัว', 'กระทู้ถาม/ตอบ']],
+  ] as const) {
+    test(`offers ${who} the platform entries that fit`, async ({ page }) => {
+      if (session) await seedStorage(page, session)
+      await page.setViewportSize(DESKTOP)
+      await page.goto('/#/home')
+      await expect(platformGroup(page).getByRole('listitem')).toHaveText([...entries])
+    })
+  }
+
+  test('a platform entry replaces the page it was chosen on', async ({ page }) => {
+    await page.setViewportSize(DESKTOP)
+    await page.goto('/#/home')
+    await page.goto('/#/product')
+    await platformGroup(page).getByRole('link', { name: 'เข้าสู่ระบบ' }).click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByLabel('ชื่อผู้ใช้งาน หรือ อีเมล')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('an organisation link opens the page detached, without leaving the app', async ({ page }) => {
+    await watchNewWindows(page)
+    await page.setViewportSize(DESKTOP)
+    await page.goto('/#/home')
+    const footer = page.getByRole('contentinfo')
+    await footer.getByRole('button', { name: 'กิจกรรมและสถานที' }).click()
+    await footer.getByRole('button', { name: 'สมัครสมาชิกธุรกิจ (B2B)' }).click()
+    expect(await openedWindows(page)).toEqual([
+      [
+        expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/place-activity\/$/),
+        '_blank',
+        'noopener,noreferrer',
+      ],
+      [expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/signup\/$/), '_blank', 'noopener,noreferrer'],
+    ])
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('is not drawn at 500 px', async ({ page }) => {
+    await page.setViewportSize({ width: 500, height: 900 })
+    await page.goto('/#/home')
+    await expect(page.getByRole('button', { name: 'เมนู' })).toBeVisible()
+    await expect(page.getByRole('contentinfo')).toHaveCount(0)
+  })
+})
