@@ -26,7 +26,9 @@ test.describe('the desktop top bar', () => {
     await expect(shell.topBar.getByRole('button', { name: 'ล็อกอิน' })).toHaveCount(0)
   })
 
-  test('"Forgot your password" in the dialog opens the forgot-password form, which stays', async ({ page }) => {
+  test('"Forgot your password" in the dialog opens the forgot-password form, which stays', async ({
+    page,
+  }) => {
     const shell = desktopHeader(page)
     await shell.visit('/home')
     await shell.topBar.getByRole('button', { name: 'ล็อกอิน' }).click()
