@@ -23,6 +23,7 @@ async function openForm(page: Page, kind: Kind, width: number) {
   await page.goto('/#/register_menu')
   if (width > 500)
     await page
+      .getByRole('main')
       .getByRole('link', { name: kind === 'general' ? 'สมาชิกทั่วไป' : 'สมาชิก Rizedodorevu Virozedi' })
       .click()
   else
@@ -34,7 +35,8 @@ async function openForm(page: Page, kind: Kind, width: number) {
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
-const register = (page: Page) => page.getByRole('button', { name: 'สมัครสมาชิก', exact: true })
+const register = (page: Page) =>
+  page.getByRole('main').getByRole('button', { name: 'สมัครสมาชิก', exact: true })
 const toast = (page: Page) => page.getByTestId('toast').locator('.toast-text')
 
 for (const width of WIDTHS) {
