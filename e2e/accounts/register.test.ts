@@ -23,6 +23,7 @@ async function openForm(page: Page, kind: Kind, width: number) {
   await page.goto('/#/register_menu')
   if (width > 500)
     await page
+      .getByRole('main')
       .getByRole('link', { name: kind === 'general' ? 'สมาชิกทั่วไป' : 'สมาชิก Rizedodorevu Virozedi' })
       .click()
   else
