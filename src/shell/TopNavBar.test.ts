@@ -26,7 +26,13 @@ afterEach(() => {
 
 const TEXTS = {
   th: ['รู้จัก PELORA ให้มากขึ้น', 'กระทู้ถาม-ตอบ', 'ปฏิทินกิจกรรม', 'กิจกรรมและสถานที่', 'เมนูอินทรีย์'],
-  en: ['Get to know PELORA >', 'Threads & answers', 'Activity calendar', 'Activities and location', 'Organic menu'],
+  en: [
+    'Get to know PELORA >',
+    'Threads & answers',
+    'Activity calendar',
+    'Activities and location',
+    'Organic menu',
+  ],
 }
 const VISITOR = { th: ['สมัครสมาชิก', 'ล็อกอิน'], en: ['Membership registration', 'Log in'] }
 
@@ -38,7 +44,8 @@ describe('entries', () => {
   ] as const)('stored language $stored: the $language texts and the toggle "$toggle"', async (c) => {
     if (c.stored) localStorage.setItem('lang', c.stored)
     const { screen } = await mountChrome(TopNavBar, '/home')
-    for (const text of [...TEXTS[c.language], ...VISITOR[c.language]]) expect(screen.getByText(text)).toBeTruthy()
+    for (const text of [...TEXTS[c.language], ...VISITOR[c.language]])
+      expect(screen.getByText(text)).toBeTruthy()
     expect(screen.getByTestId('language-toggle').textContent?.trim()).toBe(c.toggle)
   })
 
