@@ -5,8 +5,11 @@
 // A test may set, before the page loads: window.__stubPlatformId ('android' or 'ios') and
 // window.__signInScript { facebook, apple }, each { outcome: 'profile' | 'refusal' | 'cancellation',
 // profile, error } for the Facebook and Sign in with Apple plugins; sign-ins go to window.__bridgeCalls.signIn.
+// The barcode scanner answers with window.__scanScript, read at each scan (so a test may set it at any
+// time): { text, cancelled } for a read or a cancel, { error } for a scanner failure; each scan counts
+// in window.__bridgeCalls.scans.
 ;(() => {
-  const calls = { exitApp: 0, opened: [], topics: [], signIn: [] }
+  const calls = { exitApp: 0, opened: [], topics: [], signIn: [], scans: 0 }
   window.__bridgeCalls = calls
   const scripts = window.__signInScript ?? {}
   const facebook = scripts.facebook ?? {
@@ -59,11 +62,20 @@
     },
   }
 
+  const barcodeScanner = {
+    scan: (ok, fail) => {
+      calls.scans++
+      const script = window.__scanScript ?? { text: '', cancelled: true }
+      if (script.error !== undefined) return fail(script.error)
+      ok({ text: script.text ?? '', cancelled: script.cancelled ? 1 : 0 })
+    },
+  }
+
   window.cordova = {
     platformId: window.__stubPlatformId ?? 'android',
     getAppVersion: { getVersionNumber: (ok) => ok('1.0.0') },
     InAppBrowser: { open: (url, target) => void calls.opened.push([url, target]) },
-    plugins: { barcodeScanner: { scan: () => {} }, SignInWithApple },
+    plugins: { barcodeScanner, SignInWithApple },
   }
   window.facebookConnectPlugin = facebookConnectPlugin
   navigator.app = { exitApp: () => void calls.exitApp++ }

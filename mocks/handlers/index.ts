@@ -5,6 +5,7 @@ import { userHandlers } from './user.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
+import { businessDataHandlers } from './businessData.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...cartHandlers,
   ...notifyNewsHandlers,
+  ...businessDataHandlers,
 ]

@@ -6,11 +6,6 @@ import { useUserStore } from '@/store/User'
 import { mountChrome, signIn } from './headerTestKit'
 import TopNavBar from './TopNavBar.vue'
 
-vi.mock('@/core/config', async (real) => {
-  const actual = await real<typeof import('@/core/config')>()
-  return { ...actual, settings: { ...actual.settings, organisationSite: 'https://pelora.example/' } }
-})
-
 const FORGOT_FORM = 'กรุณากรอกอีเมลที่ใช้ในการสมัคร'
 
 let open: ReturnType<typeof vi.fn>
@@ -65,9 +60,9 @@ describe('entries', () => {
 
 describe('where each entry goes', () => {
   it.each([
-    ['รู้จัก PELORA ให้มากขึ้น', 'https://pelora.example/'],
-    ['ปฏิทินกิจกรรม', 'https://pelora.example/index.php/news/events/'],
-    ['กิจกรรมและสถานที่', 'https://pelora.example/index.php/place-activity/'],
+    ['รู้จัก PELORA ให้มากขึ้น', 'https://www.pelora.example/'],
+    ['ปฏิทินกิจกรรม', 'https://www.pelora.example/index.php/news/events/'],
+    ['กิจกรรมและสถานที่', 'https://www.pelora.example/index.php/place-activity/'],
   ])('"%s" opens %s in a new window that cannot reach back', async (text, address) => {
     const { screen, moves } = await mountChrome(TopNavBar, '/home')
     await fireEvent.click(screen.getByText(text))

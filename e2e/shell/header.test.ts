@@ -1,0 +1,165 @@
+import { test, expect, seedStorage } from '../fixtures'
+import { markPage, stillMarked } from '../pages/login'
+import { DESKTOP, MEMBER_SESSION, desktopHeader, listQueries } from '../pages/shell'
+
+test.describe('the desktop top bar', () => {
+  test('a visitor gets register and log in; the dialog logs in and the restart greets the member', async ({
+    page,
+  }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await expect(shell.topBar.getByRole('button', { name: 'สมัครสมาชิก' })).toBeVisible()
+    await expect(shell.header.getByText('ตะกร้าสินค้า')).toHaveCount(0)
+    await shell.topBar.getByRole('button', { name: 'ล็อกอิน' }).click()
+    await expect(shell.loginDialog).toBeVisible()
+    await expect(page).toHaveURL(/#\/home$/)
+    // A click outside closes it; opening it again finds the same form.
+    await page.mouse.click(5, DESKTOP.height - 5)
+    await expect(shell.loginDialog).toBeHidden()
+    await shell.topBar.getByRole('button', { name: 'ล็อกอิน' }).click()
+    await markPage(page)
+    await shell.loginDialog.getByLabel('ชื่อผู้ใช้งาน หรือ อีเมล').fill('somchai')
+    await shell.loginDialog.getByLabel('รหัสผ่าน', { exact: true }).fill('demo1234')
+    await shell.loginDialog.getByRole('button', { name: 'เข้าสู่ระบบ' }).click()
+    await expect.poll(() => stillMarked(page).catch(() => true)).toBe(false)
+    await expect(shell.topBar.getByRole('button', { name: /สวัสดี สมชาย ใจดี/ })).toBeVisible()
+    await expect(shell.topBar.getByRole('button', { name: 'ล็อกอิน' })).toHaveCount(0)
+  })
+
+  test('"Forgot your password" in the dialog opens the forgot-password form, which stays', async ({
+    page,
+  }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await shell.topBar.getByRole('button', { name: 'ล็อกอิน' }).click()
+    await shell.loginDialog.getByRole('button', { name: 'ลืมรหัสผ่าน >' }).click()
+    await expect(shell.loginDialog).toBeHidden()
+    const forgot = page.getByText('กรุณากรอกอีเมลที่ใช้ในการสมัคร')
+    await expect(forgot).toBeVisible()
+    // Still there once the login dialog has finished closing.
+    await expect(page.locator('.v-overlay--active')).toHaveCount(1)
+    await expect(forgot).toHaveCount(1)
+  })
+
+  test('on the login page the dialog does not open a second forgot-password form', async ({ page }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/login')
+    await shell.topBar.getByRole('button', { name: 'ล็อกอิน' }).click()
+    await shell.loginDialog.getByRole('button', { name: 'ลืมรหัสผ่าน >' }).click()
+    await expect(page.getByText('กรุณากรอกอีเมลที่ใช้ในการสมัคร')).toHaveCount(1)
+    await expect(page.getByText('กรุณากรอกอีเมลที่ใช้ในการสมัคร')).toBeVisible()
+  })
+
+  test("a member sees the greeting and the cart badge with the platform's count", async ({ page, demo }) => {
+    await seedStorage(page, MEMBER_SESSION)
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await expect(shell.topBar.getByRole('button', { name: /สวัสดี สมชาย ใจดี/ })).toBeVisible()
+    const counted = async () => {
+      const log = await demo.log()
+      return log.filter((r) => r.path.endsWith('/cart/total_product')).length
+    }
+    await expect.poll(counted).toBeGreaterThan(0)
+    // The demo consumer's cart holds what its fixture gives; the badge shows that total.
+    const total = await page.evaluate(async () => {
+      const res = await fetch('/demo/client/public/api/v1/cart/total_product', {
+        headers: { authorization: 'Bearer demo-token-consumer' },
+      })
+      return ((await res.json()) as { data: { total: number } }).data.total
+    })
+    await expect(shell.cartBadge).toContainText(String(total))
+    await shell.header.getByRole('button', { name: /ตะกร้าสินค้า/ }).click()
+    await expect(page).toHaveURL(/#\/cart$/)
+    const sent = (await demo.log()).map((r) => r.path)
+    const order = ['/product_category', '/cart/total_product', '/notify_news/total_unread'].map((p) =>
+      sent.findIndex((s) => s.endsWith(p)),
+    )
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+  })
+
+  test('the language toggle reloads in English and back in Thai', async ({ page }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th')
+    await expect(shell.languageToggle).toHaveText('EN')
+    await markPage(page)
+    await shell.languageToggle.click()
+    await expect(shell.topBar.getByRole('button', { name: 'Membership registration' })).toBeVisible()
+    expect(await stillMarked(page).catch(() => false)).toBe(false)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    await expect(shell.languageToggle).toHaveText('ไทย')
+    await expect(shell.search).toBeVisible()
+    await shell.languageToggle.click()
+    await expect(shell.topBar.getByRole('button', { name: 'สมัครสมาชิก' })).toBeVisible()
+    await expect(shell.languageToggle).toHaveText('EN')
+  })
+
+  test('the organisation links open outside, detached from the app', async ({ page, context }) => {
+    const shell = desktopHeader(page)
+    await context.route(/pelora\.example/, (route) => route.fulfill({ body: 'ok' }))
+    await shell.visit('/home')
+    const [tab] = await Promise.all([
+      page.waitForEvent('popup'),
+      shell.topBar.getByRole('button', { name: 'ปฏิทินกิจกรรม' }).click(),
+    ])
+    await expect.poll(() => tab.url()).toMatch(/\/index\.php\/news\/events\/$/)
+    expect(await tab.evaluate(() => window.opener)).toBeNull()
+    await tab.close()
+  })
+})
+
+test.describe('searching from the desktop header', () => {
+  const KEYWORD = 'ผัก & ผลไม้ #1 ?x=y+z %20'
+
+  test('a keyword typed on "/home" and Enter opens the product list with that keyword sent whole', async ({
+    page,
+    demo,
+  }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await shell.search.fill(KEYWORD)
+    await shell.search.press('Enter')
+    await expect(page).toHaveURL(/#\/product\?keyword=/)
+    await expect
+      .poll(async () => listQueries(await demo.log()).map((q) => q.get('keyword')))
+      .toContain(KEYWORD)
+    await expect(shell.search).toHaveValue(KEYWORD)
+  })
+
+  test('an empty search from another page still opens "/product?keyword="', async ({ page }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/home')
+    await shell.header.getByRole('button', { name: 'ค้นหา', exact: true }).click()
+    await expect(page).toHaveURL(/#\/product\?keyword=$/)
+  })
+
+  test('on the list a search reloads it from page 1 and keeps the address', async ({ page, demo }) => {
+    const shell = desktopHeader(page)
+    await shell.visit('/product?keyword=old')
+    await expect(page.locator('.product-card').first()).toBeVisible()
+    await shell.search.fill('ผัก')
+    await shell.search.press('Enter')
+    await expect
+      .poll(async () => listQueries(await demo.log()).map((q) => `${q.get('page')} ${q.get('keyword')}`))
+      .toContain('1 ผัก')
+    await expect(page).toHaveURL(/#\/product\?keyword=old$/)
+  })
+})
+
+test.describe('the chrome by width', () => {
+  for (const { width, desktop, bar } of [
+    { width: 500, desktop: false, bar: true },
+    { width: 800, desktop: true, bar: true },
+    { width: 1300, desktop: true, bar: false },
+  ]) {
+    const chrome = desktop ? 'the desktop header and the footer' : 'the mobile header, no footer'
+    test(`at ${width} px: ${chrome}, ${bar ? 'with' : 'without'} the bottom bar`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 })
+      await page.goto('/#/home')
+      await expect(page.getByRole('banner')).toHaveCount(1)
+      await expect(desktopHeader(page).header).toHaveCount(desktop ? 1 : 0)
+      await expect(page.getByRole('contentinfo')).toHaveCount(desktop ? 1 : 0)
+      await expect(page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ })).toHaveCount(bar ? 1 : 0)
+    })
+  }
+})

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest'
+import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { MEMBER_TOKEN, stubAlert } from '@/test/signedIn'
+import { useCommonStore } from './Common'
+import { useUserBusinessDataStore } from './UserBusinessData'
+
+vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+
+const API = '/demo/client/public/api/v1'
+/** The demo restaurant's business record. */
+const DEMO_RESTAURANT_ID = 31
+const sent = () =>
+  loggedRequests()
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => `${r.method} ${r.path.slice(API.length)}`)
+const signIn = () => localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+
+describe('the business lookup by id', () => {
+  it('sends nothing without a token', async () => {
+    const store = useUserBusinessDataStore()
+    expect(await store.getUserBusinessData(DEMO_RESTAURANT_ID)).toBe('skipped')
+    expect(sent()).toEqual([])
+    expect(store.userBusinessData).toBeNull()
+  })
+
+  it('keeps the record found, without the overlay', async () => {
+    signIn()
+    const store = useUserBusinessDataStore()
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    await store.getUserBusinessData(DEMO_RESTAURANT_ID)
+    expect(sent()).toEqual([`GET /user_business_data/${DEMO_RESTAURANT_ID}`])
+    expect(store.userBusinessData).toMatchObject({
+      id: DEMO_RESTAURANT_ID,
+      customer_name: 'ร้านอาหารบ้านออร์แกนิก',
+    })
+    expect(overlay).not.toHaveBeenCalled()
+  })
+
+  it('keeps the record held when a later id is refused, and says nothing', async () => {
+    signIn()
+    const alert = stubAlert()
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessData(DEMO_RESTAURANT_ID)
+    expect(await store.getUserBusinessData(999)).toBe('refused')
+    expect(store.userBusinessData?.id).toBe(DEMO_RESTAURANT_ID)
+    expect(alert).not.toHaveBeenCalled()
+    expect(useCommonStore().miniAlert.model).toBe(false)
+  })
+
+  it.each<[string, Partial<Fault>]>([
+    ['HTTP 500', { status: 500 }],
+    ['a network failure', { network: true }],
+    ['a malformed answer', { malformed: true }],
+    ['an answer without a record', { answer: { status: 'success', data: null } }],
+  ])('reports %s with its alert and keeps the state', async (_case, fault) => {
+    signIn()
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: `/user_business_data/${DEMO_RESTAURANT_ID}`, ...fault })
+    const store = useUserBusinessDataStore()
+    expect(await store.getUserBusinessData(DEMO_RESTAURANT_ID)).toBe('failed')
+    expect(alert).toHaveBeenCalledWith('getUserBusinessData')
+    expect(store.userBusinessData).toBeNull()
+  })
+
+  it.each([
+    ['../user', '/user_business_data/..%2Fuser'],
+    ['31?x=1#y', '/user_business_data/31%3Fx%3D1%23y'],
+  ])('sends the id %s as one path segment', async (id, path) => {
+    signIn()
+    await useUserBusinessDataStore().getUserBusinessData(id)
+    expect(sent()).toEqual([`GET ${path}`])
+  })
+
+  it('sends no request for a dot segment', async () => {
+    signIn()
+    quiet()
+    const alert = stubAlert()
+    await useUserBusinessDataStore().getUserBusinessData('..')
+    expect(sent()).toEqual([])
+    expect(alert).toHaveBeenCalledWith('getUserBusinessData')
+  })
+})

@@ -1,0 +1,61 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { http } from '@/core/http/client'
+import { config } from '@/core/config'
+import { pathSegment } from '@/core/http/query'
+import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+
+/** The business record of one business user (restaurant, shop or company). */
+export interface UserBusinessDataRecord {
+  id: number
+  customer_name?: string
+  customer_address?: string
+  customer_phone_number?: string
+  customer_email?: string
+  tax_id?: string
+  latitude?: number | string | null
+  longitude?: number | string | null
+  tier?: string | number | null
+  /** Share of organic raw materials, from 0 to 1. */
+  organic_percent?: number | string | null
+  traceback_qr_code_path?: string | null
+  menu_qr_code_path?: string | null
+  [field: string]: unknown
+}
+
+export interface UserBusinessDataState {
+  /** The business last looked up by id; only a successful lookup writes it. */
+  userBusinessData: UserBusinessDataRecord | null
+}
+
+export const USER_BUSINESS_DATA_KEYS = {
+  lookup: 'UserBusinessData/getUserBusinessData',
+} as const
+
+export const useUserBusinessDataStore = defineStore('UserBusinessData', {
+  state: (): UserBusinessDataState => ({
+    userBusinessData: null,
+  }),
+  actions: {
+    /** Looks up a business by id (a restaurant code's `user_business_data_id`). */
+    getUserBusinessData(id: number | string): Promise<Outcome> {
+      return runAction<UserBusinessDataRecord>({
+        tag: 'UserBusinessData/getUserBusinessData',
+        needsToken: true,
+        overlay: false,
+        // Two scans in a row: only the later code's record may be written.
+        latest: USER_BUSINESS_DATA_KEYS.lookup,
+        request: () => http.get(config.API_URL + '/user_business_data/' + pathSegment(id)),
+        onAccept: (answer) => {
+          const record: unknown = answer.data
+          if (typeof record !== 'object' || record === null || Array.isArray(record))
+            throw new MalformedAnswer()
+          this.userBusinessData = record as UserBusinessDataRecord
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.alert('getUserBusinessData'),
+      })
+    },
+  },
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useUserBusinessDataStore, import.meta.hot))
