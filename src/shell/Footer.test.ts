@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
-import { settings } from '@/core/config'
+import { organisationPage, settings } from '@/core/config'
 import { loggedRequests } from '@/test/demo'
 import { mountChrome } from '@/test/mountChrome'
 import Footer from './Footer.vue'
@@ -90,11 +90,7 @@ describe('the footer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { router, group } = await showFooter()
     await fireEvent.click(group(heading).getByRole('button', { name: entry }))
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      settings.organisationSite.replace(/\/$/, '') + path,
-      '_blank',
-      'noopener,noreferrer',
-    )
+    expect(open).toHaveBeenCalledExactlyOnceWith(organisationPage(path), '_blank', 'noopener,noreferrer')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 

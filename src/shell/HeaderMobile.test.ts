@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
-import { settings } from '@/core/config'
+import { organisationPage, settings } from '@/core/config'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
 import { loggedRequests } from '@/test/demo'
@@ -9,7 +9,6 @@ import { sendAs } from '@/test/token'
 import HeaderMobile from './HeaderMobile.vue'
 
 const API = '/demo/client/public/api/v1'
-const SITE = settings.organisationSite
 const MEMBER = { id: 101, username: 'somchai', fullname: 'สมชาย ใจดี', user_type_id: 1 }
 
 function signIn() {
@@ -146,11 +145,7 @@ describe('the mobile header', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { router, menu, common } = await openMenu()
     await fireEvent.click(menu.getByRole('button', { name: entry }))
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      SITE.replace(/\/$/, '') + path,
-      '_blank',
-      'noopener,noreferrer',
-    )
+    expect(open).toHaveBeenCalledExactlyOnceWith(organisationPage(path), '_blank', 'noopener,noreferrer')
     expect(common.dialogMenu).toBe(true)
     expect(router.currentRoute.value.path).toBe('/home')
   })
