@@ -1,14 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
 import { addFault, loggedRequests, setSteering } from '@/test/demo'
-import { MEMBER_TOKEN, stubAlert } from '@/test/signedIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { popup } from '@/core/ui/popup'
 import { page } from '@/core/web/page'
 import { sanitizeHtml } from '@/core/web/html'
 import { useCartStore, type CartLine } from './Cart'
 import { useCommonStore } from './Common'
 
-vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 const HOSTILE = '<img src=x onerror="window.__hit=1"><b>ปิดรับคำสั่งซื้อ</b><a href="javascript:alert(1)">x</a>'

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { config } from '@/core/config'
 import { CONNECTION_TEXT } from './action'
 import { useCommonStore } from './Common'
 import { useProductStore, type ProductFilter } from './Product'
 
-import { stubAlert } from '@/test/signedIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 
-vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 

@@ -12,3 +12,13 @@ export function sendAs(token: string | null): void {
   vi.spyOn(http, 'put').mockImplementation(client.put)
   vi.spyOn(http, 'delete').mockImplementation(client.delete)
 }
+
+/** The consumer's demo token, for tests that act as a logged-in member. */
+export const MEMBER_TOKEN = 'demo-token-consumer'
+
+/** The plain alert box, which the test page does not have. */
+export function stubAlert() {
+  const alert = vi.fn()
+  vi.stubGlobal('alert', alert)
+  return alert
+}
