@@ -23,9 +23,13 @@ for (const width of [1280, 390]) {
       await expect(page.getByRole('heading', { name: tile })).toBeAttached()
 
     await expect(home.recommended.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeVisible()
-    await expect(home.recommended.locator('.product-card')).toHaveCount(wide ? 4 : 8)
+    // Carousel slides build their cards as they come near the view, so the slides are counted.
+    if (wide) await expect(home.recommended.locator('.product-card')).toHaveCount(4)
+    else await expect(home.recommended.locator('.home-carousel__slide')).toHaveCount(8)
     await expect(home.latest.getByRole('heading', { name: 'สินค้าใหม่' })).toBeVisible()
-    await expect(home.latest.locator('.product-card')).toHaveCount(8)
+    await expect(home.latest.locator('.home-carousel__slide')).toHaveCount(8)
+    await home.latest.scrollIntoViewIfNeeded()
+    await expect(home.latest.locator('.product-card').first()).toBeVisible()
     for (const row of [home.recommended, home.latest]) {
       const cards = await row.locator('.product-card').count()
       await expect(row.getByText('แนะนำ', { exact: true })).toHaveCount(cards)
