@@ -23,16 +23,14 @@ const signIn = () => localStorage.setItem('api_token', JSON.stringify(MEMBER_TOK
 
 /** Pop-ups answer at once; confirmations with `confirm`. */
 function popups(confirm = true) {
-  return vi
-    .spyOn(popup, 'fire')
-    .mockImplementation(
-      async (o: SweetAlertOptions) =>
-        ({
-          isConfirmed: o.showCancelButton ? confirm : true,
-          isDenied: false,
-          isDismissed: false,
-        }) as SweetAlertResult,
-    )
+  return vi.spyOn(popup, 'fire').mockImplementation(
+    async (o: SweetAlertOptions) =>
+      ({
+        isConfirmed: o.showCancelButton ? confirm : true,
+        isDenied: false,
+        isDismissed: false,
+      }) as SweetAlertResult,
+  )
 }
 
 const shown = (fire: ReturnType<typeof popups>) =>

@@ -88,7 +88,6 @@ export const CART_KEYS = {
   add: 'Cart/add',
   count: 'Cart/count',
   cart: 'Cart/cart',
-  wishlist: 'Cart/wishlist',
   wishlistAdd: 'Cart/wishlist-add',
 } as const
 
@@ -318,7 +317,8 @@ export const useCartStore = defineStore('Cart', {
     getToWhishlistAll(): Promise<Outcome> {
       return runAction<ProductSummary[]>({
         tag: 'Cart/getToWhishlistAll',
-        latest: CART_KEYS.wishlist,
+        // No `latest` key: every answer holds the whole list, and the duplicate test of
+        // `addToWhishlist` must see the answer of the load it awaited.
         request: () => http.get(api('/product_wishlist')),
         accept: 'any',
         onAccept: (answer) => {
