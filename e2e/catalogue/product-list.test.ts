@@ -27,7 +27,7 @@ test.describe('the product list on a wide window', () => {
     await list.open(12)
     await expect(page.getByTestId('count-line')).toHaveText('แสดงทั้งหมด36 รายการ')
 
-    const steps = [
+    const steps: { heading: string; entry: string; sent: Record<string, string> }[] = [
       { heading: 'ภาค', entry: 'ภาคเหนือ', sent: { geo_zone_id: '1', company_id: '0', shop_id: '0' } },
       { heading: 'เครือข่าย', entry: 'เครือข่ายเกษตรอินทรีย์เชียงใหม่', sent: { company_id: '1', shop_id: '0' } },
       { heading: 'กลุ่ม', entry: 'ฟาร์มผักอินทรีย์สะเมิง', sent: { shop_id: '2' } },
@@ -78,28 +78,26 @@ test.describe('the product list on a wide window', () => {
   test('sorts four ways', async ({ page, demo }) => {
     const list = new ProductList(page, demo)
     await list.open(12)
+    const byText = (pick: (r: Row) => string) => (a: Row, b: Row) => pick(a).localeCompare(pick(b), 'th')
     const sorts = [
-      { label: 'ชื่อ', sent: { sort_by: 'name_th', sort_type: 'asc' }, key: (r: Row) => r.name_th, dir: 1 },
+      { label: 'ชื่อ', sent: { sort_by: 'name_th', sort_type: 'asc' }, order: byText((r) => r.name_th) },
       {
         label: 'ราคา',
         sent: { sort_by: 'price', sort_type: 'asc' },
-        key: (r: Row) => Number(r.price),
-        dir: 1,
+        order: (a: Row, b: Row) => +a.price - +b.price,
       },
       {
         label: 'ล่าสุด',
         sent: { sort_by: 'created_at', sort_type: 'desc' },
-        key: (r: Row) => r.created_at,
-        dir: -1,
+        order: byText((r) => r.created_at),
       },
       {
         label: 'ร้านค้า',
         sent: { sort_by: 'shop_name', sort_type: 'desc' },
-        key: (r: Row) => r.shop_name_th,
-        dir: -1,
+        order: byText((r) => r.shop_name_th),
       },
     ]
-    for (const { label, sent, key, dir } of sorts) {
+    for (const { label, sent, order } of sorts) {
       await page
         .getByTestId('sort')
         .getByText(/ชื่อ|ราคา|ล่าสุด|ร้านค้า/)
@@ -109,11 +107,9 @@ test.describe('the product list on a wide window', () => {
       await expect(page.getByTestId('loading-overlay')).toBeHidden()
       const shown = await rows(list, 'productInfiniteWeb')
       expect(shown).toHaveLength(12)
-      const keys = shown.map(key)
-      const sorted = [...keys].sort((a, b) =>
-        typeof a === 'number' ? dir * (a - (b as number)) : dir * String(a).localeCompare(String(b), 'th'),
-      )
-      expect(keys).toEqual(sorted)
+      const direction = sent.sort_type === 'asc' ? 1 : -1
+      for (let i = 1; i < shown.length; i++)
+        expect(direction * order(shown[i - 1]!, shown[i]!)).toBeLessThanOrEqual(0)
       await expect(list.cards.first()).toContainText(shown[0]!.name_th)
     }
   })

@@ -87,6 +87,22 @@ describe('ProductList on a wide window', () => {
     expect(screen.getByTestId('breadcrumb-category').textContent).toBe('ผลไม้')
   })
 
+  it('a region chosen while an earlier category is on its way lists that region from its first page alone', async () => {
+    const product = await openList()
+    addFault({ path: WIDE_PATH, delayMs: 100, times: 1 })
+    // The networks come after the category's late answer.
+    addFault({ path: '/company', delayMs: 400, times: 1 })
+
+    await fireEvent.click(screen.getByRole('radio', { name: 'ผลไม้' }))
+    await fireEvent.click(screen.getByRole('radio', { name: 'ภาคเหนือ' }))
+    await vi.waitFor(() => expect(pageRequests(WIDE_PATH)).toHaveLength(3))
+    await vi.waitFor(() => expect(isUnderWay(PRODUCT_KEYS.wideList)).toBe(false))
+
+    expect(product.productInfiniteWeb.length).toBe(product.productAllList.data.total)
+    for (const row of product.productInfiniteWeb)
+      expect(row).toMatchObject({ geo_zone_id: 1, product_category_id: 2 })
+  })
+
   it.each([
     { categories: 'loaded', id: 999 },
     { categories: 'missing', id: 3 },
@@ -147,6 +163,29 @@ describe('ProductList on a narrow window', () => {
     expect(product.productAllType.page).toBe(3)
   })
 
+  it('a region chosen while a further page is on its way lists that region from its first page alone', async () => {
+    const product = await openNarrow()
+    askForMore()
+    await fireEvent.click(screen.getByRole('button', { name: /ค้นหาแบบละเอียด >/ }))
+    addFault({ path: '/company', delayMs: 2000, times: 1 })
+    vi.advanceTimersByTime(3000)
+    await fireEvent.click(screen.getByRole('radio', { name: 'ภาคเหนือ' }))
+    // Page 2 of all regions answers while the region's networks are still on their way.
+    await vi.waitFor(() => expect(product.productInfinite).toHaveLength(10))
+    vi.advanceTimersByTime(2000)
+    await vi.waitFor(() => expect(pageRequests(NARROW_PATH)).toHaveLength(3))
+    await vi.waitFor(() => expect(isUnderWay(PRODUCT_KEYS.phoneList)).toBe(false))
+
+    expect(pageRequests(NARROW_PATH).map((q) => [q.get('geo_zone_id'), q.get('page')])).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+      ['1', '1'],
+    ])
+    expect(product.productInfinite).toHaveLength(10)
+    for (const row of product.productInfinite) expect(row.geo_zone_id).toBe(1)
+    expect(product.productAllType.page).toBe(2)
+  })
+
   it.each(['a category is chosen', 'the list is closed'])(
     'cancels the pending pause when %s',
     async (what) => {
@@ -156,7 +195,8 @@ describe('ProductList on a narrow window', () => {
       else await fireEvent.click(screen.getByRole('button', { name: /ผลไม้/ }))
       await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
       vi.advanceTimersByTime(3000)
-      await Promise.resolve()
+      // A request the pause would have sent reaches the platform before this later one does.
+      await useProductCategoryStore().getGeoZone()
 
       const pages = pageRequests(NARROW_PATH).map((q) => [q.get('product_category_id'), q.get('page')])
       expect(pages).toEqual(

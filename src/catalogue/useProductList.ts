@@ -64,6 +64,7 @@ function createProductList() {
   const widePending = ref(0)
   const narrowPending = ref(0)
   let pause: ReturnType<typeof setTimeout> | null = null
+  let closed = false
 
   /** The name of the breadcrumb's category; empty while the category list does not hold it. */
   const breadcrumb = computed(() => {
@@ -114,14 +115,33 @@ function createProductList() {
     product.productInfinite = []
   }
 
+  // A page for a new filter empties the rows again as it is sent: an older filter's answer that came
+  // while the choice waited for its networks or shops must not stay in front of it. Once sent, the
+  // store drops any older answer still on its way.
+  function firstWidePage(): Promise<Outcome> {
+    freshWide()
+    return widePage()
+  }
+
+  function firstNarrowPage(): Promise<void> {
+    freshNarrow()
+    return narrowPage()
+  }
+
   async function load(): Promise<void> {
     filter.page = 1
     opening.value = true
     await underOverlay(async () => {
-      await category.getProductUnit()
-      await product.getShopAll()
-      await category.getGeoZone()
-      await product.getCompany()
+      // A list left while it opens asks for nothing more: its rows were emptied as it closed.
+      for (const step of [
+        category.getProductUnit,
+        product.getShopAll,
+        category.getGeoZone,
+        product.getCompany,
+      ]) {
+        await step()
+        if (closed) return
+      }
       product.productInfiniteWeb = []
       if (filter.shop_id === 0 || filter.shop_id === -1) filter.shop_id = 0
       breadcrumbId.value = filter.product_category_id
@@ -146,7 +166,7 @@ function createProductList() {
       await product.getCompany()
       await product.getShopAll()
       filter.shop_id = 0
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -156,7 +176,7 @@ function createProductList() {
     await underOverlay(async () => {
       await product.getShopAll()
       filter.shop_id = 0
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -211,8 +231,7 @@ function createProductList() {
       breadcrumbId.value = 0
       await product.getCompany()
       await product.getShopAll()
-      product.productInfiniteWeb = []
-      await widePage()
+      await firstWidePage()
     })
   }
 
@@ -234,8 +253,7 @@ function createProductList() {
       await product.getCompany()
       await product.getShopAll()
       filter.shop_id = 0
-      filter.page = 1
-      await narrowPage()
+      await firstNarrowPage()
     })
   }
 
@@ -245,7 +263,7 @@ function createProductList() {
     await underOverlay(async () => {
       await product.getShopAll()
       filter.shop_id = 0
-      await narrowPage()
+      await firstNarrowPage()
     })
   }
 
@@ -288,6 +306,7 @@ function createProductList() {
   }
 
   onBeforeUnmount(() => {
+    closed = true
     cancelPause()
     product.productAllListMobile = emptyProductPage()
     product.productInfinite = []
