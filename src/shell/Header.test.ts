@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { addFault, loggedRequests } from '@/test/demo'
-import { stubAlert } from '@/test/signedIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useProductStore } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 import { useNotifyNewsStore } from '@/store/NotifyNews'
 import { mountChrome, signIn } from './headerTestKit'
 import Header from './Header.vue'
 
-vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 const sent = () =>

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
-import { stubAlert } from '@/test/signedIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useNotifyNewsStore } from './NotifyNews'
 
-vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 const sent = () => loggedRequests().filter((r) => r.path.startsWith(API))

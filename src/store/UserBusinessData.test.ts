@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, stubAlert } from '@/test/signedIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useUserBusinessDataStore } from './UserBusinessData'
 
-vi.mock('@/core/http/client', async (real) => (await import('@/test/signedIn')).signedInClient(real))
+beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 /** The demo restaurant's business record. */
