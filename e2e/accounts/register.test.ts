@@ -35,7 +35,8 @@ async function openForm(page: Page, kind: Kind, width: number) {
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
-const register = (page: Page) => page.getByRole('button', { name: 'สมัครสมาชิก', exact: true })
+const register = (page: Page) =>
+  page.getByRole('main').getByRole('button', { name: 'สมัครสมาชิก', exact: true })
 const toast = (page: Page) => page.getByTestId('toast').locator('.toast-text')
 
 for (const width of WIDTHS) {

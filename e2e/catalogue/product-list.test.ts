@@ -60,7 +60,7 @@ test.describe('the product list on a wide window', () => {
       })
     await expect(page.getByTestId('breadcrumb-category')).toHaveText('ผักใบ')
 
-    await page.getByRole('button', { name: 'สินค้าทั้งหมด' }).click()
+    await page.getByRole('main').getByRole('button', { name: 'สินค้าทั้งหมด' }).click()
     await list.lastRequest(WIDE_PAGE, {
       geo_zone_id: '0',
       company_id: '0',

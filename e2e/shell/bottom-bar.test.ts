@@ -20,9 +20,10 @@ for (const [path, label, width] of marking) {
 
 test('a tap replaces the page: going back skips it', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 })
-  await page.goto('/#/activity')
-  await page.goto('/#/home')
   const bar = bottomBar(page)
+  await page.goto('/#/activity')
+  await bar.expectMarked('บัญชี')
+  await page.goto('/#/home')
   await bar.expectMarked('หน้าหลัก')
   await bar.item('สินค้า').click()
   await expect(page).toHaveURL(/#\/product$/)

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useUserBusinessDataStore } from './UserBusinessData'
-
-beforeEach(() => sendAs(MEMBER_TOKEN))
 
 const API = '/demo/client/public/api/v1'
 /** The demo restaurant's business record. */
@@ -13,7 +11,10 @@ const sent = () =>
   loggedRequests()
     .filter((r) => r.path.startsWith(API))
     .map((r) => `${r.method} ${r.path.slice(API.length)}`)
-const signIn = () => localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+function signIn(): void {
+  sendAs(MEMBER_TOKEN)
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+}
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 describe('the business lookup by id', () => {
