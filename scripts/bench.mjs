@@ -29,6 +29,7 @@ import {
   loadedBuildFiles,
   median,
 } from './bench-lib.mjs'
+import { paintReport } from './bench-paint.mjs'
 import { toggleFigure } from './bench-toggle.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -340,8 +341,7 @@ async function lighthouseRuns(lighthouse, chromeLauncher, chromePath, origin, pa
   console.log(
     `  loaded: JS ${kB(js.gzip)} kB gzip in ${js.files} files, CSS ${kB(css.gzip)} kB gzip in ${css.files} files`,
   )
-  for (const element of lcpElements) console.log(`  LCP element: ${element}`)
-  if (lcpElements.length === 0) console.log('  LCP element: none named')
+  for (const element of lcpElements) console.log(`  LCP element (Lighthouse): ${element}`)
   return { page: page.name, url, ...meta, runs, median: med, loaded: { ...loaded, js, css }, lcpElements }
 }
 
@@ -373,6 +373,7 @@ try {
   const size = sizes()
   const origin = await startPreview()
   const lh = await allPages(origin, chromePath)
+  const paint = await paintReport({ origin, pages: PAGES, chromePath })
   const toggle = await toggleFigure({ root: ROOT, chromePath, cleanups, fail })
   await cleanup()
   const elapsed = Date.now() - started
@@ -380,7 +381,7 @@ try {
     const dir = join(ROOT, 'bench-results')
     mkdirSync(dir, { recursive: true })
     const file = join(dir, 'latest.json')
-    const json = { date: new Date().toISOString(), elapsedMs: elapsed, size, lighthouse: lh, toggle }
+    const json = { date: new Date().toISOString(), elapsedMs: elapsed, size, lighthouse: lh, paint, toggle }
     writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`)
     console.log(`\nWrote ${relative(ROOT, file)}`)
   }

@@ -23,9 +23,13 @@ for (const width of [1280, 390]) {
       await expect(page.getByRole('heading', { name: tile })).toBeAttached()
 
     await expect(home.recommended.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeVisible()
-    await expect(home.recommended.locator('.product-card')).toHaveCount(wide ? 4 : 8)
+    // Carousel slides build their cards as they come near the view, so the slides are counted.
+    if (wide) await expect(home.recommended.locator('.product-card')).toHaveCount(4)
+    else await expect(home.recommended.locator('.home-carousel__slide')).toHaveCount(8)
     await expect(home.latest.getByRole('heading', { name: 'สินค้าใหม่' })).toBeVisible()
-    await expect(home.latest.locator('.product-card')).toHaveCount(8)
+    await expect(home.latest.locator('.home-carousel__slide')).toHaveCount(8)
+    await home.latest.scrollIntoViewIfNeeded()
+    await expect(home.latest.locator('.product-card').first()).toBeVisible()
     for (const row of [home.recommended, home.latest]) {
       const cards = await row.locator('.product-card').count()
       await expect(row.getByText('แนะนำ', { exact: true })).toHaveCount(cards)
@@ -61,4 +65,35 @@ test('the shopping picture and the Shopping tile open the product list at 390 px
   await home.open(390)
   await page.getByRole('heading', { name: 'ช้อปปิ้ง' }).click()
   await expect(page).toHaveURL(/#\/product$/)
+})
+
+test('at 1280 px the new-products carousel moves one card per arrow and wraps from the last to the first', async ({
+  page,
+}) => {
+  const home = new HomePage(page)
+  await home.open(1280)
+  await home.latest.scrollIntoViewIfNeeded()
+  const track = home.latest.locator('.home-carousel__track')
+  const left = () => track.evaluate((el) => Math.round(el.scrollLeft))
+  const next = home.latest.getByRole('button', { name: 'ถัดไป' })
+  // Eight cards, five in view: three presses reach the last position.
+  for (let press = 1; press <= 3; press++) {
+    const before = await left()
+    await next.click()
+    await expect.poll(left).toBeGreaterThan(before)
+  }
+  await next.click()
+  await expect.poll(left).toBe(0)
+  await home.latest.getByRole('button', { name: 'ก่อนหน้า' }).click()
+  await expect.poll(left).toBeGreaterThan(0)
+})
+
+test('at 390 px the tiles slide one at a time with a dot for each', async ({ page }) => {
+  const home = new HomePage(page)
+  await home.open(390)
+  const dots = page.locator('.category-menu .home-carousel__dot')
+  await expect(dots).toHaveCount(4)
+  await dots.nth(2).click()
+  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
+  await expect(page.getByRole('heading', { name: 'ท่องเที่ยวเรียนรู้' })).toBeInViewport()
 })

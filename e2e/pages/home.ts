@@ -24,7 +24,7 @@ export class HomePage {
     if (member) await seedStorage(this.page, MEMBER)
     await this.page.goto('/#/home')
     await expect(this.recommended.locator('.product-card').first()).toBeVisible()
-    await expect(this.latest.locator('.product-card').first()).toBeAttached()
+    await expect(this.latest.locator('.home-carousel__slide').first()).toBeAttached()
   }
 
   /** The headers load the category list when they are shown; here the test does it in their place. */

@@ -26,6 +26,8 @@ test('the platform sees "Bearer null" when logged out and the stored token other
   await page.goto('/#/home')
   await expect.poll(async () => (await demo.log()).length).toBeGreaterThan(0)
   expect((await demo.log()).map((r) => r.authorization)).toContain('Bearer null')
+  // The home page's own requests of this first load must not land in the log of the second.
+  await page.waitForLoadState('networkidle')
 
   // The home page's own loads must be over, or a late one would land in the fresh log.
   await page.waitForLoadState('networkidle')

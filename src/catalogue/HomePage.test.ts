@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import type { Router } from 'vue-router'
 import type { Pinia } from 'pinia'
@@ -7,6 +7,17 @@ import { loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 import HomePage from './HomePage.vue'
+
+// Every carousel slide counts as in view at once, as on a screen tall and wide enough for all of them.
+class SeenAtOnce {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.report([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never)
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce))
 
 function setWidth(width: number): void {
   window.innerWidth = width

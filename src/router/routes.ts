@@ -1,5 +1,8 @@
 import type { RouteRecordInfo, RouteRecordRaw } from 'vue-router'
 
+// The start screen travels with the app itself, so it paints without waiting for a second file.
+import HomePage from '@/catalogue/HomePage.vue'
+
 // Screens that are not built yet all share this page.
 const PendingPage = () => import('@/shell/PendingPage.vue')
 
@@ -43,7 +46,7 @@ const lines = [
   { path: '/forum_detail/:id', name: 'ForumDetail', props: true },
   { path: '/forum_search', name: 'ForumSearch', props: true },
   { path: '/forum_user', name: 'ForumUser', props: true },
-  { path: '/home', name: 'Home', page: () => import('@/catalogue/HomePage.vue') },
+  { path: '/home', name: 'Home', page: HomePage },
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
   { path: '/notify_news', name: 'NotifyNews', props: true },

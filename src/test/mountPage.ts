@@ -11,6 +11,7 @@ import { VApp } from 'vuetify/components'
 import { routes } from '@/router/routes'
 import { guard } from '@/router/router'
 import { mountWithKit } from './mount'
+import { keepMounted } from './mounted'
 
 export interface PageOptions {
   /** The address the page opens at, e.g. '/product_detail/12?tab=review'. */
@@ -22,8 +23,6 @@ export interface MountedPage {
   router: Router
   screen: typeof screen
 }
-
-const mounted: VueWrapper[] = []
 
 function withPage(page: Component, name: RouteRecordRaw['name']): RouteRecordRaw[] {
   return routes.map((route) =>
@@ -41,11 +40,6 @@ export async function mountPage(page: Component, { path }: PageOptions): Promise
   await router.isReady()
   const Host = defineComponent({ render: () => h(VApp, () => h(RouterView)) })
   const wrapper = mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
-  mounted.push(wrapper)
+  keepMounted(wrapper)
   return { wrapper, router, screen }
-}
-
-/** Run after each test (the test set-up does), so a failed test leaves no page behind. */
-export function unmountPages(): void {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 }

@@ -5,7 +5,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import { wireStores } from '@/store/wiring'
 import { demoServer } from '../../mocks/node'
 import { resetDemo } from './demo'
-import { unmountPages } from './mountPage'
+import { unmountPages } from './mounted'
 
 // Vuetify's overlays read the global visualViewport, which happy-dom does not define.
 if (!('visualViewport' in globalThis))
