@@ -47,6 +47,8 @@ test('a category press opens the product list of that category in place of the h
 }) => {
   const home = new HomePage(page)
   await page.goto('/#/order_history')
+  // The router hears address changes once its first page is shown.
+  await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible()
   await home.open(1280)
   await home.loadCategories()
   await home.categoryBar.getByRole('button', { name: 'ผักใบ' }).click()

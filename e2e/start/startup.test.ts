@@ -97,9 +97,10 @@ test.describe('shopping hours under a controlled clock', () => {
   async function markPage(page: import('@playwright/test').Page) {
     await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
   }
-  // A route change may reload the page, so it is made after the evaluation has returned.
+  // A route change may reload the page, so it is made after the evaluation has returned; under load the
+  // reload can still overtake the evaluation's answer, which is then lost with the old page.
   const goTo = (page: import('@playwright/test').Page, hash: string) =>
-    page.evaluate((h) => void setTimeout(() => (location.hash = h), 0), hash)
+    page.evaluate((h) => void setTimeout(() => (location.hash = h), 0), hash).catch(() => undefined)
   const marked = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { __mark?: number }).__mark === 1).catch(() => null)
 
