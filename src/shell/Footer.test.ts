@@ -3,15 +3,10 @@ import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { organisationPage, settings } from '@/core/config'
 import { loggedRequests } from '@/test/demo'
 import { mountChrome } from '@/test/mountChrome'
+import { signIn } from './headerTestKit'
 import Footer from './Footer.vue'
 
-const MEMBER = { id: 101, username: 'somchai', fullname: 'สมชาย ใจดี', user_type_id: 1 }
 const org = settings.organisation
-
-function signIn() {
-  localStorage.setItem('api_token', '"demo-token-consumer"')
-  localStorage.setItem('userlogin', JSON.stringify(MEMBER))
-}
 
 async function showFooter(path = '/home') {
   const shown = await mountChrome(Footer, { path })

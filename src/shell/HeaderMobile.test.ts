@@ -5,16 +5,16 @@ import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
 import { loggedRequests } from '@/test/demo'
 import { mountChrome } from '@/test/mountChrome'
-import { sendAs } from '@/test/token'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { signIn } from './headerTestKit'
 import HeaderMobile from './HeaderMobile.vue'
 
 const API = '/demo/client/public/api/v1'
-const MEMBER = { id: 101, username: 'somchai', fullname: 'สมชาย ใจดี', user_type_id: 1 }
 
-function signIn() {
-  localStorage.setItem('api_token', '"demo-token-consumer"')
-  localStorage.setItem('userlogin', JSON.stringify(MEMBER))
-  sendAs('demo-token-consumer')
+/** A member's visit: the stored session, and the client sending that member's token. */
+function signInAsMember() {
+  signIn()
+  sendAs(MEMBER_TOKEN)
 }
 
 async function openMenu(path = '/home') {
@@ -36,7 +36,7 @@ describe('the mobile header', () => {
     ['logged out', false, ['/product_category']],
     ['logged in', true, ['/product_category', '/cart/total_product', '/notify_news/total_unread']],
   ])('%s, loads the categories, then the cart count, then the unread count', async (_, member, paths) => {
-    if (member) signIn()
+    if (member) signInAsMember()
     await mountChrome(HeaderMobile, { path: '/home' })
     await waitFor(() => expect(loggedRequests().map((r) => r.path.slice(API.length))).toEqual(paths))
   })
@@ -64,7 +64,7 @@ describe('the mobile header', () => {
     ['en', true, ['Home', 'Product all', 'My profile', 'Threads & answers', 'ไทย']],
   ])('in %s, logged in %s, the platform group holds %j', async (language, member, entries) => {
     localStorage.setItem('lang', language)
-    if (member) signIn()
+    if (member) signInAsMember()
     const { menu } = await openMenu()
     expect(menu.getByText('PELORA PLATFORM')).toBeTruthy()
     expect(groupTexts(0)).toEqual(entries)
@@ -121,7 +121,7 @@ describe('the mobile header', () => {
   })
 
   it('"My profile" opens the profile of a member', async () => {
-    signIn()
+    signInAsMember()
     const { router, menu, common } = await openMenu()
     await fireEvent.click(menu.getByRole('link', { name: 'ข้อมูลส่วนตัว' }))
     await waitFor(() => expect(router.currentRoute.value.path).toBe('/profile'))
