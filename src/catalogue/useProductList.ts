@@ -5,7 +5,7 @@ import { lang } from '@/core/ui/lang'
 import { BREAKPOINTS, useLayout } from '@/core/ui/layout'
 import { useCommonStore } from '@/store/Common'
 import type { Outcome } from '@/store/action'
-import { emptyProductPage, useProductStore, type SortBy } from '@/store/Product'
+import { emptyProductPage, freshBrowsingChoices, useProductStore, type SortBy } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 
 /** Entries each filter section shows before "See more >". */
@@ -218,16 +218,7 @@ function createProductList() {
 
   async function resetProduct(): Promise<void> {
     await underOverlay(async () => {
-      Object.assign(filter, {
-        shop_id: 0,
-        sort_type: 'desc',
-        sort_by: 'created_at',
-        product_category_id: 0,
-        geo_zone_id: 0,
-        company_id: 0,
-        price_type: 0,
-        page: 1,
-      })
+      Object.assign(filter, freshBrowsingChoices())
       breadcrumbId.value = 0
       await product.getCompany()
       await product.getShopAll()

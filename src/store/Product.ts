@@ -166,6 +166,19 @@ const ALL_UNITS = ['ทั้งหมด', 'All']
 
 export const emptyProductPage = (): Reply<ProductPage> => ({ data: { data: [], total: 0 } })
 
+/** The browsing choices a fresh look at every product starts from; keyword, unit and language stay. */
+export const freshBrowsingChoices = () =>
+  ({
+    shop_id: 0,
+    sort_type: 'desc',
+    sort_by: 'created_at',
+    product_category_id: 0,
+    geo_zone_id: 0,
+    company_id: 0,
+    price_type: 0,
+    page: 1,
+  }) satisfies Partial<ProductFilter>
+
 export const defaultProductFilter = (): ProductFilter => ({
   sort_type: 'desc',
   sort_by: 'created_at',
