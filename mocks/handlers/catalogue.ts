@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '../../src/core/hosts.ts'
 import { db } from '../db.ts'
 import { accountOf, api, ok, refuse, unauthorised } from '../respond.ts'
-import type { ProductFixture } from '../fixtures/catalogue.ts'
+import { productMaterials, productSources, type ProductFixture } from '../fixtures/catalogue.ts'
 
 const upstream = (path: string) => `*${DEMO_HOSTS.upstream}/public/api/v1${path}`
 
@@ -58,9 +58,10 @@ function buyerFlags(product: ProductFixture, userId: number | undefined) {
   return { is_bought: bought ? 1 : 0, is_reviewed: reviewed ? 1 : 0 }
 }
 
-function productDetail(product: ProductFixture, userId?: number) {
+function productDetail(product: ProductFixture, request: Request) {
   const shop = shopOf(product)
   const company = db.catalogue.companies.find((c) => c.id === shop.company_id)
+  const userId = accountOf(request)?.user.id
   return {
     ...productSummary(product),
     description_th: product.description_th,
@@ -68,14 +69,20 @@ function productDetail(product: ProductFixture, userId?: number) {
     shop_company_name: company?.name ?? '',
     shop_group_name: shop.group_name,
     product_images: [{ image_path: product.image_path }],
-    product_source: [
+    product_rating: { rating: product.rating },
+    product_source: productSources[product.id] ?? [
       {
         id: product.id,
         farmer_name: shop.group_leader_name_th,
+        product_name_th: product.name_th,
+        product_name_en: product.name_en,
+        url_traceback: null,
         predict_yield_id: product.predict_yield_id,
         is_url_traceback: product.predict_yield_id !== null,
       },
     ],
+    processed_product_material: productMaterials[product.id] ?? [],
+    is_wishlist: userId !== undefined && (db.catalogue.wishlists[userId] ?? []).includes(product.id),
     ...buyerFlags(product, userId),
     product_review: (db.catalogue.reviews[product.id] ?? []).map(({ user_fullname, rating, comment }) => ({
       user_fullname,
@@ -244,13 +251,13 @@ export const catalogueHandlers = [
     if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page)) return refuse('ข้อมูลไม่ถูกต้อง')
     return ok(paginate(filtered(url).map(productSummary), size, page))
   }),
-  http.get(api('/product/preview/:id'), ({ request, params }) => {
+  http.get(api('/product/preview/:id'), ({ params, request }) => {
     const product = findProduct(params.id)
-    return product ? ok(productDetail(product, accountOf(request)?.user.id)) : refuse('ไม่พบสินค้า')
+    return product ? ok(productDetail(product, request)) : refuse('ไม่พบสินค้า')
   }),
-  http.get(api('/product/:id'), ({ request, params }) => {
+  http.get(api('/product/:id'), ({ params, request }) => {
     const product = findProduct(params.id)
-    return product ? ok(productDetail(product, accountOf(request)?.user.id)) : refuse('ไม่พบสินค้า')
+    return product ? ok(productDetail(product, request)) : refuse('ไม่พบสินค้า')
   }),
   // The view counter counts every visit, signed in or not.
   http.put(api('/product/:id/view'), ({ params }) => {

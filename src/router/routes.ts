@@ -60,7 +60,12 @@ const lines = [
     requiresAuth: true,
   },
   { path: '/product', name: 'Product', page: () => import('@/catalogue/ProductPage.vue') },
-  { path: '/product_detail/:id', name: 'ProductDetail', props: true },
+  {
+    path: '/product_detail/:id',
+    name: 'ProductDetail',
+    props: true,
+    page: () => import('@/catalogue/ProductDetailPage.vue'),
+  },
   {
     path: '/product_wishlist',
     name: 'ProductWishlist',

@@ -138,7 +138,8 @@ export interface ProductState {
   productAllListMobile: Reply<ProductPage>
   productInfinite: ProductSummary[]
   productLatestList: Reply<ProductSummary[]>
-  productDetail: Partial<Reply<ProductRecord>>
+  /** `data` is null once the page has let the product go, so the next visit starts empty. */
+  productDetail: Partial<Reply<ProductRecord | null>>
   addReviews: ReviewForm
   addFAQ: QuestionForm
   viewAddReview: unknown

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/test/mountPage'
+import { loggedRequests } from '@/test/demo'
+import { useProductStore } from '@/store/Product'
+import ProductDetailPage from './ProductDetailPage.vue'
+
+const requests = (ending: RegExp, method = 'GET') =>
+  loggedRequests().filter((r) => r.method === method && ending.test(r.path))
+
+describe('ProductDetailPage', () => {
+  it('shows the product, counts a view and looks up one harvest per source with an id', async () => {
+    const { screen } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    expect(await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeTruthy()
+    await vi.waitFor(() => expect(requests(/\/product\/16\/view$/, 'PUT')).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(requests(/\/predict_yield\/havestId\/\d+$/).map((r) => r.path.split('/').at(-1))).toEqual([
+        '516',
+        '517',
+      ]),
+    )
+    // A web address is a link; a script address is plain text.
+    expect(screen.getByRole('link', { name: /สมหมาย ใจดี/ })).toBeTruthy()
+    expect(screen.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()
+    expect(screen.getByText(/บุญมี ศรีสุข/)).toBeTruthy()
+  })
+
+  it('in preview loads the preview, counts no view and disables add-to-cart', async () => {
+    const { screen } = await mountPage(ProductDetailPage, { path: '/product_detail/16?preview=0' })
+    await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
+    expect(requests(/\/product\/preview\/16$/)).toHaveLength(1)
+    await vi.waitFor(() => expect(requests(/\/predict_yield\/havestId\/\d+$/)).toHaveLength(2))
+    expect((screen.getByTestId('add-to-cart') as HTMLButtonElement).disabled).toBe(true)
+    expect(requests(/\/view$/, 'PUT')).toHaveLength(0)
+  })
+
+  it('an unknown id ends with the not-found text; a preview of it stays empty', async () => {
+    const normal = await mountPage(ProductDetailPage, { path: '/product_detail/9999' })
+    expect(await normal.screen.findByText('ไม่พบสินค้า')).toBeTruthy()
+    normal.wrapper.unmount()
+    const preview = await mountPage(ProductDetailPage, { path: '/product_detail/9999?preview=1' })
+    await vi.waitFor(() => expect(requests(/\/product\/preview\/9999$/)).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(preview.screen.queryByText('ไม่พบสินค้า')).toBeNull()
+  })
+
+  it('moving to another product never shows the first one while the next loads', async () => {
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
+    const store = useProductStore()
+    const seen: string[] = []
+    store.$subscribe(() => {
+      if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
+    })
+    await router.push('/product_detail/36')
+    expect(screen.queryByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeNull()
+    expect(screen.getByTestId('crumb-name').textContent).toBe('')
+    expect(await screen.findByRole('heading', { name: 'กล้วยตากพลังงานแสงอาทิตย์' })).toBeTruthy()
+    expect(screen.getByTestId('crumb-name').textContent).toBe('กล้วยตากพลังงานแสงอาทิตย์')
+    // Components keep their lines as text.
+    expect(screen.getByTestId('material').textContent).toContain('100%\nตากแดด')
+    // Only the record reloads: one view, for the first product.
+    expect(requests(/\/view$/, 'PUT').map((r) => r.path)).toEqual([
+      expect.stringMatching(/\/product\/16\/view$/),
+    ])
+    expect(seen).toEqual([])
+  })
+})
