@@ -50,6 +50,14 @@ export function productSummary(product: ProductFixture) {
   }
 }
 
+/** Whether the signed-in user has bought and has reviewed the product; a visitor has done neither. */
+function buyerFlags(product: ProductFixture, userId: number | undefined) {
+  if (userId === undefined) return { is_bought: 0, is_reviewed: 0 }
+  const bought = db.catalogue.bought[userId]?.includes(product.id) ?? false
+  const reviewed = (db.catalogue.reviews[product.id] ?? []).some((r) => r.user_id === userId)
+  return { is_bought: bought ? 1 : 0, is_reviewed: reviewed ? 1 : 0 }
+}
+
 function productDetail(product: ProductFixture, request: Request) {
   const shop = shopOf(product)
   const company = db.catalogue.companies.find((c) => c.id === shop.company_id)
@@ -75,8 +83,13 @@ function productDetail(product: ProductFixture, request: Request) {
     ],
     processed_product_material: productMaterials[product.id] ?? [],
     is_wishlist: userId !== undefined && (db.catalogue.wishlists[userId] ?? []).includes(product.id),
-    product_review: [],
-    product_question: [],
+    ...buyerFlags(product, userId),
+    product_review: (db.catalogue.reviews[product.id] ?? []).map(({ user_fullname, rating, comment }) => ({
+      user_fullname,
+      rating,
+      comment,
+    })),
+    product_question: db.catalogue.questions[product.id] ?? [],
     viewed: db.catalogue.views[product.id] ?? 0,
   }
 }
@@ -260,26 +273,32 @@ export const catalogueHandlers = [
     const product = findProduct(body.product_id)
     if (!product) return refuse('ไม่พบสินค้า')
     if (!String(body.comment ?? '').trim()) return refuse('กรุณากรอกความคิดเห็น')
-    return ok({
-      product_id: product.id,
-      user_fullname: account.user.fullname,
+    const flags = buyerFlags(product, account.user.id)
+    if (!flags.is_bought) return refuse('คุณต้องสั่งซื้อสินค้านี้ก่อนถึงจะแสดงความเห็นได้')
+    if (flags.is_reviewed) return refuse('คุณแสดงความคิดเห็นแล้ว')
+    const review = {
+      user_id: account.user.id,
+      user_fullname: account.user.fullname ?? '',
       rating: Number(body.rating) || 0,
-      comment: body.comment,
-    })
+      comment: String(body.comment),
+    }
+    ;(db.catalogue.reviews[product.id] ??= []).push(review)
+    return ok({ product_id: product.id, ...review })
   }),
+  // Anyone may ask: a visitor's question carries no name.
   http.post(api('/product_question'), async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return unauthorised()
     const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
     const product = findProduct(body.product_id)
     if (!product) return refuse('ไม่พบสินค้า')
     if (!String(body.question ?? '').trim()) return refuse('กรุณากรอกคำถาม')
-    return ok({
-      product_id: product.id,
-      user_fullname: account.user.fullname,
-      question: body.question,
-      answer: null,
-    })
+    const question = {
+      user_fullname: account?.user.fullname ?? null,
+      question: String(body.question),
+      answer: [],
+    }
+    ;(db.catalogue.questions[product.id] ??= []).push(question)
+    return ok({ product_id: product.id, ...question })
   }),
   http.get(upstream('/predict_yield/havestId/:id'), ({ params }) => {
     const activities = db.catalogue.harvests[Number(params.id)] ?? []

@@ -258,20 +258,25 @@ describe('traceability link', () => {
 
 describe('review and question', () => {
   it.each([
-    ['addProductReview', 'addReviews', '/product_review', { product_id: 5, rating: 4, comment: 'สดมาก' }],
+    ['addProductReview', 'addReviews', '/product_review', { product_id: 3, rating: 4, comment: 'สดมาก' }],
     ['addProductFAQ', 'addFAQ', '/product_question', { product_id: 5, question: 'ส่งวันไหน?' }],
   ] as const)(
-    '%s posts its form and empties it; a failure keeps what was typed',
+    '%s keeps what was typed on a failure or a refusal, and starts afresh after it is accepted',
     async (action, form, path, body) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {})
+      sendAs(MEMBER_TOKEN)
       const product = useProductStore()
+      const start = { ...product[form] }
       product[form] = { ...body }
       addFault({ path, network: true, times: 1 })
-      await product[action](5)
+      expect(await product[action](5)).toBe('failed')
       expect(product[form]).toEqual(body)
-      await product[action](5)
-      expect(loggedRequests().map((r) => JSON.parse(r.body))).toEqual([body, body])
-      expect(product[form]).toEqual({})
+      addFault({ path, errorEnvelope: 'ปิดรับชั่วคราว', times: 1 })
+      expect(await product[action](5)).toBe('refused')
+      expect(product[form]).toEqual(body)
+      expect(await product[action](5)).toBe('accepted')
+      expect(loggedRequests().map((r) => JSON.parse(r.body))).toEqual([body, body, body])
+      expect(product[form]).toEqual(start)
     },
   )
 })
@@ -290,6 +295,6 @@ describe('other loads', () => {
     expect(product.shopGroup).toMatchObject({ group_name: 'กลุ่มข้าวหอมมะลิบ้านนาโส่', total_member: 40 })
     addFault({ path: '/shop/4', errorEnvelope: 'x' })
     await product.getDetailShopGroup(4)
-    expect(product.shopGroup).toMatchObject({ total_member: 40 })
+    expect(product.shopGroup).toBe('')
   })
 })

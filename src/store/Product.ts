@@ -111,15 +111,19 @@ export interface ShopGroup {
 }
 
 export interface ReviewForm {
-  product_id?: number
+  product_id?: number | string
   rating?: number
   comment?: string
 }
 
 export interface QuestionForm {
-  product_id?: number
+  product_id?: number | string
   question?: string
 }
+
+/** The pending review as the app starts with it, and as a send leaves it: a later review still has a rating. */
+export const freshReview = (): ReviewForm => ({ product_id: 1, rating: 0, comment: '' })
+export const freshQuestion = (): QuestionForm => ({ product_id: 1, question: '' })
 
 export interface PredictYieldRequest {
   product_id: number | string
@@ -266,8 +270,8 @@ export const useProductStore = defineStore('Product', {
     productInfinite: [],
     productLatestList: { data: [] },
     productDetail: {},
-    addReviews: { product_id: 1, rating: 0, comment: '' },
-    addFAQ: { product_id: 1, question: '' },
+    addReviews: freshReview(),
+    addFAQ: freshQuestion(),
     viewAddReview: {},
     viewAddFAQ: {},
     shopAll: [],
@@ -361,19 +365,23 @@ export const useProductStore = defineStore('Product', {
       )
     },
 
-    /** The product id is the form's own `product_id`; the argument is kept for the screens' calls. */
+    /**
+     * The product id is the form's own `product_id`; the argument is kept for the screens' calls. Only an
+     * accepted review empties the form: a refusal shows the server's text and a failed request the
+     * connection toast, and both keep what was typed.
+     */
     addProductReview(_productId?: number | string): Promise<Outcome> {
       return runAction({
         tag: 'Product/addProductReview',
         overlay: false,
         exclusive: PRODUCT_KEYS.review,
         request: () => http.post(api('/product_review'), this.addReviews),
-        accept: 'any',
         onAccept: (answer) => {
           this.viewAddReview = answer.data
-          this.addReviews = {}
+          this.addReviews = freshReview()
         },
-        onFail: failure.silent(),
+        onRefuse: refusal.toast,
+        onFail: failure.connection(),
       })
     },
 
@@ -383,12 +391,12 @@ export const useProductStore = defineStore('Product', {
         overlay: false,
         exclusive: PRODUCT_KEYS.question,
         request: () => http.post(api('/product_question'), this.addFAQ),
-        accept: 'any',
         onAccept: (answer) => {
           this.viewAddFAQ = answer.data
-          this.addFAQ = {}
+          this.addFAQ = freshQuestion()
         },
-        onFail: failure.silent(),
+        onRefuse: refusal.toast,
+        onFail: failure.connection(),
       })
     },
 
@@ -437,7 +445,9 @@ export const useProductStore = defineStore('Product', {
       })
     },
 
+    /** The group is cleared first, so a dialog opened for another shop never shows the last one's group. */
     getDetailShopGroup(id: number | string): Promise<Outcome> {
+      this.shopGroup = ''
       return runAction<ShopGroup>({
         tag: 'Product/getDetailShopGroup',
         overlay: false,

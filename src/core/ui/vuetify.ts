@@ -9,6 +9,9 @@ import {
   mdiPageLast,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
+  mdiStar,
+  mdiStarHalfFull,
+  mdiStarOutline,
 } from '@mdi/js'
 import 'vuetify/styles'
 
@@ -24,6 +27,9 @@ const aliases = {
   radioOff: mdiRadioboxBlank,
   dropdown: mdiMenuDown,
   clear: mdiCloseCircle,
+  ratingEmpty: mdiStarOutline,
+  ratingFull: mdiStar,
+  ratingHalf: mdiStarHalfFull,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */

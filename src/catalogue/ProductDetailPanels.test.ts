@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { fireEvent, waitFor } from '@testing-library/dom'
+import { mountPage } from '@/test/mountPage'
+import { addFault, loggedRequests } from '@/test/demo'
+import { useProductStore } from '@/store/Product'
+import { useCommonStore } from '@/store/Common'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import ProductDetailPanels from './ProductDetailPanels.vue'
+
+function setWidth(width: number): void {
+  window.innerWidth = width
+  window.dispatchEvent(new Event('resize'))
+}
+
+// The detail page as far as the panels need it: the product of the route, loaded into the store.
+const Page = defineComponent({
+  setup() {
+    const route = useRoute()
+    const product = useProductStore()
+    watch(
+      () => String((route.params as { id?: string }).id),
+      (id) => void product.getProductByID(id),
+      { immediate: true },
+    )
+    return () =>
+      product.productDetail.data
+        ? h(
+            ProductDetailPanels,
+            { product: product.productDetail.data },
+            { detail: () => h('p', 'รายละเอียด') },
+          )
+        : null
+  },
+})
+
+async function open(id: number, { width = 1280, token = '' } = {}) {
+  setWidth(width)
+  if (token) sendAs(token)
+  const mounted = await mountPage(Page, { path: `/product_detail/${id}` })
+  await mounted.screen.findByTestId('shop-panel', {}, { timeout: 3000 }).catch(() => undefined)
+  return mounted
+}
+
+const type = (field: HTMLTextAreaElement, value: string) => fireEvent.input(field, { target: { value } })
+
+const textarea = (screen: Awaited<ReturnType<typeof open>>['screen'], label: string) =>
+  screen.getByLabelText(label) as HTMLTextAreaElement
+
+describe('reviews', () => {
+  it('a buyer writes a review: it is listed, the average follows the list and the form starts afresh', async () => {
+    const { screen } = await open(1, { token: MEMBER_TOKEN })
+    await fireEvent.click(screen.getByTestId('panel-tab-review'))
+    expect(screen.getByTestId('review-average').textContent).toContain(' (4.333333333333333/5) ')
+    await type(textarea(screen, 'พิมพ์แสดงความเห็นได้ที่นี่'), 'อร่อย\nสด')
+    await fireEvent.click(screen.getByRole('button', { name: 'ส่งความคิดเห็น' }))
+    expect(await screen.findByText('แสดงความคิดเห็นแล้ว!')).toBeTruthy()
+    expect(JSON.parse(loggedRequests().find((r) => r.path.endsWith('/product_review'))!.body)).toEqual({
+      product_id: '1',
+      rating: 0,
+      comment: 'อร่อย\nสด',
+    })
+    await waitFor(() => expect(screen.getAllByTestId('review-entry')).toHaveLength(4))
+    expect(screen.getByTestId('review-average').textContent).toContain(' (3.25/5) ')
+    // Shown as text: markup in a comment is never rendered.
+    expect(screen.getByText('<b>สั่งซ้ำแน่นอน</b>')).toBeTruthy()
+    expect(screen.getByText('คุณแสดงความคิดเห็นแล้ว', { exact: false })).toBeTruthy()
+    expect(screen.queryByTestId('review-form')).toBeNull()
+    expect(useProductStore().addReviews).toEqual({ product_id: 1, rating: 0, comment: '' })
+  })
+
+  it.each([
+    ['refused', { errorEnvelope: 'ปิดรับรีวิวชั่วคราว' }, 'ปิดรับรีวิวชั่วคราว'],
+    ['failed', { network: true }, 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง'],
+  ])('a %s review keeps what was typed and shows why, never the success pop-up', async (_, fault, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { screen } = await open(3, { token: MEMBER_TOKEN })
+    await fireEvent.click(screen.getByTestId('panel-tab-review'))
+    addFault({ path: '/product_review', ...fault })
+    await type(textarea(screen, 'พิมพ์แสดงความเห็นได้ที่นี่'), 'ดีมาก')
+    await fireEvent.click(screen.getByRole('button', { name: 'ส่งความคิดเห็น' }))
+    await waitFor(() => expect(useCommonStore().miniAlert).toMatchObject({ model: true, text }))
+    expect(textarea(screen, 'พิมพ์แสดงความเห็นได้ที่นี่').value).toBe('ดีมาก')
+    expect(screen.queryByText('แสดงความคิดเห็นแล้ว!')).toBeNull()
+  })
+
+  it('a visitor sees the list with the form disabled', async () => {
+    const { screen } = await open(1)
+    await fireEvent.click(screen.getByTestId('panel-tab-review'))
+    expect(textarea(screen, 'พิมพ์แสดงความเห็นได้ที่นี่').disabled).toBe(true)
+    expect(screen.getByRole('button', { name: 'ส่งความคิดเห็น' }).hasAttribute('disabled')).toBe(true)
+    expect(screen.getAllByTestId('review-entry')).toHaveLength(3)
+  })
+})
+
+describe('questions', () => {
+  it('a visitor asks; the list shows answers in order and the nameless asker as the visitor', async () => {
+    localStorage.setItem('lang', 'en')
+    const { screen } = await open(1)
+    await fireEvent.click(screen.getByTestId('panel-tab-question'))
+    const entries = screen.getAllByTestId('question-entry')
+    expect(entries[0]!.querySelectorAll('[data-testid="answer"]')).toHaveLength(2)
+    expect(entries[1]!.textContent).toContain('ผู้เยี่ยมชม')
+    await type(textarea(screen, 'Create a question on this product'), 'ส่งวันไหน?')
+    await fireEvent.click(screen.getByRole('button', { name: 'Send question' }))
+    expect(await screen.findByText('สร้างคำถามแล้ว!')).toBeTruthy()
+    await waitFor(() => expect(screen.getAllByTestId('question-entry')).toHaveLength(3))
+    expect(textarea(screen, 'Create a question on this product').value).toBe('')
+  })
+
+  it('an empty question is not sent', async () => {
+    const { screen } = await open(1)
+    await fireEvent.click(screen.getByTestId('panel-tab-question'))
+    await fireEvent.click(screen.getByRole('button', { name: 'ส่งคำถาม' }))
+    expect(await screen.findByText('กรุณากรอกข้อมูลก่อน!')).toBeTruthy()
+    expect(loggedRequests().filter((r) => r.path.endsWith('/product_question'))).toEqual([])
+  })
+})
+
+describe('farmer group', () => {
+  it('a second shop never shows the first shop group; a failed load opens it empty', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { screen, router } = await open(1)
+    await fireEvent.click(screen.getByTestId('shop-group-link'))
+    await waitFor(() => expect(screen.getByTestId('group-name').textContent).toBe('สวนลุงคำ แม่ริม'))
+    await fireEvent.click(screen.getByRole('button', { name: 'กลับ' }))
+    expect(useProductStore().showShopGroup).toBe(false)
+    await router.push('/product_detail/2')
+    await waitFor(() => expect(useProductStore().productDetail.data?.shop_id).toBe(2))
+    addFault({ path: '/shop/2', network: true, times: 1 })
+    await fireEvent.click(screen.getByTestId('shop-group-link'))
+    await waitFor(() => expect(useProductStore().showShopGroup).toBe(true))
+    expect(screen.getByTestId('group-name').textContent).toBe('')
+    expect(screen.getByTestId('group-placeholder')).toBeTruthy()
+  })
+})
+
+describe('frames', () => {
+  it('the wide list keeps one panel selected', async () => {
+    const { screen } = await open(1)
+    const shop = screen.getByTestId('panel-tab-shop')
+    expect(shop.getAttribute('aria-selected')).toBe('true')
+    await fireEvent.click(screen.getByTestId('panel-tab-review'))
+    expect(shop.getAttribute('aria-selected')).toBe('false')
+  })
+
+  it('the phone cards: one opens at a time, closing leaves all closed', async () => {
+    const { screen } = await open(1, { width: 390 })
+    expect(screen.getByText('รายละเอียด')).toBeTruthy()
+    const review = screen.getByTestId('panel-card-review')
+    await fireEvent.click(review.querySelector('.cursor-pointer')!)
+    expect(screen.queryByText('รายละเอียด')).toBeNull()
+    expect(screen.getByRole('button', { name: 'ส่งความคิดเห็น' })).toBeTruthy()
+    await fireEvent.click(screen.getByRole('button', { name: 'ปิด' }))
+    expect(screen.queryByRole('button', { name: 'ปิด' })).toBeNull()
+    expect(screen.getAllByText('ดูรายละเอียด >')).toHaveLength(4)
+  })
+})
