@@ -85,5 +85,6 @@ test('the wide tabs keep one panel selected; the phone cards open one at a time'
   await showPanel(page, 390, 'question')
   await expect(page.getByTestId('shop-panel')).toHaveCount(0)
   await page.getByTestId('panel-card-question').getByRole('button', { name: 'ปิด' }).click()
-  await expect(page.getByText('ดูรายละเอียด >')).toHaveCount(3)
+  // The product information card is closed too.
+  await expect(page.getByText('ดูรายละเอียด >')).toHaveCount(4)
 })
