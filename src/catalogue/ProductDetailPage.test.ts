@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
@@ -18,10 +19,11 @@ describe('ProductDetailPage', () => {
         '517',
       ]),
     )
-    // A web address is a link; a script address is plain text.
-    expect(screen.getByRole('link', { name: /สมหมาย ใจดี/ })).toBeTruthy()
-    expect(screen.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()
-    expect(screen.getByText(/บุญมี ศรีสุข/)).toBeTruthy()
+    // A web address is a link; a script address is plain text (the shop panel lists the farmers too).
+    const sources = within(screen.getByTestId('farmer-sources'))
+    expect(sources.getByRole('link', { name: /สมหมาย ใจดี/ })).toBeTruthy()
+    expect(sources.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()
+    expect(sources.getByText(/บุญมี ศรีสุข/)).toBeTruthy()
   })
 
   it('in preview loads the preview, counts no view and disables add-to-cart', async () => {
