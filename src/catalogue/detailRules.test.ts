@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampQuantity, firstTraceable, isPreview, quantityBounds, traceLink } from './productInfo'
+import { clampQuantity, firstTraceable, isPreview, quantityBounds, traceLink } from './detailRules'
 
 describe('quantity bounds', () => {
   it.each([

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent } from '@testing-library/dom'
+import { mountPage } from '@/test/mountPage'
+import { addFault, loggedRequests } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { useCommonStore } from '@/store/Common'
+import { useUserStore } from '@/store/User'
+import ProductDetailPage from './ProductDetailPage.vue'
+
+const wishlistPosts = () =>
+  loggedRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/product_wishlist'))
+
+async function openDurian({ member }: { member: boolean }) {
+  if (member) {
+    localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+    sendAs(MEMBER_TOKEN)
+    useUserStore().userProfile = { id: 101, fullname: 'สมชาย ใจดี' }
+  } else useUserStore().userProfile = ''
+  useCommonStore().shopping_data = {
+    shopping_status: true,
+    shopping_status_date: null,
+    shopping_close_time: null,
+    shopping_open_time: null,
+  }
+  const page = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+  await page.screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
+  return page
+}
+
+describe('ProductInfo', () => {
+  it('a visitor gets the not-logged-in pop-up from add-to-cart and the heart; nothing is sent', async () => {
+    const { screen } = await openDurian({ member: false })
+    for (const control of ['add-to-cart', 'heart']) {
+      await fireEvent.click(screen.getByTestId(control))
+      expect(await screen.findByText('กรุณาเข้าสู่ระบบก่อน')).toBeTruthy()
+      await fireEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }))
+      await vi.waitFor(() => expect(screen.queryByText('กรุณาเข้าสู่ระบบก่อน')).toBeNull())
+    }
+    expect(loggedRequests().filter((r) => r.method === 'POST')).toEqual([])
+  })
+
+  it.each([
+    { case: 'added', fault: false, pressed: 'true' },
+    { case: 'refused by the platform', fault: true, pressed: 'false' },
+  ])(
+    'the heart after an addition that was $case follows the reloaded wishlist',
+    async ({ fault, pressed }) => {
+      if (fault) addFault({ path: '/product_wishlist', method: 'POST', network: true })
+      const { screen } = await openDurian({ member: true })
+      const heart = screen.getByTestId('heart')
+      expect(heart.getAttribute('aria-pressed')).toBe('false')
+      await fireEvent.click(heart)
+      await vi.waitFor(() => expect(wishlistPosts()).toHaveLength(1))
+      await vi.waitFor(() =>
+        expect(
+          loggedRequests().filter((r) => r.method === 'GET' && r.path.endsWith('/product_wishlist')).length,
+        ).toBeGreaterThanOrEqual(2),
+      )
+      await vi.waitFor(() => expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe(pressed))
+    },
+  )
+})
