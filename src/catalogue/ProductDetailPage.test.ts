@@ -19,7 +19,7 @@ describe('ProductDetailPage', () => {
         '517',
       ]),
     )
-    // A web address is a link; a script address is plain text.
+    // A web address is a link; a script address is plain text (the shop panel lists the farmers too).
     const sources = within(screen.getByTestId('farmer-sources'))
     expect(sources.getByRole('link', { name: /สมหมาย ใจดี/ })).toBeTruthy()
     expect(sources.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()

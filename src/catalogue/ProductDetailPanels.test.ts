@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
@@ -133,6 +133,30 @@ describe('farmer group', () => {
     await waitFor(() => expect(useProductStore().showShopGroup).toBe(true))
     expect(screen.getByTestId('group-name').textContent).toBe('')
     expect(screen.getByTestId('group-placeholder')).toBeTruthy()
+  })
+})
+
+describe('shop panel', () => {
+  it('links only web addresses; "View all products" lists the shop, newest first, keeping the region', async () => {
+    const { screen, router } = await open(16)
+    const panel = within(screen.getByTestId('shop-panel'))
+    expect(panel.getByRole('link', { name: /สมหมาย ใจดี/ }).getAttribute('href')).toBe(
+      'https://trace.pelora.example/lot/1601',
+    )
+    expect(panel.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()
+    const filter = useProductStore().productAllType
+    Object.assign(filter, { keyword: 'ทุเรียน', product_category_id: 3, geo_zone_id: 4, page: 3 })
+    await fireEvent.click(panel.getByTestId('shop-all-products'))
+    await waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
+    expect(filter).toMatchObject({
+      shop_id: useProductStore().productDetail.data?.shop_id,
+      keyword: '',
+      product_category_id: 0,
+      page: 1,
+      sort_by: 'created_at',
+      sort_type: 'desc',
+      geo_zone_id: 4,
+    })
   })
 })
 

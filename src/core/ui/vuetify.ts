@@ -16,7 +16,7 @@ import {
 import 'vuetify/styles'
 
 // Only the icons Vuetify's own components in use draw (v-pagination's arrows; the radios, select and
-// clearable field of the product list and the forms), so the first screen does not carry every alias's path.
+// clearable field of the product list and the forms; the review stars), so the first screen does not carry every alias's path.
 // A component that needs another alias adds it here.
 const aliases = {
   first: mdiPageFirst,
