@@ -122,6 +122,13 @@ function deleteRefusedPopup(answer: Envelope, timed: boolean): void {
   })
 }
 
+/** The reports of a cart delete (one line or the whole cart); the wishlist delete times its refusal. */
+const CART_DELETE_REPORTS = {
+  onAccept: deletedPopup,
+  onRefuse: (answer: Envelope) => deleteRefusedPopup(answer, false),
+  onFail: () => void popup.fire({ icon: 'error', title: DELETE_FAILED }),
+}
+
 // Quantity changes of one line are sent one after another, so the server ends with the last one.
 const lineQueues = new Map<number, Promise<unknown>>()
 
@@ -216,9 +223,7 @@ export const useCartStore = defineStore('Cart', {
         confirm: () => confirmDelete(),
         needsToken: true,
         request: () => http.delete(api(`/cart_product/${pathSegment(cartProductId)}`)),
-        onAccept: deletedPopup,
-        onRefuse: (answer) => deleteRefusedPopup(answer, false),
-        onFail: () => void popup.fire({ icon: 'error', title: DELETE_FAILED }),
+        ...CART_DELETE_REPORTS,
         after: () => {
           void this.getTotalCartProduct()
           void this.getProductCartAll()
@@ -233,9 +238,7 @@ export const useCartStore = defineStore('Cart', {
         confirm: () => confirmDelete(CLEAR_CART_TITLE),
         needsToken: true,
         request: () => http.delete(api('/cart_product')),
-        onAccept: deletedPopup,
-        onRefuse: (answer) => deleteRefusedPopup(answer, false),
-        onFail: () => void popup.fire({ icon: 'error', title: DELETE_FAILED }),
+        ...CART_DELETE_REPORTS,
         after: () => {
           void this.getTotalCartProduct()
           void this.getProductCartAll()
