@@ -153,7 +153,7 @@ let loading: Promise<GoogleMapsKit> | null = null
 
 /** Adds the kit's script once; later calls share the first load. A failed load may be tried again. */
 export function loadGoogleMaps(key: string, doc: Document = document): Promise<GoogleMapsKit> {
-  const win = (doc.defaultView ?? window) as MapsWindow
+  const win = (doc.defaultView ?? window) as unknown as MapsWindow
   if (win.google?.maps?.Map) return Promise.resolve(win.google.maps)
   loading ??= new Promise<GoogleMapsKit>((resolve, reject) => {
     const script = doc.createElement('script')
