@@ -21,7 +21,13 @@ describe('great-circle distance', () => {
   it.each([
     ['the same point', { lat: 13.75, lng: 100.5 }, { lat: 13.75, lng: 100.5 }, 0, 0],
     ['one degree along the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111_195, 1],
-    ['Democracy Monument to Tha Phae Gate', { lat: 13.756553, lng: 100.501852 }, { lat: 18.787747, lng: 98.993128 }, 584_000, 2_000],
+    [
+      'Democracy Monument to Tha Phae Gate',
+      { lat: 13.756553, lng: 100.501852 },
+      { lat: 18.787747, lng: 98.993128 },
+      584_000,
+      2_000,
+    ],
     ['antipodes', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20_015_114, 1],
   ])('%s', (_name, a, b, metres, within) => {
     expect(Math.abs(greatCircleMetres(a, b) - metres)).toBeLessThanOrEqual(within)
@@ -66,7 +72,8 @@ function fakeKit(answer: { status: string; metres?: number }) {
     DistanceMatrixService: class {
       getDistanceMatrix(request: Record<string, unknown>, cb: (a: unknown, s: string) => void) {
         requests.push(request)
-        const rows = answer.metres === undefined ? [] : [{ elements: [{ distance: { value: answer.metres } }] }]
+        const rows =
+          answer.metres === undefined ? [] : [{ elements: [{ distance: { value: answer.metres } }] }]
         cb({ rows }, answer.status)
       }
     },
@@ -98,7 +105,9 @@ describe('with the Google kit', () => {
     ['a refusal', () => Promise.resolve(fakeKit({ status: 'OVER_QUERY_LIMIT' }).kit), 'OVER_QUERY_LIMIT'],
     ['a kit that cannot load', () => Promise.reject(new Error('offline')), 'UNKNOWN_ERROR'],
   ])('answers %s with its status and no distance, never rejecting', async (_name, load, status) => {
-    await expect(createGoogleMaps(load).drivingDistance({ lat: 1, lng: 1 }, { lat: 2, lng: 2 })).resolves.toEqual({
+    await expect(
+      createGoogleMaps(load).drivingDistance({ lat: 1, lng: 1 }, { lat: 2, lng: 2 }),
+    ).resolves.toEqual({
       status,
       metres: null,
     })
@@ -138,7 +147,9 @@ describe('the scripted fake', () => {
 
   it('searches its own places when given, else the gazetteer', async () => {
     const own = createFakeMaps({ places: [{ name: 'Farm gate', location: { lat: 1, lng: 2 } }] })
-    await expect(own.searchPlaces('farm')).resolves.toEqual([{ name: 'Farm gate', location: { lat: 1, lng: 2 } }])
+    await expect(own.searchPlaces('farm')).resolves.toEqual([
+      { name: 'Farm gate', location: { lat: 1, lng: 2 } },
+    ])
     await expect(createFakeMaps().searchPlaces('Lumphini')).resolves.toHaveLength(1)
   })
 })
