@@ -6,6 +6,7 @@ import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
+import { checkoutHandlers } from './checkout.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -16,4 +17,5 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...notifyNewsHandlers,
   ...businessDataHandlers,
+  ...checkoutHandlers,
 ]
