@@ -6,6 +6,7 @@ import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { placesHandlers } from './places.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
@@ -17,5 +18,6 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...notifyNewsHandlers,
   ...businessDataHandlers,
+  ...checkoutHandlers,
   ...placesHandlers,
 ]
