@@ -27,7 +27,9 @@ for (const width of WIDTHS) {
     await form.getByLabel('รหัสไปรษณีย์').fill('50180')
 
     const posts = async () =>
-      (await demo.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/profile/user_shipping_address'))
+      (await demo.log()).filter(
+        (r) => r.method === 'POST' && r.path.endsWith('/profile/user_shipping_address'),
+      )
     await form.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
     await expect(form.getByText('กรุณาตั้งค่าหมุดแผนที่')).toBeVisible()
     expect(await posts()).toEqual([])
