@@ -237,6 +237,13 @@ export const useCheckoutStore = defineStore('Checkout', {
         commission_fee: state.productShippings ? state.productShippings.commission_fee : 0,
       })
     },
+    /** The address the order will go to: the chosen id's row, or null when nothing is delivered. */
+    chosenAddress(state): ShippingAddressRecord | null {
+      const id = state.checkoutShipping.user_shipping_address_id
+      if (emptyId(id) || Number(id) <= 0) return null
+      const row = state.ShippingAll.find((a) => String(a.id) === String(id))
+      return row ?? (String(state.shipping.id) === String(id) ? state.shipping : null)
+    },
     /** Every external group has its distance. */
     distancesMeasured(state): boolean {
       return state.calculate_shipping_cost_external.every((group) => group.distance !== null)
@@ -375,6 +382,11 @@ export const useCheckoutStore = defineStore('Checkout', {
       const run = ++distanceRun
       const groups = this.calculate_shipping_cost_external
       groups.forEach((group) => (group.distance = null))
+      // A price worked out for other distances no longer holds.
+      if (groups.length > 0) {
+        this.sum_calculate_shipping_cost_external = 0
+        this.externalCost = 'none'
+      }
       const destination =
         missingPin(this.shipping.lat) || missingPin(this.shipping.lng) ? null : this.shipping
       this.measuringDistances = groups.length > 0
@@ -564,7 +576,8 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     /** Saves `shipping` as a new address; a refused or failed save keeps the form open with its values. */
-    addShippings(): Promise<Outcome> {
+    // The form passes the record it shows, which is `shipping` itself; the body is always `shipping`.
+    addShippings(_record?: unknown): Promise<Outcome> {
       // A new address is never sent without its pin.
       if (missingPin(this.shipping.lat) || missingPin(this.shipping.lng)) return Promise.resolve('skipped')
       const record = this.shipping
@@ -596,7 +609,7 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     /** Saves the edited `shipping`; the list reloads once the saved pop-up has closed. */
-    updateShipping(): Promise<Outcome> {
+    updateShipping(_record?: unknown): Promise<Outcome> {
       const record = this.shipping
       return runAction<ShippingAddressRecord>({
         tag: 'Checkout/updateShipping',
