@@ -7,6 +7,8 @@ import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
 import { checkoutHandlers } from './checkout.ts'
+import { orderHandlers } from './orders.ts'
+import { rewardHandlers } from './rewards.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -18,4 +20,6 @@ export const handlers: HttpHandler[] = [
   ...notifyNewsHandlers,
   ...businessDataHandlers,
   ...checkoutHandlers,
+  ...orderHandlers,
+  ...rewardHandlers,
 ]

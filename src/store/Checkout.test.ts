@@ -378,7 +378,12 @@ describe('the order', () => {
       total_amount: 179,
       total_shipping_cost_external: 0,
     })
-    expect((checkout.checkOutReturn as { data: { id: number } }).data.id).toBeGreaterThan(0)
+    expect((checkout.checkOutReturn as { data: object }).data).toMatchObject({
+      id: expect.any(Number),
+      company_id: 1,
+      total_price: '179.00',
+      shipping_address: null,
+    })
     expect(shown(fire)[0]).toMatchObject({ icon: 'warning', title: 'Are you sure' })
     await vi.waitFor(() => expect(useCartStore().groupShop.map((g) => g.id)).toEqual([ORCHARD]))
   })
