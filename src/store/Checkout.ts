@@ -19,6 +19,7 @@ import {
   needsAddress,
   type CheckoutTotals,
   type ExternalCostGroup,
+  type PlaceNames,
   type ShippingChoices,
   type ShippingOption,
   type ShippingPlan,
@@ -27,7 +28,7 @@ import {
 export * from './CheckoutPlan'
 
 /** A delivery address of the member; the body of create and update, a row of the list. */
-export interface ShippingAddressRecord {
+export interface ShippingAddressRecord extends PlaceNames {
   id?: number
   fullname: string
   remark: string
@@ -40,12 +41,6 @@ export interface ShippingAddressRecord {
   lat: number | null
   lng: number | null
   is_main?: number
-  province_name_en?: string
-  province_name_th?: string
-  amphur_name_en?: string
-  amphur_name_th?: string
-  district_name_en?: string
-  district_name_th?: string
   [field: string]: unknown
 }
 
@@ -506,32 +501,25 @@ export const useCheckoutStore = defineStore('Checkout', {
       })
     },
 
-    /** Loads the amphurs of a province; an answer for a province no longer chosen is dropped. */
     getAmphur(provinceId: number | string | ''): Promise<Outcome> {
-      if (emptyId(provinceId)) return Promise.resolve('skipped')
-      wantedParent.amphur = provinceId
-      return runAction<AddressRow[]>({
-        tag: 'Checkout/getAmphur',
-        overlay: false,
-        latest: CHECKOUT_KEYS.amphur,
-        request: () => http.get(api(`/amphur/${pathSegment(provinceId)}`)),
-        onAccept: (answer) => {
-          if (wantedParent.amphur === provinceId) this.amphur = Array.isArray(answer.data) ? answer.data : []
-        },
-      })
+      return this.loadAddressRows('amphur', provinceId)
     },
 
     getDistrict(amphurId: number | string | ''): Promise<Outcome> {
-      if (emptyId(amphurId)) return Promise.resolve('skipped')
-      wantedParent.district = amphurId
+      return this.loadAddressRows('district', amphurId)
+    },
+
+    /** The amphurs of a province or the districts of an amphur; nothing for an empty choice. */
+    loadAddressRows(list: 'amphur' | 'district', parentId: number | string | ''): Promise<Outcome> {
+      if (emptyId(parentId)) return Promise.resolve('skipped')
+      wantedParent[list] = parentId
       return runAction<AddressRow[]>({
-        tag: 'Checkout/getDistrict',
+        tag: list === 'amphur' ? 'Checkout/getAmphur' : 'Checkout/getDistrict',
         overlay: false,
-        latest: CHECKOUT_KEYS.district,
-        request: () => http.get(api(`/district/${pathSegment(amphurId)}`)),
+        latest: CHECKOUT_KEYS[list],
+        request: () => http.get(api(`/${list}/${pathSegment(parentId)}`)),
         onAccept: (answer) => {
-          if (wantedParent.district === amphurId)
-            this.district = Array.isArray(answer.data) ? answer.data : []
+          if (wantedParent[list] === parentId) this[list] = Array.isArray(answer.data) ? answer.data : []
         },
       })
     },
