@@ -7,6 +7,8 @@ import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
 import { checkoutHandlers } from './checkout.ts'
+import { orderHandlers } from './orders.ts'
+import { rewardHandlers } from './rewards.ts'
 import { placesHandlers } from './places.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
@@ -19,5 +21,7 @@ export const handlers: HttpHandler[] = [
   ...notifyNewsHandlers,
   ...businessDataHandlers,
   ...checkoutHandlers,
+  ...orderHandlers,
+  ...rewardHandlers,
   ...placesHandlers,
 ]
