@@ -162,12 +162,11 @@ describe('Update', () => {
   it('on the phone page waits for the record the list asked for', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true
-      s.dialogShipping = false
-      s.shipping = { ...SAVED_HOME }
+      s.shipping = blankShipping()
     })
     const button = mounted.screen.getByRole('button', { name: 'อัพเดท' })
     expect(button.hasAttribute('disabled')).toBe(true)
-    useCheckoutStore().dialogShipping = true
+    useCheckoutStore().shipping = { ...SAVED_HOME }
     await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(false))
   })
 
