@@ -7,7 +7,7 @@ import { useOrderStore, type OrderRecord } from '@/store/Order'
 export function useShownOrder() {
   const route = useRoute()
   const order = useOrderStore()
-  const id = computed(() => String(route.params.id ?? ''))
+  const id = computed(() => String((route.params as { id?: string }).id ?? ''))
   const record = computed<OrderRecord | null>(() => {
     const held = order.viewHistory as OrderRecord | unknown[] | null
     if (!held || Array.isArray(held)) return null
