@@ -6,7 +6,8 @@ import { useCommonStore } from '@/store/Common'
 import { addFault, loggedRequests } from '@/test/demo'
 import { ORDERS, SLIP, openDetail } from './orderTestKit'
 
-const sent = () => loggedRequests().filter((r) => r.path.endsWith('/order_confirm_payment') && r.method === 'POST')
+const sent = () =>
+  loggedRequests().filter((r) => r.path.endsWith('/order_confirm_payment') && r.method === 'POST')
 
 async function openForm(width = 1280) {
   const opened = await openDetail(ORDERS.waiting, width)
@@ -32,13 +33,18 @@ describe('payment confirmation form', () => {
     expect(sent()).toHaveLength(0)
   })
 
-  it('a refused confirmation shows the server\'s text and keeps the dialog and every field', async () => {
+  it("a refused confirmation shows the server's text and keeps the dialog and every field", async () => {
     const { screen, order, pickBank, confirm } = await openForm()
     order.mapConfirmData.file_attach = SLIP
     order.imagePreview = SLIP
     await pickBank(1)
     await fireEvent.input(screen.getByLabelText('หมายเหตุ'), { target: { value: 'โอนช่วงเช้า' } })
-    addFault({ path: '/order_confirm_payment', method: 'POST', errorEnvelope: 'ยอดเงินไม่ตรงกับคำสั่งซื้อ', times: 1 })
+    addFault({
+      path: '/order_confirm_payment',
+      method: 'POST',
+      errorEnvelope: 'ยอดเงินไม่ตรงกับคำสั่งซื้อ',
+      times: 1,
+    })
     await confirm()
     await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe('ยอดเงินไม่ตรงกับคำสั่งซื้อ'))
     expect(order.dialog).toBe(true)
@@ -57,7 +63,7 @@ describe('payment confirmation form', () => {
     expect(order.mapConfirmData.file_attach).toBe(SLIP)
   })
 
-  it('an accepted confirmation posts the form with the order id, clears it, and the pop-up\'s close resets the record', async () => {
+  it("an accepted confirmation posts the form with the order id, clears it, and the pop-up's close resets the record", async () => {
     const { screen, order, record, pickBank, confirm } = await openForm()
     order.mapConfirmData.file_attach = SLIP
     order.imagePreview = SLIP
@@ -96,7 +102,11 @@ describe('payment confirmation form', () => {
     await confirm()
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
     expect(JSON.parse(sent()[0]!.body)).not.toHaveProperty('order_id')
-    await vi.waitFor(() => expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('รายละเอียดการสั่งซื้อ'))
+    await vi.waitFor(() => expect(document.querySelector('.swal2-title')).not.toBeNull(), { timeout: 5000 })
+    await popup.close()
+    await vi.waitFor(() =>
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('รายละเอียดการสั่งซื้อ'),
+    )
     expect(order.orderPaymentMobile).toBe(true)
   })
 
@@ -118,6 +128,13 @@ describe('payment confirmation form', () => {
     await fireEvent.click(await screen.findByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }))
     const billing = useBillingAddressStore()
     expect(billing).toMatchObject({ dialogBilling: true, dialogBillingUpdate: false })
-    expect(billing.billing).toMatchObject({ user_id: 101, fullname: '', address: '', tax_id: '', branch: '', is_main: 0 })
+    expect(billing.billing).toMatchObject({
+      user_id: 101,
+      fullname: '',
+      address: '',
+      tax_id: '',
+      branch: '',
+      is_main: 0,
+    })
   })
 })

@@ -48,7 +48,9 @@ describe('order detail', () => {
       proof ? 1 : 0,
     )
     const historyTab = wide.screen.getByRole('tab', { name: 'ประวัติการชำระเงิน' })
-    expect(historyTab.hasAttribute('disabled') || historyTab.getAttribute('aria-disabled') === 'true').toBe(closed)
+    expect(historyTab.hasAttribute('disabled') || historyTab.getAttribute('aria-disabled') === 'true').toBe(
+      closed,
+    )
     wide.wrapper.unmount()
 
     const narrow = await openDetail(id, 390)

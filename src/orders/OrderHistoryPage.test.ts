@@ -45,7 +45,9 @@ describe('order history', () => {
     const cell = wide.screen.getAllByRole('cell')[0]!
     expect([...cell.querySelectorAll('div')].map((d) => d.textContent)).toEqual([date, time])
     const colours = wide.screen.getAllByTestId('order-status').map((c) => c.className.trim())
-    const statuses = useOrderStore().orderHistory.data.slice(0, 10).map((o) => o.status_order_id)
+    const statuses = useOrderStore()
+      .orderHistory.data.slice(0, 10)
+      .map((o) => o.status_order_id)
     expect(colours).toEqual(statuses.map((s) => `status-${statusColour(s)}`))
     wide.wrapper.unmount()
 

@@ -24,6 +24,7 @@ export const SLIP =
 export function logInAsConsumer() {
   localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
   localStorage.setItem('userlogin', JSON.stringify({ id: 101 }))
+  localStorage.setItem('lang', 'th')
   sendAs(MEMBER_TOKEN)
 }
 
