@@ -1,7 +1,7 @@
 // A bench-only page: a photo-like picture generated here (no downloads) is brought into the slip's
 // 512 px box by the app's own shrink and by the browser's and pica's ways of doing it; each way is
 // timed from the decoded picture to the output's pixels, and compared with a box-filter reference.
-import Pica from 'pica'
+import createPica from 'pica'
 import { shrinkPicture } from '@/orders/shrinkCanvas'
 import { shrinkPlan, type ShrinkBox } from '@/orders/shrink'
 import { boxReference, errorAgainst } from './reference'
@@ -12,7 +12,7 @@ const SLIP: ShrinkBox = { maxWidth: 512, maxHeight: 512, scaleRatio: 1 }
  * Smooth light, sharp-edged blocks, a fine diagonal stripe and grain: enough detail at every scale
  * that a resampler which skips source pixels shows it.
  */
-function photo(width: number, height: number): Uint8ClampedArray {
+function photo(width: number, height: number): Uint8ClampedArray<ArrayBuffer> {
   const data = new Uint8ClampedArray(width * height * 4)
   const lightX = Float64Array.from({ length: width }, (_, x) => 0.5 + 0.5 * Math.sin(x * 0.0021 + 0.7))
   const lightY = Float64Array.from({ length: height }, (_, y) => 0.5 + 0.5 * Math.cos(y * 0.0017))
@@ -54,7 +54,7 @@ const pixelsOf = (canvas: HTMLCanvasElement) =>
 
 type Way = (source: ImageBitmap, width: number, height: number) => Promise<Uint8ClampedArray>
 
-const pica = new Pica()
+const pica = createPica()
 
 function ways(out: { width: number; height: number }): Record<string, Way> {
   return {
@@ -101,7 +101,7 @@ export interface WayResult {
 async function benchSlip(width: number, height: number, runs: number): Promise<WayResult[]> {
   const plan = shrinkPlan(width, height, 1, SLIP)
   const out = plan.resample ?? plan.halvings.at(-1) ?? plan.oriented
-  let pixels: Uint8ClampedArray | null = photo(width, height)
+  let pixels: Uint8ClampedArray<ArrayBuffer> | null = photo(width, height)
   const reference = boxReference(pixels, width, height, out.width, out.height)
   const [canvas, context] = canvasOf(width, height)
   context.putImageData(new ImageData(pixels, width, height), 0, 0)
