@@ -14,13 +14,12 @@ vi.mock('./shrinkCanvas', () => ({
   encodeCanvas: vi.fn((_canvas: unknown, type: string) => `data:${type || 'image/png'};base64,AAEC`),
 }))
 
-let decodedSize = { width: 4032, height: 3024 }
 beforeEach(() => {
-  vi.clearAllMocks()
-  decodedSize = { width: 4032, height: 3024 }
+  vi.resetAllMocks()
   vi.mocked(decodePicture).mockImplementation(async () => ({
     source: {} as CanvasImageSource,
-    ...decodedSize,
+    width: 4032,
+    height: 3024,
     release() {},
   }))
 })
@@ -142,17 +141,11 @@ describe('ImageUploader refusals', () => {
 
   it.each([
     ['a file over 25 MB', huge, null, 'The picture is larger than 25 MB. Please choose a smaller one.'],
-    [
-      'a picture over 60 megapixels',
-      jpeg,
-      { width: 10_000, height: 6_001 },
-      'The picture is larger than 60 megapixels.',
-    ],
-    ['a file that does not decode', jpeg, 'none', null],
+    ['a picture over 60 megapixels', jpeg, 'too large', 'The picture is larger than 60 megapixels.'],
+    ['a file that does not decode', jpeg, null, null],
   ] as const)('%s: onUpload only, no value, no preview', async (_, file, decoded, toast) => {
     localStorage.setItem('lang', 'en')
-    if (decoded === 'none') vi.mocked(decodePicture).mockResolvedValueOnce(null)
-    else if (decoded) decodedSize = decoded
+    if (file !== huge) vi.mocked(decodePicture).mockResolvedValueOnce(decoded)
     const { wrapper, events } = mountUploader()
     await pick(wrapper, file())
     expect(events).toEqual(['onUpload'])

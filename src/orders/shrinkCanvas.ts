@@ -24,12 +24,29 @@ function surface({ width, height }: Size, willRead = false): [HTMLCanvasElement,
   return [canvas, context]
 }
 
-/** Decodes a picture file; null when the browser cannot read it as one. */
-export async function decodePicture(blob: Blob): Promise<(Picture & { release(): void }) | null> {
+export type Decoded = (Picture & { release(): void }) | 'too large' | null
+
+/**
+ * Decodes a picture file; null when the browser cannot read it as one. A picture of more than
+ * `maxPixels` is turned down from its header, before its pixels take any memory.
+ */
+export async function decodePicture(blob: Blob, maxPixels: number): Promise<Decoded> {
   const url = URL.createObjectURL(blob)
   const release = () => URL.revokeObjectURL(url)
   const image = new Image()
+  const loaded = new Promise<boolean>((resolve) => {
+    image.onload = () => resolve(true)
+    image.onerror = () => resolve(false)
+  })
   image.src = url
+  if (!(await loaded)) {
+    release()
+    return null
+  }
+  if (image.naturalWidth * image.naturalHeight > maxPixels) {
+    release()
+    return 'too large'
+  }
   try {
     await image.decode()
   } catch {
