@@ -227,9 +227,10 @@ export function applyBilinearInterpolation(
       const i10 = row0 + col1[x]
       const i01 = row1 + col0[x]
       const i11 = row1 + col1[x]
-      for (let c = 0; c < 4; c++) {
-        out[o++] = s[i00 + c] * gx * gy + s[i10 + c] * fx * gy + s[i01 + c] * gx * fy + s[i11 + c] * fx * fy
-      }
+      out[o++] = s[i00] * gx * gy + s[i10] * fx * gy + s[i01] * gx * fy + s[i11] * fx * fy
+      out[o++] = s[i00 + 1] * gx * gy + s[i10 + 1] * fx * gy + s[i01 + 1] * gx * fy + s[i11 + 1] * fx * fy
+      out[o++] = s[i00 + 2] * gx * gy + s[i10 + 2] * fx * gy + s[i01 + 2] * gx * fy + s[i11 + 2] * fx * fy
+      out[o++] = s[i00 + 3] * gx * gy + s[i10 + 3] * fx * gy + s[i01 + 3] * gx * fy + s[i11 + 3] * fx * fy
     }
   }
   return { width, height, data: out }

@@ -15,21 +15,38 @@ export interface Picture extends Size {
   source: CanvasImageSource
 }
 
-function surface({ width, height }: Size): [HTMLCanvasElement, CanvasRenderingContext2D] {
+function surface({ width, height }: Size, willRead = false): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
-  const context = canvas.getContext('2d')
+  const context = canvas.getContext('2d', { willReadFrequently: willRead })
   if (!context) throw new Error('no 2d canvas')
   return [canvas, context]
 }
 
-/** Decodes a picture file; null when the browser cannot read it as one. */
-export async function decodePicture(blob: Blob): Promise<(Picture & { release(): void }) | null> {
+export type Decoded = (Picture & { release(): void }) | 'too large' | null
+
+/**
+ * Decodes a picture file; null when the browser cannot read it as one. A picture of more than
+ * `maxPixels` is turned down from its header, before its pixels take any memory.
+ */
+export async function decodePicture(blob: Blob, maxPixels: number): Promise<Decoded> {
   const url = URL.createObjectURL(blob)
   const release = () => URL.revokeObjectURL(url)
   const image = new Image()
+  const loaded = new Promise<boolean>((resolve) => {
+    image.onload = () => resolve(true)
+    image.onerror = () => resolve(false)
+  })
   image.src = url
+  if (!(await loaded)) {
+    release()
+    return null
+  }
+  if (image.naturalWidth * image.naturalHeight > maxPixels) {
+    release()
+    return 'too large'
+  }
   try {
     await image.decode()
   } catch {
@@ -40,11 +57,17 @@ export async function decodePicture(blob: Blob): Promise<(Picture & { release():
 }
 
 /**
- * The picture drawn upright into a surface of `size`: the oriented size itself, or one of the
- * halvings' sizes when the oriented picture would be too large a canvas.
+ * The picture drawn upright into a surface of `size`: the oriented size itself, or the size that
+ * halvings would reach. With high-quality smoothing (mipmapped in the browsers that have it) one
+ * scaled drawing gives those halvings at once, so no full-size copy of a large photo is ever made.
  */
-export function drawOriented(picture: Picture, orientation: Orientation, size: Size): HTMLCanvasElement {
-  const [canvas, context] = surface(size)
+export function drawOriented(
+  picture: Picture,
+  orientation: Orientation,
+  size: Size,
+  willRead = false,
+): HTMLCanvasElement {
+  const [canvas, context] = surface(size, willRead)
   const w = picture.width
   const h = picture.height
   const swapped = orientation >= 5 && orientation <= 8
@@ -61,6 +84,7 @@ export function drawOriented(picture: Picture, orientation: Orientation, size: S
     8: [0, -1, 1, 0, 0, w],
   }
   const [a, b, c, d, e, f] = turns[orientation] ?? [1, 0, 0, 1, 0, 0]
+  context.imageSmoothingQuality = 'high'
   context.setTransform(sx * a, sy * b, sx * c, sy * d, sx * e, sy * f)
   context.drawImage(picture.source, 0, 0, w, h)
   return canvas
@@ -68,8 +92,9 @@ export function drawOriented(picture: Picture, orientation: Orientation, size: S
 
 const half = (n: number) => Math.max(1, Math.trunc(n / 2))
 
-export function getHalfScaleCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
-  const [next, context] = surface({ width: half(canvas.width), height: half(canvas.height) })
+/** One halving by the canvas's own scaled drawing: exact 2 × 2 means for even sides. */
+export function getHalfScaleCanvas(canvas: HTMLCanvasElement, willRead = false): HTMLCanvasElement {
+  const [next, context] = surface({ width: half(canvas.width), height: half(canvas.height) }, willRead)
   context.drawImage(canvas, 0, 0, next.width, next.height)
   return next
 }
@@ -83,7 +108,13 @@ export function scaleCanvasWithAlgorithm(canvas: HTMLCanvasElement, resample: Re
   return next
 }
 
-/** Steps from the decoded picture to the final surface; the first surface is never above the canvas limit. */
+const smoothsWell = () => 'imageSmoothingQuality' in CanvasRenderingContext2D.prototype
+
+/**
+ * Steps from the decoded picture to the final surface. Where the canvas cannot smooth well, the
+ * halvings are drawn one by one, each an exact reduction by two; the first surface is then the
+ * first of the planned sizes within the canvas limit.
+ */
 export function shrinkPicture(
   picture: Picture,
   orientation: Orientation,
@@ -91,10 +122,14 @@ export function shrinkPicture(
 ): { canvas: HTMLCanvasElement; plan: ShrinkPlan } {
   const plan = shrinkPlan(picture.width, picture.height, orientation, box)
   const sizes = [plan.oriented, ...plan.halvings]
-  let first = sizes.findIndex((s) => s.width * s.height <= MAX_SURFACE_PIXELS)
+  const read = plan.resample !== null
+  let first = smoothsWell()
+    ? sizes.length - 1
+    : sizes.findIndex((s) => s.width * s.height <= MAX_SURFACE_PIXELS)
   if (first < 0) first = sizes.length - 1
-  let canvas = drawOriented(picture, orientation, sizes[first])
-  for (let i = first + 1; i < sizes.length; i++) canvas = getHalfScaleCanvas(canvas)
+  let canvas = drawOriented(picture, orientation, sizes[first], read && first === sizes.length - 1)
+  for (let i = first + 1; i < sizes.length; i++)
+    canvas = getHalfScaleCanvas(canvas, read && i === sizes.length - 1)
   if (plan.resample) canvas = scaleCanvasWithAlgorithm(canvas, plan.resample)
   return { canvas, plan }
 }

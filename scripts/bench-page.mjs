@@ -1,0 +1,46 @@
+// What the in-browser figures share: a bench page built apart from the app with the app's own Vite
+// configuration (plugins, aliases, Vuetify's settings), so nothing of it reaches the app's bundle,
+// and a loopback server for the built folder.
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    let file = join(dir, path)
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+/** Builds `page` (a path under root) into `outDir`, serves it, and returns the page's address. */
+export async function servePage({ root, page, outDir, what, cleanups, fail }) {
+  const out = join(root, outDir)
+  const { build } = await import('vite')
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(root, page) } },
+    })
+  } catch (error) {
+    fail(`${what} did not build: ${error.message.split('\n')[0]}`)
+  }
+  cleanups.push(() => rmSync(out, { recursive: true, force: true }))
+  const server = await serve(out)
+  cleanups.push(() => new Promise((resolve) => server.close(resolve)))
+  return `http://127.0.0.1:${server.address().port}/${page}`
+}
