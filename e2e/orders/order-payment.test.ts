@@ -97,3 +97,39 @@ test("a refused confirmation shows the server's text and keeps the form, slip in
   expect(sent).toHaveLength(2)
   expect(sent[1]!.body).toBe(sent[0]!.body)
 })
+
+test('at 390 px the shopper adds receipt details from the payment form and sends them with the slip', async ({
+  page,
+  demo,
+}) => {
+  await asConsumer(page, 390)
+  const detail = orderDetail(page)
+  await detail.open(WAITING_ORDER)
+  const { viewHistory } = await storeState<OrderState>(page, 'Order')
+  const account = viewHistory.bank_info[0]!
+  await detail.proofButton.click()
+  await detail.pickSlip(await photo(page, 3024, 4032))
+  await detail.bank(`${account.name_th} ${account.branch_name_th} ${account.account_name_th}`).check()
+  await page.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ').click()
+  await page.getByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }).click()
+  const receipt = page.getByRole('dialog')
+  await receipt.getByLabel('ชื่อลูกค้า').fill('บริษัท ใจดี ฟู้ดส์ จำกัด')
+  await receipt.getByLabel('ที่อยู่').fill('12 ถนนนิมมานเหมินท์ เชียงใหม่ 50200')
+  await receipt.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+  await expect(receipt).toHaveCount(0)
+  const added = page.getByRole('radio', { name: /บริษัท ใจดี ฟู้ดส์ จำกัด/ })
+  await expect(added).not.toBeChecked()
+  await added.check()
+  await detail.confirm.click()
+  await expect(page.getByRole('dialog', { name: 'สั่งซื้อสินค้าสำเร็จแล้ว' })).toBeVisible()
+
+  const { billingAll } = await storeState<{ billingAll: { data: { id: number; fullname: string }[] } }>(
+    page,
+    'BillingAddress',
+  )
+  const receiptId = billingAll.data.find((row) => row.fullname === 'บริษัท ใจดี ฟู้ดส์ จำกัด')!.id
+  const [posted] = await confirmations(demo)
+  const body = JSON.parse(posted!.body) as Record<string, unknown>
+  expect(body.user_billing_address_id).toBe(receiptId)
+  expect(await pictureSize(page, String(body.file_attach))).toEqual({ width: 384, height: 512 })
+})
