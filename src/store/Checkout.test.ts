@@ -228,6 +228,7 @@ describe('step 2: the address', () => {
     expect(checkout.shipping.id).toBe(2)
     expect(checkout.is_shipping_latLng).toBe(true)
     await vi.waitFor(() => expect(checkout.ShippingAll.find((a) => a.is_main === 1)?.id).toBe(2))
+    expect(checkout.chosenAddress?.fullname).toBe('ที่ทำงาน')
   })
 
   it.each([
@@ -243,19 +244,21 @@ describe('step 2: the address', () => {
     expect(checkout.checkoutShipping.user_shipping_address_id).toBe(1)
     expect(localStorage.getItem('user_shipping_address_id')).toBe('1')
     expect(checkout.shipping.id).toBe(1)
+    expect(checkout.chosenAddress?.id).toBe(1)
     expect(toast()).toMatchObject({ model: true, color: 'lnot' })
   })
 })
 
-describe('courier distances', () => {
-  async function withGroup() {
-    const checkout = await stepOne()
-    pick(checkout, '0-1', 3)
-    checkout.leaveStepOne()
-    await checkout.loadAddressStep()
-    return checkout
-  }
+/** The durian goes by courier from Chanthaburi to the main address in Bangkok. */
+async function withGroup() {
+  const checkout = await stepOne()
+  pick(checkout, '0-1', 3)
+  checkout.leaveStepOne()
+  await checkout.loadAddressStep()
+  return checkout
+}
 
+describe('courier distances', () => {
   it('stores kilometres, unrounded, and frees the step', async () => {
     const checkout = await withGroup()
     const measure = vi.fn(metres(12_345))
@@ -293,10 +296,7 @@ describe('courier distances', () => {
 
 describe('the courier cost', () => {
   async function measured() {
-    const checkout = await stepOne()
-    pick(checkout, '0-1', 3)
-    checkout.leaveStepOne()
-    await checkout.loadAddressStep()
+    const checkout = await withGroup()
     await checkout.measureDistances(metres(245_000))
     return checkout
   }
@@ -312,6 +312,10 @@ describe('the courier cost', () => {
     expect(checkout.sum_calculate_shipping_cost_external).toBe('3116.10')
     expect(checkout.externalCost).toBe('priced')
     expect(checkout.orderHold).toBe('')
+    // Measuring again (another address) drops the price until it is asked again.
+    await checkout.measureDistances(metres(10_000))
+    expect(checkout.sum_calculate_shipping_cost_external).toBe(0)
+    expect(checkout.orderHold).toBe('pricing')
   })
 
   it.each([
@@ -374,17 +378,19 @@ describe('the order', () => {
       total_amount: 179,
       total_shipping_cost_external: 0,
     })
-    expect((checkout.checkOutReturn as { data: { id: number } }).data.id).toBeGreaterThan(0)
+    expect((checkout.checkOutReturn as { data: object }).data).toMatchObject({
+      id: expect.any(Number),
+      company_id: 1,
+      total_price: '179.00',
+      shipping_address: null,
+    })
     expect(shown(fire)[0]).toMatchObject({ icon: 'warning', title: 'Are you sure' })
     await vi.waitFor(() => expect(useCartStore().groupShop.map((g) => g.id)).toEqual([ORCHARD]))
   })
 
   it('a delivered line and a courier line: the exact totals go, the platform agrees', async () => {
     popups(true)
-    const checkout = await stepOne()
-    pick(checkout, '0-1', 3)
-    checkout.leaveStepOne()
-    await checkout.loadAddressStep()
+    const checkout = await withGroup()
     await checkout.measureDistances(metres(245_000))
     await checkout.calculateShippingCostExternal()
     expect(await checkout.checkoutNow()).toBe('accepted')
