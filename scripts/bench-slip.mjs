@@ -3,9 +3,9 @@
 // median time of RUNS each (after one unmeasured run) and the error against a box-filter reference.
 // Run alone with `node scripts/bench-slip.mjs`.
 import { fileURLToPath } from 'node:url'
-import { chromiumPath, QUIET_FLAGS } from './chromium.mjs'
+import { chromiumPath } from './chromium.mjs'
 import { median } from './bench-lib.mjs'
-import { servePage } from './bench-page.mjs'
+import { openBenchPage } from './bench-page.mjs'
 
 const RUNS = 20
 const PHOTOS = [
@@ -17,24 +17,15 @@ export async function slipFigure({ root, chromePath, cleanups, fail }) {
   console.log(
     `\nSlip shrink to the 512 px box (Chromium, median of ${RUNS}; error against a box filter, 0-255)`,
   )
-  const url = await servePage({
+  const { browser, page, errors } = await openBenchPage({
     root,
     page: 'scripts/bench-slip/index.html',
     outDir: 'dist-bench-slip',
     what: 'the slip-shrink page',
     cleanups,
     fail,
+    chromePath,
   })
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
-  cleanups.push(() => browser.close())
-  const page = await browser.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(url)
   await page.waitForFunction(() => 'benchSlip' in window)
   const figures = []
   for (const photo of PHOTOS) {
