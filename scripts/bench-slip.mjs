@@ -1,6 +1,7 @@
 // The bench's slip-shrink figure: a 12- and a 48-megapixel photo generated in Chromium, brought into
 // the slip's 512 px box by the app's pipeline, one drawImage, createImageBitmap with resize and pica;
-// median time of RUNS each (after one unmeasured run) and the error against a box-filter reference.
+// median time of RUNS each (after one unmeasured run) and the error against a box-filter reference;
+// and the whole pick a member waits for: the photo as a JPEG file decoded, shrunk and encoded again.
 // Run alone with `node scripts/bench-slip.mjs`.
 import { fileURLToPath } from 'node:url'
 import { chromiumPath } from './chromium.mjs'
@@ -47,7 +48,9 @@ export async function slipFigure({ root, chromePath, cleanups, fail }) {
       console.log(
         `    ${row.way.padEnd(34)} ${med.toFixed(1).padStart(10)} ${Math.min(...row.timesMs)
           .toFixed(1)
-          .padStart(8)} ${row.mean.toFixed(2).padStart(9)} ${row.max.toFixed(1).padStart(8)}`,
+          .padStart(
+            8,
+          )} ${(row.mean?.toFixed(2) ?? '–').padStart(9)} ${(row.max?.toFixed(1) ?? '–').padStart(8)}`,
       )
       figures.push({ photo: photo.name, ...row, medianMs: med })
     }
