@@ -122,8 +122,8 @@ describe('payment confirmation form', () => {
     expect(order.mapConfirmData.file_attach).toBe(SLIP)
   })
 
-  it('"Add receipt info" opens the receipt form on a blank record of the member', async () => {
-    const { screen } = await openForm()
+  it('"Add receipt info" adds an address on a blank record of the member; it is listed, not chosen', async () => {
+    const { screen, order } = await openForm()
     await fireEvent.click(screen.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ', { exact: false }))
     await fireEvent.click(await screen.findByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }))
     const billing = useBillingAddressStore()
@@ -136,5 +136,16 @@ describe('payment confirmation form', () => {
       branch: '',
       is_main: 0,
     })
+    const field = async (label: string, value: string) =>
+      fireEvent.input(await screen.findByLabelText(label), { target: { value } })
+    await field('ชื่อลูกค้า', 'บริษัท ใจดี ฟู้ดส์ จำกัด')
+    await field('ที่อยู่', '12 ถนนนิมมานเหมินท์ เชียงใหม่ 50200')
+    const saves = screen.getAllByRole('button', { name: 'บันทึกข้อมูล' })
+    await fireEvent.click(saves.at(-1)!)
+    await vi.waitFor(() => expect(billing.dialogBilling).toBe(false))
+    await vi.waitFor(() => expect(screen.getByText('บริษัท ใจดี ฟู้ดส์ จำกัด', { exact: false })).toBeTruthy())
+    const added = screen.getByRole('radio', { name: /บริษัท ใจดี ฟู้ดส์ จำกัด/ }) as HTMLInputElement
+    expect(added.checked).toBe(false)
+    expect(order.mapConfirmData.user_billing_address_id).toBeNull()
   })
 })

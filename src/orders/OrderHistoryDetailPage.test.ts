@@ -80,6 +80,22 @@ describe('order detail', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/order_history'))
   })
 
+  it('narrow: a detail left in its confirm mode opens the next order in its order view', async () => {
+    const order = useOrderStore()
+    Object.assign(order, {
+      orderPaymentMobile: false,
+      confirmPaymentMobile: true,
+      historyPaymentMobile: false,
+    })
+    const { screen } = await openDetail(ORDERS.rejected, 390)
+    expect(title(screen)).toBe('รายละเอียดการสั่งซื้อ')
+    expect([order.orderPaymentMobile, order.confirmPaymentMobile, order.historyPaymentMobile]).toEqual([
+      true,
+      false,
+      false,
+    ])
+  })
+
   it('opening another order never shows the previous order or offers its accounts', async () => {
     logInAsConsumer()
     const order = useOrderStore()

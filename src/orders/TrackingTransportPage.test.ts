@@ -7,10 +7,10 @@ import { mountPage } from '@/test/mountPage'
 import placeholder from '@/assets/placeholder.svg'
 import TrackingTransportPage from './TrackingTransportPage.vue'
 
-// Demo delivery jobs: one signed with a picture, one signed without, one on the way whose number holds "&".
-const SIGNED = 'PLR2611-00042'
+// Demo delivery jobs: one signed with a picture (its number holds "&"), one signed without, one on the way.
+const SIGNED = 'PLR&2611-00042'
 const UNSIGNED = 'SP#2611-0009'
-const ON_THE_WAY = 'KRY&2611 00107'
+const ON_THE_WAY = 'KRY2611 00107'
 
 async function openTracking() {
   localStorage.setItem('lang', 'en')
@@ -35,7 +35,7 @@ describe('shipment tracking', () => {
     expect(lookups()).toHaveLength(0)
   })
 
-  it('finds a job by a number with "&" and a space, in Thai whatever the language', async () => {
+  it('finds a job by a number with a space, in Thai whatever the language', async () => {
     const { screen, search } = await openTracking()
     await search(ON_THE_WAY)
     const result = await screen.findByTestId('tracking-result')
@@ -52,6 +52,7 @@ describe('shipment tracking', () => {
   })
 
   it.each([
+    // The "&" reaches the platform inside the one query value.
     [SIGNED, `${config.IMG_URL}/upload/signature/receiver-42.svg`],
     [UNSIGNED, placeholder],
   ])('%s: the delivered state opens the signature', async (number, picture) => {

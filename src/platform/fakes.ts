@@ -6,6 +6,7 @@ import type { AnalyticsAdapter } from './analytics'
 import type { FacebookGraphProfile, FacebookLoginAnswer, FacebookPlugin } from './facebook'
 import type { AppleSignInAnswer, ApplePlugin } from './apple'
 import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
+import { plainMaps, type DistanceAnswer, type LatLng, type MapsAdapter, type PlaceHit } from './maps'
 
 export interface FakeBridge extends DeviceBridge {
   calls: {
@@ -261,6 +262,43 @@ export function createFakePopupSignIn(script: SignInScript<FakePopupProfile>): F
     apple() {
       fake.calls.push({ provider: 'apple', scopes: [] })
       return answer()
+    },
+  }
+  return fake
+}
+
+/**
+ * How the fake maps answer: each distance request takes the next scripted answer (the last one
+ * repeats); with no answers scripted, great-circle distances. `places` replaces the gazetteer search.
+ * Plain data, so a browser test can hand it over as JSON.
+ */
+export interface MapsScript {
+  distances?: DistanceAnswer[]
+  places?: PlaceHit[]
+}
+
+export interface FakeMaps extends MapsAdapter {
+  calls: { distances: [LatLng, LatLng][]; searches: string[] }
+  script: MapsScript
+}
+
+export function createFakeMaps(script: MapsScript = {}): FakeMaps {
+  const fake: FakeMaps = {
+    kind: 'plain',
+    calls: { distances: [], searches: [] },
+    script,
+    drivingDistance(origin, destination) {
+      const asked = fake.calls.distances.push([origin, destination])
+      const answers = fake.script.distances ?? []
+      if (answers.length === 0) return plainMaps.drivingDistance(origin, destination)
+      return Promise.resolve({ ...answers[Math.min(asked, answers.length) - 1]! })
+    },
+    searchPlaces(text) {
+      fake.calls.searches.push(text)
+      const places = fake.script.places
+      if (!places) return plainMaps.searchPlaces(text)
+      const wanted = text.trim().toLowerCase()
+      return Promise.resolve(places.filter((p) => p.name.toLowerCase().includes(wanted)))
     },
   }
   return fake

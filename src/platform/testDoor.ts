@@ -9,16 +9,20 @@ import {
   type FakeFacebookProfile,
   type FakePopupProfile,
   type SignInScript,
+  createFakeMaps,
+  type MapsScript,
 } from './fakes'
 import { setApplePlugin } from './apple'
 import { setFacebookPlugin } from './facebook'
 import { setPopupSignIn } from './firebaseAuth'
+import { setMaps } from './maps'
 
 /** Each setter installs a fake scripted by plain data, or restores the real service with null. */
 export interface PeloraFakes {
   popupSignIn(script: SignInScript<FakePopupProfile> | null): void
   facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): void
   applePlugin(script: SignInScript<FakeAppleProfile> | null): void
+  maps(script: MapsScript | null): void
 }
 
 declare global {
@@ -31,6 +35,7 @@ export const peloraFakes: PeloraFakes = {
   popupSignIn: (script) => setPopupSignIn(script && createFakePopupSignIn(script)),
   facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
   applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
+  maps: (script) => setMaps(script && createFakeMaps(script)),
 }
 
 /** Opens the door when the app talks to the demo platform; returns whether it did. */

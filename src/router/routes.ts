@@ -25,7 +25,12 @@ const lines = [
   { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
   { path: '/business_product_source_par', name: 'BusinessProductSourcePar', props: true },
   { path: '/business_product_source_par_range', name: 'BusinessProductSourceParRange', props: true },
-  { path: '/billing_address', name: 'BillingAddress', props: true },
+  {
+    path: '/billing_address',
+    name: 'BillingAddress',
+    props: true,
+    page: () => import('@/checkout/BillingAddressPage.vue'),
+  },
   {
     path: '/change_password',
     name: 'ChangePassword',
@@ -90,7 +95,11 @@ const lines = [
     page: () => import('@/accounts/RegisterProfessionalPage.vue'),
   },
   { path: '/reward_history', name: 'RewardHistory', props: true },
-  { path: '/shipping_address', name: 'ShippingAddress' },
+  {
+    path: '/shipping_address',
+    name: 'ShippingAddress',
+    page: () => import('@/checkout/ShippingAddressPage.vue'),
+  },
   { path: '/transport_invoice', name: 'TransportInvoice', props: true },
   { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
   {
@@ -100,8 +109,18 @@ const lines = [
     page: () => import('@/orders/TrackingTransportPage.vue'),
   },
   { path: '/user_menu_mobile', name: 'UserMenuMobile', props: true },
-  { path: '/billing_address_form_mobile', name: 'BillingAddressFormMobile', props: true },
-  { path: '/shipping_address_form_mobile', name: 'ShippingAddressFormMobile', props: true },
+  {
+    path: '/billing_address_form_mobile',
+    name: 'BillingAddressFormMobile',
+    props: true,
+    page: () => import('@/checkout/BillingAddressFormMobile.vue'),
+  },
+  {
+    path: '/shipping_address_form_mobile',
+    name: 'ShippingAddressFormMobile',
+    props: true,
+    page: () => import('@/checkout/ShippingAddressFormMobile.vue'),
+  },
   { path: '/create_organic_menu', name: 'CreateOrganicMenu', props: true },
   // One route serves both the new menu ("/create_organic_menu/form") and an existing one.
   { path: '/create_organic_menu/form/:id?', name: 'CreateOrganicMenuForm', props: true },
