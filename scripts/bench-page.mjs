@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
+import { QUIET_FLAGS } from './chromium.mjs'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
 
@@ -26,7 +27,7 @@ function serve(dir) {
 }
 
 /** Builds `page` (a path under root) into `outDir`, serves it, and returns the page's address. */
-export async function servePage({ root, page, outDir, what, cleanups, fail }) {
+async function servePage({ root, page, outDir, what, cleanups, fail }) {
   const out = join(root, outDir)
   const { build } = await import('vite')
   try {
@@ -43,4 +44,23 @@ export async function servePage({ root, page, outDir, what, cleanups, fail }) {
   const server = await serve(out)
   cleanups.push(() => new Promise((resolve) => server.close(resolve)))
   return `http://127.0.0.1:${server.address().port}/${page}`
+}
+
+/**
+ * The built page open in its own Chromium; `errors` gathers the page's uncaught errors.
+ * `options`: what servePage takes, the browser's path and the page's viewport.
+ */
+export async function openBenchPage({ chromePath, viewport, ...options }) {
+  const url = await servePage(options)
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  options.cleanups.push(() => browser.close())
+  const page = await browser.newPage(viewport ? { viewport } : {})
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(url)
+  return { browser, page, errors }
 }

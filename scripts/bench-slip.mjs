@@ -1,11 +1,12 @@
 // The bench's slip-shrink figure: a 12- and a 48-megapixel photo generated in Chromium, brought into
 // the slip's 512 px box by the app's pipeline, one drawImage, createImageBitmap with resize and pica;
-// median time of RUNS each (after one unmeasured run) and the error against a box-filter reference.
+// median time of RUNS each (after one unmeasured run) and the error against a box-filter reference;
+// and the whole pick a member waits for: the photo as a JPEG file decoded, shrunk and encoded again.
 // Run alone with `node scripts/bench-slip.mjs`.
 import { fileURLToPath } from 'node:url'
-import { chromiumPath, QUIET_FLAGS } from './chromium.mjs'
+import { chromiumPath } from './chromium.mjs'
 import { median } from './bench-lib.mjs'
-import { servePage } from './bench-page.mjs'
+import { openBenchPage } from './bench-page.mjs'
 
 const RUNS = 20
 const PHOTOS = [
@@ -17,24 +18,15 @@ export async function slipFigure({ root, chromePath, cleanups, fail }) {
   console.log(
     `\nSlip shrink to the 512 px box (Chromium, median of ${RUNS}; error against a box filter, 0-255)`,
   )
-  const url = await servePage({
+  const { browser, page, errors } = await openBenchPage({
     root,
     page: 'scripts/bench-slip/index.html',
     outDir: 'dist-bench-slip',
     what: 'the slip-shrink page',
     cleanups,
     fail,
+    chromePath,
   })
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
-  cleanups.push(() => browser.close())
-  const page = await browser.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(url)
   await page.waitForFunction(() => 'benchSlip' in window)
   const figures = []
   for (const photo of PHOTOS) {
@@ -56,7 +48,9 @@ export async function slipFigure({ root, chromePath, cleanups, fail }) {
       console.log(
         `    ${row.way.padEnd(34)} ${med.toFixed(1).padStart(10)} ${Math.min(...row.timesMs)
           .toFixed(1)
-          .padStart(8)} ${row.mean.toFixed(2).padStart(9)} ${row.max.toFixed(1).padStart(8)}`,
+          .padStart(
+            8,
+          )} ${(row.mean?.toFixed(2) ?? '–').padStart(9)} ${(row.max?.toFixed(1) ?? '–').padStart(8)}`,
       )
       figures.push({ photo: photo.name, ...row, medianMs: med })
     }

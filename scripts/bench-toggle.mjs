@@ -1,33 +1,24 @@
 // The bench's wishlist-toggle figure: a page of 600 product cards, built apart from the app into
 // dist-bench-cards/ (so nothing of it reaches the app's bundle), served from loopback and driven in
 // Chromium; the time from the store change to the drawn frame, median of 20.
-import { QUIET_FLAGS } from './chromium.mjs'
 import { median } from './bench-lib.mjs'
-import { servePage } from './bench-page.mjs'
+import { openBenchPage } from './bench-page.mjs'
 
 const TOGGLES = 20
 const PAGE = 'scripts/bench-cards/index.html'
 
 export async function toggleFigure({ root, chromePath, cleanups, fail }) {
   console.log(`\nWishlist toggle on 600 cards (Chromium, median of ${TOGGLES})`)
-  const url = await servePage({
+  const { browser, page, errors } = await openBenchPage({
     root,
     page: PAGE,
     outDir: 'dist-bench-cards',
     what: 'the 600-card page',
     cleanups,
     fail,
+    chromePath,
+    viewport: { width: 1280, height: 900 },
   })
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
-  cleanups.push(() => browser.close())
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(url)
   await page.waitForFunction(
     () => document.querySelectorAll('.product-card').length === 600 && 'benchToggle' in window,
   )

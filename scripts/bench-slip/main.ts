@@ -2,7 +2,7 @@
 // 512 px box by the app's own shrink and by the browser's and pica's ways of doing it; each way is
 // timed from the decoded picture to the output's pixels, and compared with a box-filter reference.
 import createPica from 'pica'
-import { shrinkPicture } from '@/orders/shrinkCanvas'
+import { decodePicture, encodeCanvas, shrinkPicture } from '@/orders/shrinkCanvas'
 import { shrinkPlan, type ShrinkBox } from '@/orders/shrink'
 import { boxReference, errorAgainst } from './reference'
 
@@ -93,9 +93,32 @@ function ways(out: { width: number; height: number }): Record<string, Way> {
 export interface WayResult {
   way: string
   timesMs: number[]
-  mean: number
-  max: number
+  /** Null where the way starts from other pixels (a lossy file) than the reference. */
+  mean: number | null
+  max: number | null
   size: string
+}
+
+async function timed(runs: number, run: () => Promise<unknown>): Promise<number[]> {
+  await run()
+  const timesMs: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now()
+    await run()
+    timesMs.push(performance.now() - t)
+  }
+  return timesMs
+}
+
+/** What a member waits for: the picked JPEG decoded, shrunk and encoded again, as the uploader does it. */
+async function wholePick(file: Blob) {
+  const picture = await decodePicture(file, Infinity)
+  if (!picture || picture === 'too large') throw new Error('the photo did not decode')
+  try {
+    return encodeCanvas(shrinkPicture(picture, 1, SLIP).canvas, 'image/jpeg', 1)
+  } finally {
+    picture.release()
+  }
 }
 
 async function benchSlip(width: number, height: number, runs: number): Promise<WayResult[]> {
@@ -107,19 +130,17 @@ async function benchSlip(width: number, height: number, runs: number): Promise<W
   context.putImageData(new ImageData(pixels, width, height), 0, 0)
   pixels = null
   const source = await createImageBitmap(canvas)
+  const file = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92))
   canvas.width = canvas.height = 0
+  const size = `${out.width}x${out.height}`
   const results: WayResult[] = []
   for (const [way, run] of Object.entries(ways(out))) {
-    let last = await run(source, width, height)
-    const timesMs: number[] = []
-    for (let i = 0; i < runs; i++) {
-      const t = performance.now()
-      last = await run(source, width, height)
-      timesMs.push(performance.now() - t)
-    }
-    const { mean, max } = errorAgainst(reference, last)
-    results.push({ way, timesMs, mean, max, size: `${out.width}x${out.height}` })
+    let last: Uint8ClampedArray = new Uint8ClampedArray()
+    const timesMs = await timed(runs, async () => (last = await run(source, width, height)))
+    results.push({ way, timesMs, ...errorAgainst(reference, last), size })
   }
+  const timesMs = await timed(runs, () => wholePick(file))
+  results.push({ way: 'whole pick of a JPEG file (ours)', timesMs, mean: null, max: null, size })
   source.close()
   return results
 }

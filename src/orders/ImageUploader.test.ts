@@ -76,6 +76,16 @@ describe('ImageUploader card', () => {
     expect(wrapper.text()).not.toContain('อัพโหลดรูปสลิปโอน')
     expect(wrapper.find('input').attributes('capture')).toBe('environment')
   })
+
+  it('is a plain button that opens the picker, never a submit of the form around it', async () => {
+    const { wrapper } = mountUploader()
+    const input = wrapper.find<HTMLInputElement>('#uploadCaptureInputFile').element
+    const opened = vi.spyOn(input, 'click').mockImplementation(() => {})
+    const card = wrapper.find('button.image-uploader-card')
+    expect(card.attributes('type')).toBe('button')
+    await card.trigger('click')
+    expect(opened).toHaveBeenCalledOnce()
+  })
 })
 
 describe('ImageUploader pick', () => {
