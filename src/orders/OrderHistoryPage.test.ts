@@ -77,6 +77,18 @@ describe('order history', () => {
     expect(order.orderHistory.data).toHaveLength(10)
   })
 
+  it.each([
+    [1280, ['Order date', 'Order Number', 'Order total', 'Status', 'Proceed']],
+    [390, ['Order Date:', 'Order Number:', 'Order total:', 'Status:', 'See detail']],
+  ])('in English at %i px the labels read %j', async (width, labels) => {
+    localStorage.setItem('lang', 'en')
+    const { screen } = await openHistory(width)
+    const first = screen.getAllByTestId('order-row')[0]!
+    const text = width > 1000 ? first.closest('table')!.textContent : first.textContent
+    for (const label of labels) expect(text).toContain(label)
+    expect(first.textContent).toContain(useOrderStore().orderHistory.data[0]!.status_order_name_en)
+  })
+
   it('a failed next page keeps the rows and asks for the same page again', async () => {
     const { screen } = await openHistory(1280)
     addFault({ path: '/order/paginate/10', status: 500, times: 1 })
