@@ -77,10 +77,7 @@ function readPicture(page: Page, dataUrl: string) {
 const slipOf = async (page: Page) =>
   (await storeState<{ mapConfirmData: { file_attach: string }; imagePreview: string | null }>(page, 'Order'))!
 
-test.beforeEach(async ({ page, consoleWatch }) => {
-  // The form's collapsed receipt panel asks for an icon alias the app does not register yet; that
-  // belongs to the form, not to the picker tested here.
-  consoleWatch.allow(/"mdi-chevron-down"/)
+test.beforeEach(async ({ page }) => {
   await seedStorage(page, MEMBER)
   await page.goto(`/#/order_history_detail/${ORDER}`)
   await page.getByText('Send proof of payment').click()
