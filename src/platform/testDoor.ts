@@ -5,20 +5,25 @@ import {
   createFakeApplePlugin,
   createFakeFacebookPlugin,
   createFakePopupSignIn,
+  createFakeQrReader,
   type FakeAppleProfile,
   type FakeFacebookProfile,
   type FakePopupProfile,
+  type QrReaderScript,
   type SignInScript,
 } from './fakes'
 import { setApplePlugin } from './apple'
 import { setFacebookPlugin } from './facebook'
 import { setPopupSignIn } from './firebaseAuth'
+import { setQrReader } from './qrReader'
 
 /** Each setter installs a fake scripted by plain data, or restores the real service with null. */
 export interface PeloraFakes {
   popupSignIn(script: SignInScript<FakePopupProfile> | null): void
   facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): void
   applePlugin(script: SignInScript<FakeAppleProfile> | null): void
+  /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
+  qrReader(script: QrReaderScript | null): void
 }
 
 declare global {
@@ -31,6 +36,7 @@ export const peloraFakes: PeloraFakes = {
   popupSignIn: (script) => setPopupSignIn(script && createFakePopupSignIn(script)),
   facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
   applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
+  qrReader: (script) => setQrReader(script && createFakeQrReader(script)),
 }
 
 /** Opens the door when the app talks to the demo platform; returns whether it did. */

@@ -1,0 +1,64 @@
+// From a code's text to the claim dialog, the same by either reader: the camera reader in a browser
+// and the phone's own scanner. The dialog opens on the record written here.
+import { ref } from 'vue'
+import { alertPopup } from '@/core/ui/popup'
+import { getBridge } from '@/platform/bridge'
+import { useCommonStore } from '@/store/Common'
+import { useRewardHistoryStore, type DataReward } from '@/store/RewardHistory'
+import { useUserBusinessDataStore } from '@/store/UserBusinessData'
+import { parseRewardCode, RESTAURANT_REWARD, type ParsedCode } from './scanCode'
+
+export const SCAN_ERROR = 'An error ocurred: '
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/**
+ * Writes the code into the claim record and opens the claim dialog; a restaurant code opens it only
+ * once that restaurant's record has arrived. A text that is no reward code writes nothing.
+ */
+export async function openClaim(text: string): Promise<ParsedCode> {
+  const parsed = parseRewardCode(text)
+  if (!parsed.ok) return parsed
+  const { code } = parsed
+  useRewardHistoryStore().dataReward = code as DataReward
+  const common = useCommonStore()
+  if (code.reward_type !== RESTAURANT_REWARD) {
+    common.scanQRCodeDialog = true
+    return parsed
+  }
+  const business = useUserBusinessDataStore()
+  // The dialog shows whichever restaurant the store holds: never the one of an earlier code.
+  business.userBusinessData = null
+  await business.getUserBusinessData(code.user_business_data_id!)
+  if (business.userBusinessData) common.scanQRCodeDialog = true
+  return parsed
+}
+
+/** The phone's scanner, then the claim; every failure ends in the plain alert. */
+export async function scanWithDevice(): Promise<void> {
+  let read
+  try {
+    read = await getBridge().scan()
+  } catch (error) {
+    alertPopup(SCAN_ERROR + reasonOf(error))
+    return
+  }
+  if (read.cancelled) return
+  const parsed = await openClaim(read.text)
+  if (!parsed.ok) alertPopup(SCAN_ERROR + parsed.error.message)
+}
+
+/** A scan control inside the phone app: disabled while its scanner runs, so one scan runs at a time. */
+export function useDeviceScan() {
+  const busy = ref(false)
+  async function scan(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await scanWithDevice()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, scan }
+}
