@@ -84,7 +84,12 @@ const lines = [
     name: 'RegisterProfessional',
     page: () => import('@/accounts/RegisterProfessionalPage.vue'),
   },
-  { path: '/reward_history', name: 'RewardHistory', props: true },
+  {
+    path: '/reward_history',
+    name: 'RewardHistory',
+    props: true,
+    page: () => import('@/orders/RewardHistoryPage.vue'),
+  },
   { path: '/shipping_address', name: 'ShippingAddress' },
   { path: '/transport_invoice', name: 'TransportInvoice', props: true },
   { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
