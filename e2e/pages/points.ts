@@ -24,7 +24,9 @@ export function pointsPage(page: Page) {
 }
 
 export function claimDialog(page: Page) {
-  const dialog = page.locator('.v-overlay--active .v-card').filter({ has: page.getByRole('button', { name: /^(ยกเลิก|Cancel|เรียบร้อย|Done)$/ }) })
+  const dialog = page
+    .locator('.v-overlay--active .v-card')
+    .filter({ has: page.getByRole('button', { name: /^(ยกเลิก|Cancel|เรียบร้อย|Done)$/ }) })
   return {
     dialog,
     ok: dialog.getByRole('button', { name: /^(ตกลง|OK)$/ }),
@@ -46,7 +48,9 @@ export function collectAlerts(page: Page): string[] {
 
 /** The requests of one path the demo platform received, with their queries ("?page=1&..."). */
 export async function requestsTo(demo: Demo, ending: string): Promise<string[]> {
-  return (await demo.log()).filter((r) => r.path.endsWith(ending)).map((r) => r.path.slice(r.path.lastIndexOf('/')) + r.query)
+  return (await demo.log())
+    .filter((r) => r.path.endsWith(ending))
+    .map((r) => r.path.slice(r.path.lastIndexOf('/')) + r.query)
 }
 
 /** The claims the demo platform received, as their bodies. */
@@ -81,7 +85,9 @@ export async function openDeviceApp(page: Page, demo: Demo, route: string) {
   await seedStorage(page, MEMBER_SESSION)
   await page.goto(`${deviceIndex}#${route}`)
   await expect
-    .poll(async () => (await storeState<{ check_device_native: boolean }>(page, 'Common')).check_device_native)
+    .poll(
+      async () => (await storeState<{ check_device_native: boolean }>(page, 'Common')).check_device_native,
+    )
     .toBe(true)
 }
 

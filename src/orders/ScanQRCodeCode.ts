@@ -20,7 +20,9 @@ export function useScannedCode() {
   return {
     type: computed(() => code.value.reward_type),
     isRestaurant: computed(() => code.value.reward_type === RESTAURANT_REWARD),
-    description: computed(() => quoted(lang(code.value.reward_describe_en ?? '', code.value.reward_describe_th ?? ''))),
+    description: computed(() =>
+      quoted(lang(code.value.reward_describe_en ?? '', code.value.reward_describe_th ?? '')),
+    ),
     pointsLine: computed(() => `${code.value.point ?? ''} ${lang('Points', 'คะแนน')}`),
     restaurantName: computed(() => quoted(business.userBusinessData?.customer_name)),
     organicShare: computed(() => `${percentOf(business.userBusinessData?.organic_percent)} %`),

@@ -96,7 +96,9 @@ const cameraReader: QrReader = {
       canvas.height = Math.max(1, Math.round(height * scale))
       context.drawImage(video, 0, 0, canvas.width, canvas.height)
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
-      return decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null
+      return (
+        decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null
+      )
     }
 
     const tick = async (now: number) => {
