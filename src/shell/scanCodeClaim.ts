@@ -17,11 +17,12 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
  * once that restaurant's record has arrived. A text that is no reward code writes nothing.
  */
 export async function openClaim(text: string): Promise<ParsedCode> {
+  const rewardHistory = useRewardHistoryStore()
+  const common = useCommonStore()
   const parsed = parseRewardCode(text)
   if (!parsed.ok) return parsed
   const { code } = parsed
-  useRewardHistoryStore().dataReward = code as DataReward
-  const common = useCommonStore()
+  rewardHistory.dataReward = code as DataReward
   if (code.reward_type !== RESTAURANT_REWARD) {
     common.scanQRCodeDialog = true
     return parsed
