@@ -1,7 +1,7 @@
 // The points page of the consumer somchai: the balance, the two histories, the promotions and one
 // promotion's detail, on a wide and on a phone-sized window.
-import { test, expect, seedStorage } from '../fixtures'
-import { MEMBER_SESSION, TABS, collectAlerts, pointsPage, requestsTo } from '../pages/points'
+import { test, expect } from '../fixtures'
+import { TABS, asMember, collectAlerts, pointsPage, requestsTo } from '../pages/points'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
 
@@ -10,8 +10,7 @@ for (const width of [1280, 390]) {
     page,
     demo,
   }) => {
-    await page.setViewportSize({ width, height: 900 })
-    await seedStorage(page, MEMBER_SESSION)
+    await asMember(page, width)
     await demo.fault({ path: '/user_reward', method: 'GET', answer: { status: 'success', data: SUMMARY } })
     await page.goto('/#/reward_history')
     const points = pointsPage(page)
@@ -56,8 +55,7 @@ test('a promotion opens its detail with its share bar; hostile markup stays iner
   demo,
 }) => {
   const alerts = collectAlerts(page)
-  await page.setViewportSize({ width: 390, height: 844 })
-  await seedStorage(page, MEMBER_SESSION)
+  await asMember(page, 390)
   await page.goto('/#/reward_history')
   const points = pointsPage(page)
   await points.tab(TABS.promotions).click()

@@ -1,16 +1,15 @@
 // The camera reader of the browser with a camera: Chromium's stand-in device (a moving test pattern,
 // granted without asking), so the real reader starts, decodes frames and lets the camera go.
-import { test, expect, callAction, seedStorage } from '../fixtures'
+import { test, expect, callAction } from '../fixtures'
 import { launchOptions } from '../browser'
-import { MEMBER_SESSION } from '../pages/points'
+import { asMember } from '../pages/points'
 
 test.use({
   launchOptions: launchOptions(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
 })
 
 test('starts the camera, loads the decoder only then, and releases the camera on close', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 900 })
-  await seedStorage(page, MEMBER_SESSION)
+  await asMember(page, 1280)
   const decoder: string[] = []
   page.on('request', (r) => {
     if (/jsQR/i.test(r.url())) decoder.push(r.url())

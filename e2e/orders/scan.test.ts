@@ -1,10 +1,10 @@
 // The QR claim in a browser: codes read by the camera reader (a scripted fake standing in for the
 // camera), through the claim dialog, to the points page.
-import { test, expect, seedStorage, storeState } from '../fixtures'
+import { test, expect, storeState } from '../fixtures'
 import { bottomBar } from '../pages/bottomBar'
 import {
-  MEMBER_SESSION,
   TABS,
+  asMember,
   claimDialog,
   claimsSent,
   collectAlerts,
@@ -36,8 +36,7 @@ test('a mission code read from the bottom bar is claimed, and Done opens the poi
   page,
   demo,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await seedStorage(page, MEMBER_SESSION)
+  await asMember(page, 390)
   await scriptCamera(page, { reads: [JSON.stringify(MISSION)] })
   await page.goto('/#/home')
   await bottomBar(page).expectMarked('หน้าหลัก')
@@ -70,8 +69,7 @@ test('Redeem on a promotion claims what the code read says; Done opens the point
   page,
   demo,
 }) => {
-  await page.setViewportSize({ width: 1280, height: 900 })
-  await seedStorage(page, { ...MEMBER_SESSION, lang: 'en' })
+  await asMember(page, 1280, { lang: 'en' })
   await scriptCamera(page, { reads: [JSON.stringify(REWARD)] })
   // The platform takes the cotton bag's points from the member's balance; this one keeps it out of the way.
   await demo.fault({
@@ -110,8 +108,7 @@ test('Redeem on a promotion claims what the code read says; Done opens the point
 test('a second claim of one code is refused in English with the fixed text, and the pane stays', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await seedStorage(page, { ...MEMBER_SESSION, lang: 'en' })
+  await asMember(page, 390, { lang: 'en' })
   await scriptCamera(page, { reads: [JSON.stringify(MISSION)] })
   await page.goto('/#/home')
   const claim = claimDialog(page)
@@ -133,8 +130,7 @@ test('a text that is no reward code is alerted and the reader stays open for the
   demo,
 }) => {
   const alerts = collectAlerts(page)
-  await page.setViewportSize({ width: 390, height: 844 })
-  await seedStorage(page, MEMBER_SESSION)
+  await asMember(page, 390)
   const injecting = { reward_type: 'scan_restaurant_mission', ref_id: 1, user_business_data_id: '../../user' }
   await scriptCamera(page, {
     reads: ['https://example.com/promo', JSON.stringify(injecting), JSON.stringify(MISSION)],
@@ -147,8 +143,7 @@ test('a text that is no reward code is alerted and the reader stays open for the
 })
 
 test('a restaurant code whose record is missing opens no claim', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await seedStorage(page, MEMBER_SESSION)
+  await asMember(page, 390)
   const restaurant = { reward_type: 'scan_restaurant_mission', point: 0, ref_id: 9101 }
   await scriptCamera(page, {
     reads: [JSON.stringify({ ...restaurant, user_business_data_id: 999 })],

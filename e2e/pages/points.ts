@@ -8,6 +8,12 @@ import { E2E_PORT } from '../../playwright.config'
 
 export { MEMBER_SESSION }
 
+/** The consumer somchai, logged in since an earlier visit, on a window of this width. */
+export async function asMember(page: Page, width: number, storage: Record<string, string> = {}) {
+  await page.setViewportSize({ width, height: width > 1000 ? 900 : 844 })
+  await seedStorage(page, { ...MEMBER_SESSION, ...storage })
+}
+
 export const TABS = { earned: 'ที่ได้รับ', used: 'ที่ถูกใช้', promotions: 'แลกคะแนน' } as const
 
 export function pointsPage(page: Page) {
