@@ -5,6 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
+import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 
 export interface LoggedRequest {
@@ -38,6 +39,7 @@ export interface DemoDb {
   accounts: DemoAccount[]
   steering: SteeringAnswers
   catalogue: CatalogueDb
+  checkout: CheckoutDb
   orders: OrdersDb
 }
 
@@ -52,6 +54,7 @@ const seed = (): DemoDb =>
     accounts: demoAccounts,
     steering: steeringFixture,
     catalogue: catalogueFixture(),
+    checkout: checkoutFixture(),
     orders: ordersFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })

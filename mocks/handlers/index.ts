@@ -6,6 +6,7 @@ import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
 
@@ -18,6 +19,7 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...notifyNewsHandlers,
   ...businessDataHandlers,
+  ...checkoutHandlers,
   ...orderHandlers,
   ...rewardHandlers,
 ]
