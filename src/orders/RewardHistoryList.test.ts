@@ -11,12 +11,15 @@ import RewardHistoryPage from './RewardHistoryPage.vue'
 import RewardList from './RewardList.vue'
 import { withShare } from './RewardDetailShare'
 
+// Pages load lazily through the real route table; under a full run that can take a while.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 async function openPage() {
   localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
   sendAs(MEMBER_TOKEN)
   setWindowWidth(1280)
   const mounted = await mountPage(RewardHistoryPage, { path: '/reward_history' })
-  await vi.waitFor(() => expect(mounted.screen.getAllByRole('tab')).toHaveLength(3))
+  await until(() => expect(mounted.screen.getAllByRole('tab')).toHaveLength(3))
   await flushPromises()
   return mounted
 }
@@ -34,7 +37,7 @@ describe('the points list', () => {
     // "Done" of a claim, say, asked for it as it opened the page.
     void useRewardHistoryStore().getUserRewardHistory()
     const { screen } = await openPage()
-    await vi.waitFor(() => expect(screen.getAllByText(/คะแนน$/).length).toBeGreaterThan(0))
+    await until(() => expect(screen.getAllByText(/คะแนน$/).length).toBeGreaterThan(0))
     expect(historyPages()).toEqual(['?page=1&transaction_type=received'])
   })
 
@@ -44,16 +47,16 @@ describe('the points list', () => {
       answer: { status: 'success', data: { data: [], current_page: 1, last_page: 1, total: 0 } },
     })
     const { screen } = await openPage()
-    await vi.waitFor(() => expect(screen.getByText('ไม่มีข้อมูล')).toBeTruthy())
+    await until(() => expect(screen.getByText('ไม่มีข้อมูล')).toBeTruthy())
     expect(screen.queryByRole('button', { name: 'โหลดเพิ่มเติม' })).toBeNull()
   })
 
   it('a second click on the tab already shown reloads its first page', async () => {
     const { screen } = await openPage()
     screen.getByRole('button', { name: 'โหลดเพิ่มเติม' }).click()
-    await vi.waitFor(() => expect(historyPages()).toHaveLength(2))
+    await until(() => expect(historyPages()).toHaveLength(2))
     screen.getByRole('tab', { name: 'ที่ได้รับ' }).click()
-    await vi.waitFor(() => expect(historyPages()).toHaveLength(3))
+    await until(() => expect(historyPages()).toHaveLength(3))
     expect(historyPages()).toEqual([
       '?page=1&transaction_type=received',
       '?page=2&transaction_type=received',

@@ -14,6 +14,9 @@ import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import ScanQRCode from './ScanQRCode.vue'
 import ScanQRCodeDialog from './ScanQRCodeDialog.vue'
 
+// Pages load lazily through the real route table; under a full run that can take a while.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 // The build's settings, with the points switch turned off where a test says so.
 const settings = vi.hoisted(() => ({ rewardOff: false }))
 vi.mock('@/core/config', async (original) => {
@@ -70,7 +73,7 @@ async function open(reads: unknown[] = [], cameraError?: string) {
   common.check_device_native = false
   common.scanQRCode = true
   await flushPromises()
-  await vi.waitFor(() => expect(reader.calls.started).toBe(1))
+  await until(() => expect(reader.calls.started).toBe(1))
   return { ...mounted, common }
 }
 
@@ -82,7 +85,7 @@ const buttonByText = (text: string) =>
 describe('the camera reader', () => {
   it('a code read closes the reader, releases the camera and opens the claim on the code', async () => {
     const { common } = await open([mission])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     expect(common.scanQRCode).toBe(false)
     expect(useRewardHistoryStore().dataReward).toEqual(mission)
     await flushPromises()
@@ -104,7 +107,7 @@ describe('the camera reader', () => {
     const business = useUserBusinessDataStore()
     business.userBusinessData = { id: 77, customer_name: 'ร้านเก่า' }
     const { common } = await open([{ ...restaurant, user_business_data_id: 999 }])
-    await vi.waitFor(() => expect(common.scanQRCode).toBe(false))
+    await until(() => expect(common.scanQRCode).toBe(false))
     expect(business.userBusinessData).toBeNull()
     expect(common.scanQRCodeDialog).toBe(false)
   })
@@ -114,13 +117,13 @@ describe('the claim dialog', () => {
   it('OK sends one claim however often it is tapped while the claim is under way', async () => {
     addFault({ path: '/user_reward', method: 'POST', delayMs: 50 })
     const { common } = await open([mission])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     const ok = buttonByText('ตกลง')
     ok.click()
-    await vi.waitFor(() => expect(ok.disabled).toBe(true))
+    await until(() => expect(ok.disabled).toBe(true))
     ok.click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('เรียบร้อย'))
+    await until(() => expect(document.body.textContent).toContain('เรียบร้อย'))
     expect(claims()).toHaveLength(1)
   })
 
@@ -129,20 +132,20 @@ describe('the claim dialog', () => {
     ['negative', '-5'],
   ])('a restaurant claim with a meal price %s shows the rule and sends nothing', async (_case, typed) => {
     const { common } = await open([restaurant])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     expect(document.body.textContent).toContain('"ร้านอาหารบ้านออร์แกนิก" ที่มีสัดส่วนการใช้ผลผลิตอินทรีย์73.25 %')
     const field = document.querySelector<HTMLInputElement>('input[type="number"]')!
     await fireEvent.input(field, { target: { value: typed } })
     buttonByText('ตกลง').click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('กรุณากรอกราคาอาหาร'))
+    await until(() => expect(document.body.textContent).toContain('กรุณากรอกราคาอาหาร'))
     expect(claims()).toHaveLength(0)
   })
 
   it('with points switched off OK sends nothing and the confirm pane stays', async () => {
     settings.rewardOff = true
     const { common } = await open([mission])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     buttonByText('ตกลง').click()
     await flushPromises()
@@ -155,16 +158,16 @@ describe('the claim dialog', () => {
     // The demo platform knows no such type; a platform that does accepts it.
     addFault({ path: '/user_reward', method: 'POST', answer: { status: 'success', data: { point: 7 } } })
     const { common, router } = await open([other])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     expect(document.querySelector('.v-overlay--active h2')).toBeNull()
     buttonByText('ตกลง').click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('เรียบร้อย'))
+    await until(() => expect(document.body.textContent).toContain('เรียบร้อย'))
     expect(JSON.parse(claims()[0]!.body)).toEqual(other)
     const history = useRewardHistoryStore()
     history.tab = 2
     buttonByText('เรียบร้อย').click()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/reward_history'))
+    await until(() => expect(router.currentRoute.value.path).toBe('/reward_history'))
     await flushPromises()
     expect(history.tab).toBe(2)
     expect(loggedRequests().some((r) => r.path.includes('/user_reward_history'))).toBe(false)
@@ -173,10 +176,10 @@ describe('the claim dialog', () => {
   it('the cross on the success pane keeps the claim and the page; the next reading starts on the confirm pane', async () => {
     stubAlert()
     const { common, router } = await open([mission])
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     buttonByText('ตกลง').click()
-    await vi.waitFor(() => expect(useRewardHistoryStore().checkIsAlert).toBe(true))
+    await until(() => expect(useRewardHistoryStore().checkIsAlert).toBe(true))
     button('ปิด')!.click()
     await flushPromises()
     expect(common.scanQRCodeDialog).toBe(false)
@@ -184,7 +187,7 @@ describe('the claim dialog', () => {
     expect(router.currentRoute.value.path).toBe('/home')
 
     common.scanQRCode = true
-    await vi.waitFor(() => expect(common.scanQRCodeDialog).toBe(true))
+    await until(() => expect(common.scanQRCodeDialog).toBe(true))
     await flushPromises()
     expect(buttonByText('ตกลง')).toBeTruthy()
   })
