@@ -5,12 +5,13 @@ import { useRouter } from 'vue-router'
 import { isLoggedOut, showNotLoggedIn } from '@/catalogue/notLoggedIn'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
-import { scanWithDevice } from './scanCodeClaim'
+import { useClaimStart } from './scanCodeClaim'
 
 export function useRewardScan() {
   const router = useRouter()
   const common = useCommonStore()
   const user = useUserStore()
+  const { scanWithDevice } = useClaimStart()
   const busy = ref(false)
 
   async function scan(): Promise<void> {
