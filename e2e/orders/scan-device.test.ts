@@ -2,6 +2,7 @@
 // answers each scan with what the test scripts.
 import { test, expect, storeState } from '../fixtures'
 import { launchOptions } from '../browser'
+import { DEMO_REWARD_CODES } from '../../mocks/fixtures/rewards.ts'
 import { bottomBar } from '../pages/bottomBar'
 import {
   TABS,
@@ -21,14 +22,7 @@ test.use({
   launchOptions: launchOptions(['--allow-file-access-from-files']),
 })
 
-const RESTAURANT = {
-  reward_type: 'scan_restaurant_mission',
-  reward_describe_th: 'รับประทานอาหารที่ร้านอาหารบ้านออร์แกนิก',
-  reward_describe_en: 'A meal at Baan Organic',
-  point: 0,
-  ref_id: 9101,
-  user_business_data_id: 31,
-}
+const RESTAURANT = DEMO_REWARD_CODES.restaurant
 
 test('a restaurant code with a meal price earns the points the platform grants', async ({ page, demo }) => {
   await openDeviceApp(page, demo, '/home')

@@ -2,6 +2,7 @@
 // camera), through the claim dialog, to the points page.
 import { test, expect, storeState } from '../fixtures'
 import { bottomBar } from '../pages/bottomBar'
+import { DEMO_REWARD_CODES } from '../../mocks/fixtures/rewards.ts'
 import {
   TABS,
   asMember,
@@ -13,21 +14,9 @@ import {
   scriptCamera,
 } from '../pages/points'
 
-const MISSION = {
-  reward_type: 'scan_mission',
-  reward_describe_th: 'ภารกิจเก็บขยะริมแม่น้ำปิง',
-  reward_describe_en: 'Ping River clean-up mission',
-  point: 50,
-  ref_id: 9001,
-  campaign: 'ping-2026',
-}
-const REWARD = {
-  reward_type: 'scan_reward',
-  reward_describe_th: 'แลกถุงผ้าออร์แกนิก PELORA',
-  reward_describe_en: 'Redeem a PELORA organic cotton bag',
-  point: 150,
-  ref_id: 301,
-}
+// A code's members beyond those the app reads travel with the claim as they are.
+const MISSION = { ...DEMO_REWARD_CODES.mission, campaign: 'ping-2026' }
+const REWARD = DEMO_REWARD_CODES.reward
 
 const readerShown = async (page: import('@playwright/test').Page) =>
   (await storeState<{ scanQRCode: boolean }>(page, 'Common')).scanQRCode
@@ -71,13 +60,6 @@ test('Redeem on a promotion claims what the code read says; Done opens the point
 }) => {
   await asMember(page, 1280, { lang: 'en' })
   await scriptCamera(page, { reads: [JSON.stringify(REWARD)] })
-  // The platform takes the cotton bag's points from the member's balance; this one keeps it out of the way.
-  await demo.fault({
-    path: '/user_reward',
-    method: 'POST',
-    answer: { status: 'success', data: { point: 150, bcg_score: 150 } },
-    times: 1,
-  })
   await page.goto('/#/reward_history')
   const points = pointsPage(page)
   await points.tab('Promotions').click()
@@ -99,7 +81,8 @@ test('Redeem on a promotion claims what the code read says; Done opens the point
   await claim.done.click()
   await expect(claim.dialog).toBeHidden()
   await points.expectTabSelected('Points Used')
-  await expect(points.entries).toHaveCount(4)
+  await expect(points.entries.first()).toContainText('Redeem a PELORA organic cotton bag')
+  await expect(points.entries.first()).toContainText('150 points')
   expect((await requestsTo(demo, '/user_reward_history/paginate/10')).at(-1)).toBe(
     '/10?page=1&transaction_type=used',
   )
