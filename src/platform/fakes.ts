@@ -6,6 +6,7 @@ import type { AnalyticsAdapter } from './analytics'
 import type { FacebookGraphProfile, FacebookLoginAnswer, FacebookPlugin } from './facebook'
 import type { AppleSignInAnswer, ApplePlugin } from './apple'
 import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
+import type { QrReader, QrReadHandlers } from './qrReader'
 import { plainMaps, type DistanceAnswer, type LatLng, type MapsAdapter, type PlaceHit } from './maps'
 
 export interface FakeBridge extends DeviceBridge {
@@ -299,6 +300,61 @@ export function createFakeMaps(script: MapsScript = {}): FakeMaps {
       if (!places) return plainMaps.searchPlaces(text)
       const wanted = text.trim().toLowerCase()
       return Promise.resolve(places.filter((p) => p.name.toLowerCase().includes(wanted)))
+    },
+  }
+  return fake
+}
+
+/**
+ * What the fake camera reader does once started: refuse to start with `cameraError` (its message), or
+ * read the texts of `reads`, one after the other, each once the reader has dealt with the one before.
+ * Plain data, so a browser test can hand it over as JSON.
+ */
+export interface QrReaderScript {
+  reads?: string[]
+  cameraError?: string
+}
+
+export interface FakeQrReader extends QrReader {
+  script: QrReaderScript
+  calls: { started: number; stopped: number; read: string[] }
+  /** Reads one more code into the running reader; resolves once the reader has dealt with it. */
+  read(text: string): Promise<void>
+}
+
+export function createFakeQrReader(script: QrReaderScript): FakeQrReader {
+  let running: QrReadHandlers | null = null
+  const fake: FakeQrReader = {
+    script,
+    calls: { started: 0, stopped: 0, read: [] },
+    start(_video, handlers) {
+      fake.calls.started += 1
+      if (fake.script.cameraError !== undefined) {
+        const error = new Error(fake.script.cameraError)
+        error.name = 'NotAllowedError'
+        return Promise.reject(error)
+      }
+      running = handlers
+      const session = {
+        stop() {
+          if (running === handlers) running = null
+          fake.calls.stopped += 1
+        },
+      }
+      // The camera's first frames arrive after the start has been reported.
+      const reads = [...(fake.script.reads ?? [])]
+      setTimeout(async () => {
+        for (const text of reads) {
+          if (running !== handlers) return
+          await fake.read(text)
+        }
+      })
+      return Promise.resolve(session)
+    },
+    async read(text) {
+      if (!running) return
+      fake.calls.read.push(text)
+      await running.onRead(text)
     },
   }
   return fake

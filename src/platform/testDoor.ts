@@ -5,9 +5,11 @@ import {
   createFakeApplePlugin,
   createFakeFacebookPlugin,
   createFakePopupSignIn,
+  createFakeQrReader,
   type FakeAppleProfile,
   type FakeFacebookProfile,
   type FakePopupProfile,
+  type QrReaderScript,
   type SignInScript,
   createFakeMaps,
   type MapsScript,
@@ -16,6 +18,7 @@ import { setApplePlugin } from './apple'
 import { setFacebookPlugin } from './facebook'
 import { setPopupSignIn } from './firebaseAuth'
 import { setMaps } from './maps'
+import { setQrReader } from './qrReader'
 
 /** Each setter installs a fake scripted by plain data, or restores the real service with null. */
 export interface PeloraFakes {
@@ -23,6 +26,8 @@ export interface PeloraFakes {
   facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): void
   applePlugin(script: SignInScript<FakeAppleProfile> | null): void
   maps(script: MapsScript | null): void
+  /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
+  qrReader(script: QrReaderScript | null): void
 }
 
 declare global {
@@ -36,6 +41,7 @@ export const peloraFakes: PeloraFakes = {
   facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
   applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
   maps: (script) => setMaps(script && createFakeMaps(script)),
+  qrReader: (script) => setQrReader(script && createFakeQrReader(script)),
 }
 
 /** Opens the door when the app talks to the demo platform; returns whether it did. */

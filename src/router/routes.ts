@@ -94,7 +94,12 @@ const lines = [
     name: 'RegisterProfessional',
     page: () => import('@/accounts/RegisterProfessionalPage.vue'),
   },
-  { path: '/reward_history', name: 'RewardHistory', props: true },
+  {
+    path: '/reward_history',
+    name: 'RewardHistory',
+    props: true,
+    page: () => import('@/orders/RewardHistoryPage.vue'),
+  },
   {
     path: '/shipping_address',
     name: 'ShippingAddress',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_CODE_LENGTH, parseRewardCode } from './scanCode'
+import { MAX_CODE_BYTES, parseRewardCode } from './scanCode'
 
 const mission = {
   reward_type: 'scan_mission',
@@ -13,32 +13,40 @@ const json = (v: unknown) => JSON.stringify(v)
 
 describe('a reward code', () => {
   it.each([
-    ['a mission', json(mission), mission],
+    ['a mission', mission],
+    ['a promotion', { ...mission, reward_type: 'scan_reward' }],
+    ['a restaurant', restaurant],
+    ['a restaurant with no point (the server computes it)', { ...restaurant, point: undefined }],
+    ['a type the screens do not know', { ...mission, reward_type: 'scan_festival' }],
     [
-      'a promotion',
-      json({ ...mission, reward_type: 'scan_reward' }),
-      { ...mission, reward_type: 'scan_reward' },
+      'a code with members of its issuer, which travel as they are',
+      { ...mission, ref_id: 'M-7', campaign: { id: 3, tags: ['x'] }, price_food: 1, secret: null },
     ],
-    ['a restaurant', json(restaurant), restaurant],
-    [
-      'a restaurant with no point (the server computes it)',
-      json({ ...restaurant, point: undefined }),
-      { ...restaurant, point: undefined },
-    ],
-  ])('%s becomes the claim record', (_case, text, record) => {
-    expect(parseRewardCode(text)).toEqual({ ok: true, payload: JSON.parse(json(record)) })
+    ['a mission that also names a business (not looked up)', { ...mission, user_business_data_id: '../x' }],
+  ])('%s becomes the claim record unchanged', (_case, record) => {
+    expect(parseRewardCode(json(record))).toEqual({ ok: true, code: JSON.parse(json(record)) })
   })
 
-  it('keeps only the fields of a reward code: a code cannot preset the meal price or add fields', () => {
-    const parsed = parseRewardCode(json({ ...restaurant, price_food: 1, admin: true, reward_describe: 'x' }))
-    expect(parsed).toEqual({ ok: true, payload: restaurant })
+  it('drops prototype keys at every depth and keeps the rest', () => {
+    const text =
+      '{"reward_type":"scan_mission","point":5,"__proto__":{"isAdmin":true},' +
+      '"constructor":{"prototype":{"x":1}},"extra":{"__proto__":{"y":2},"keep":1}}'
+    const parsed = parseRewardCode(text)
+    expect(parsed).toEqual({ ok: true, code: { reward_type: 'scan_mission', point: 5, extra: { keep: 1 } } })
+    if (!parsed.ok) return
+    expect(Object.getPrototypeOf(parsed.code)).toBe(Object.prototype)
+    expect(Object.keys(parsed.code.extra as object)).toEqual(['keep'])
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined()
   })
 
-  it('drops a business id from a code that is not a restaurant one', () => {
-    expect(parseRewardCode(json({ ...mission, user_business_data_id: 31 }))).toEqual({
-      ok: true,
-      payload: mission,
-    })
+  it('accepts a text of exactly the byte limit and refuses one byte more, counting Thai as three', () => {
+    const base = json({ ...mission, reward_describe_th: '' })
+    const room = MAX_CODE_BYTES - new TextEncoder().encode(base).length
+    const fill = (th: number, ascii: number) =>
+      json({ ...mission, reward_describe_th: 'ก'.repeat(th) + 'x'.repeat(ascii) })
+    const exact = fill(Math.floor(room / 3), room % 3)
+    expect(parseRewardCode(exact).ok).toBe(true)
+    expect(parseRewardCode(fill(Math.floor(room / 3), (room % 3) + 1)).ok).toBe(false)
   })
 
   it.each([
@@ -49,42 +57,19 @@ describe('a reward code', () => {
     ['a number', '42', /not an object/],
     ['a text', '"scan_mission"', /not an object/],
     ['an array', json([mission]), /not an object/],
-    ['a share type', json({ ...mission, reward_type: 'share_activity' }), /reward_type/],
     ['no type', json({ ...mission, reward_type: undefined }), /reward_type/],
-    ['a type of another case', json({ ...mission, reward_type: 'SCAN_MISSION' }), /reward_type/],
-    ['an id as text', json({ ...mission, ref_id: '7' }), /ref_id/],
-    ['a fractional id', json({ ...mission, ref_id: 7.5 }), /ref_id/],
-    ['a zero id', json({ ...mission, ref_id: 0 }), /ref_id/],
-    ['a negative id', json({ ...mission, ref_id: -7 }), /ref_id/],
-    ['an id beyond whole-number precision', json({ ...mission, ref_id: 2 ** 53 }), /ref_id/],
-    ['an id too large for a number', '{"reward_type":"scan_mission","ref_id":1e400}', /ref_id/],
-    [
-      'a path for a business id',
-      json({ ...restaurant, user_business_data_id: '../user/1' }),
-      /user_business_data_id/,
-    ],
-    [
-      'a restaurant without its business id',
-      json({ ...restaurant, user_business_data_id: undefined }),
-      /user_business_data_id/,
-    ],
+    ['a type that is no text', json({ ...mission, reward_type: ['scan_mission'] }), /reward_type/],
     ['a point as text', json({ ...mission, point: '20' }), /point/],
-    [
-      'a description as markup in an object',
-      json({ ...mission, reward_describe_th: { html: '<b>x</b>' } }),
-      /reward_describe_th/,
-    ],
-    [
-      'a "__proto__" key',
-      '{"reward_type":"scan_mission","ref_id":1,"__proto__":{"isAdmin":true}}',
-      /unexpected field/,
-    ],
-    ['a "constructor" key', json({ ...mission, constructor: { prototype: { x: 1 } } }), /unexpected field/],
-    [
-      'a text longer than a QR code holds',
-      json({ ...mission, reward_describe_en: 'x'.repeat(MAX_CODE_LENGTH) }),
-      /too long/,
-    ],
+    ['a point beyond a number', '{"reward_type":"scan_mission","point":1e400}', /point/],
+    ['a null point', json({ ...mission, point: null }), /point/],
+    ['a description as an object', json({ ...mission, reward_describe_th: { b: 1 } }), /reward_describe_th/],
+    ['a restaurant without its id', json({ ...restaurant, user_business_data_id: undefined }), /business/],
+    ['a restaurant id as a path', json({ ...restaurant, user_business_data_id: '../user/1' }), /business/],
+    ['a restaurant id as text', json({ ...restaurant, user_business_data_id: '31' }), /business/],
+    ['a fractional restaurant id', json({ ...restaurant, user_business_data_id: 3.5 }), /business/],
+    ['a zero restaurant id', json({ ...restaurant, user_business_data_id: 0 }), /business/],
+    ['an unsafe restaurant id', json({ ...restaurant, user_business_data_id: 2 ** 53 }), /business/],
+    ['a text over 4 KB', json({ ...mission, reward_describe_en: 'x'.repeat(MAX_CODE_BYTES) }), /too long/],
   ])('%s is refused with its reason', (_case, text, reason) => {
     const parsed = parseRewardCode(text)
     expect(parsed.ok).toBe(false)
