@@ -5,8 +5,10 @@ import {
   mdiChevronRight,
   mdiCloseCircle,
   mdiMenuDown,
+  mdiMinus,
   mdiPageFirst,
   mdiPageLast,
+  mdiPlus,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiStar,
@@ -30,6 +32,8 @@ const aliases = {
   ratingEmpty: mdiStarOutline,
   ratingFull: mdiStar,
   ratingHalf: mdiStarHalfFull,
+  plus: mdiPlus,
+  minus: mdiMinus,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, within } from '@testing-library/dom'
+import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
+import { popup } from '@/core/ui/popup'
+import { formatBaht } from '@/core/money'
+import { CONNECTION_TEXT } from '@/store/action'
+import { useCartStore } from '@/store/Cart'
+import { useCheckoutStore } from '@/store/Checkout'
+import { useCommonStore } from '@/store/Common'
+import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
+import { addFault, loggedRequests } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { companySatang } from './cartRules'
+import CartPage from './CartPage.vue'
+
+const API = '/demo/client/public/api/v1'
+const sent = () =>
+  loggedRequests()
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.body ? ` ${r.body}` : ''}`)
+
+const MEMBER = { id: 101, fullname: 'สมชาย ใจดี', email: 'somchai@example.com', phone_number: '0812345678' }
+
+/** Confirmations answer with `confirm`; other pop-ups close at once. */
+function popups(confirm = true) {
+  return vi
+    .spyOn(popup, 'fire')
+    .mockImplementation(
+      async (o: SweetAlertOptions) =>
+        ({
+          isConfirmed: o.showCancelButton ? confirm : true,
+          isDenied: false,
+          isDismissed: false,
+        }) as SweetAlertResult,
+    )
+}
+
+async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) {
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+  localStorage.setItem('userlogin', JSON.stringify(member))
+  sendAs(MEMBER_TOKEN)
+  setWindowWidth(width)
+  useCommonStore().shopping_data = {
+    shopping_status: true,
+    shopping_status_date: null,
+    shopping_close_time: null,
+    shopping_open_time: null,
+  }
+  const mounted = await mountPage(CartPage, { path: '/cart' })
+  const cart = useCartStore()
+  await vi.waitFor(() => expect(sent().at(-1)).toBe('GET /cart/total_product'))
+  return { ...mounted, cart }
+}
+
+const continueButtons = (screen: typeof import('@testing-library/dom').screen) =>
+  screen.getAllByRole<HTMLButtonElement>('button', { name: 'ดำเนินการต่อ' })
+
+describe('cart page', () => {
+  it('loads the cart, then each company minimum in order, then the count', async () => {
+    const { cart } = await openCart()
+    const companies = cart.groupShop.map((g) => g.company_id)
+    expect(companies.length).toBeGreaterThan(1)
+    expect(sent()).toEqual([
+      'GET /cart',
+      ...companies.map((id) => `GET /order/min_price/${id}`),
+      'GET /cart/total_product',
+    ])
+  })
+
+  it.each([
+    { case: 'exactly the minimum', min: (t: number) => formatBaht(t, false), notice: false, enabled: true },
+    { case: 'one baht short', min: (t: number) => formatBaht(t + 100, false), notice: true, enabled: false },
+    { case: 'an empty minimum', min: () => '', notice: false, enabled: true },
+    { case: 'no minimum known', min: () => undefined, notice: false, enabled: false },
+  ])('a company at $case: notice $notice, Continue enabled $enabled', async ({ min, notice, enabled }) => {
+    const { cart, screen } = await openCart()
+    const group = cart.groupShop[0]!
+    const min_price = min(companySatang(group))
+    if (min_price === undefined) delete cart.minPrice[group.company_id]
+    else cart.minPrice[group.company_id] = { min_price }
+    await vi.waitFor(() => expect(!continueButtons(screen)[0]!.disabled).toBe(enabled))
+    const shown = screen.queryByText(
+      `ไม่สามารถดำเนินการสั่งซื้อต่อได้ เนื่องจากยอดรวมของราคาสินค้าน้อยกว่า ${min_price} บาท`,
+      {
+        normalizer: (t) => t.replace(/\s+/g, ' ').trim(),
+      },
+    )
+    expect(shown !== null).toBe(notice)
+  })
+
+  it.each([
+    { case: 'no phone number', member: { ...MEMBER, phone_number: '' } },
+    { case: 'no full name', member: { ...MEMBER, fullname: '' } },
+  ])(
+    'with $case every Continue is disabled and the profile warning links to the profile',
+    async ({ member }) => {
+      const { cart, screen } = await openCart(member)
+      for (const group of cart.groupShop) cart.minPrice[group.company_id] = { min_price: '' }
+      await vi.waitFor(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
+      expect(screen.getByRole('link', { name: '(กรอกข้อมูล)' }).getAttribute('href')).toContain('/profile')
+    },
+  )
+
+  it('a quantity change is sent at once, and the line amount and company total follow', async () => {
+    const { cart, screen } = await openCart()
+    const line = cart.groupShop[0]!.carts[0]!.cart_product[0]!
+    const row = screen.getByRole('group', { name: line.name_th })
+    const before = line.cart_quantity
+    await fireEvent.keyDown(within(row).getByRole('textbox', { name: 'จำนวน' }), { key: 'ArrowUp' })
+    await vi.waitFor(() =>
+      expect(sent()).toContain(
+        `PUT /cart_product/${line.cart_product_id}/quantity {"quantity":${before + 1}}`,
+      ),
+    )
+    expect(
+      within(row).getByText(`฿${formatBaht(Math.round(Number(line.price) * 100) * (before + 1), false)}`),
+    ).toBeTruthy()
+    expect(screen.getAllByText(formatBaht(companySatang(cart.groupShop[0]!))).length).toBeGreaterThan(0)
+  })
+
+  it('Continue checks the company cart, confirms, and hands it to the checkout', async () => {
+    const fire = popups(true)
+    const { cart, screen, router } = await openCart()
+    const group = cart.groupShop[0]!
+    cart.minPrice[group.company_id] = { min_price: '' }
+    await vi.waitFor(() => expect(continueButtons(screen)[0]!.disabled).toBe(false))
+    await fireEvent.click(continueButtons(screen)[0]!)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/checkout/${group.id}`))
+    expect(sent()).toContain(`GET /cart/${group.id}/check_product`)
+    expect(fire.mock.calls.at(-1)![0]).toMatchObject({ title: 'คุณแน่ใจใช่ไหม', confirmButtonText: 'ใช่' })
+    expect(localStorage.getItem('cart_id')).toBe(String(group.id))
+    expect(useCheckoutStore().stepCheckout).toBe(1)
+  })
+
+  it.each([
+    { case: 'declined', fault: null, confirm: false, toast: false },
+    { case: 'a failed check', fault: { network: true }, confirm: true, toast: true },
+  ])('$case: the cart stays, nothing is handed over', async ({ fault, confirm, toast }) => {
+    popups(confirm)
+    const { cart, screen, router } = await openCart()
+    const index = 0
+    const group = cart.groupShop[index]!
+    cart.minPrice[group.company_id] = { min_price: '' }
+    await vi.waitFor(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
+    if (fault) addFault({ path: '/check_product', ...fault })
+    useCheckoutStore().stepCheckout = 4
+    await fireEvent.click(continueButtons(screen)[index]!)
+    await vi.waitFor(() => expect(sent()).toContain(`GET /cart/${group.id}/check_product`))
+    await vi.waitFor(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
+    expect(router.currentRoute.value.path).toBe('/cart')
+    expect(localStorage.getItem('cart_id')).toBeNull()
+    expect(useCheckoutStore().stepCheckout).toBe(4)
+    expect(useCommonStore().miniAlert.model && useCommonStore().miniAlert.text === CONNECTION_TEXT).toBe(
+      toast,
+    )
+  })
+})
