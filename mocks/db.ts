@@ -5,6 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
+import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 
 export interface LoggedRequest {
   method: string
@@ -37,6 +38,7 @@ export interface DemoDb {
   accounts: DemoAccount[]
   steering: SteeringAnswers
   catalogue: CatalogueDb
+  orders: OrdersDb
 }
 
 export interface DemoSession {
@@ -46,7 +48,12 @@ export interface DemoSession {
 }
 
 const seed = (): DemoDb =>
-  structuredClone({ accounts: demoAccounts, steering: steeringFixture, catalogue: catalogueFixture() })
+  structuredClone({
+    accounts: demoAccounts,
+    steering: steeringFixture,
+    catalogue: catalogueFixture(),
+    orders: ordersFixture(),
+  })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 
 const MAX_SESSIONS = 500

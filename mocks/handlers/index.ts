@@ -6,6 +6,8 @@ import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
+import { orderHandlers } from './orders.ts'
+import { rewardHandlers } from './rewards.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -16,4 +18,6 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...notifyNewsHandlers,
   ...businessDataHandlers,
+  ...orderHandlers,
+  ...rewardHandlers,
 ]

@@ -38,13 +38,13 @@ describe('the business lookup by id', () => {
     expect(overlay).not.toHaveBeenCalled()
   })
 
-  it('keeps the record held when a later id is refused, and says nothing', async () => {
+  it('lets the previous restaurant go when a later id is refused, and says nothing', async () => {
     signIn()
     const alert = stubAlert()
     const store = useUserBusinessDataStore()
     await store.getUserBusinessData(DEMO_RESTAURANT_ID)
     expect(await store.getUserBusinessData(999)).toBe('refused')
-    expect(store.userBusinessData?.id).toBe(DEMO_RESTAURANT_ID)
+    expect(store.userBusinessData).toBeNull()
     expect(alert).not.toHaveBeenCalled()
     expect(useCommonStore().miniAlert.model).toBe(false)
   })

@@ -2,6 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
+import { hasKey } from '@/core/web/storage'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 
 /** The business record of one business user (restaurant, shop or company). */
@@ -23,7 +24,7 @@ export interface UserBusinessDataRecord {
 }
 
 export interface UserBusinessDataState {
-  /** The business last looked up by id; only a successful lookup writes it. */
+  /** The business of the last lookup by id; cleared when a lookup starts, written by a successful one. */
   userBusinessData: UserBusinessDataRecord | null
 }
 
@@ -38,6 +39,8 @@ export const useUserBusinessDataStore = defineStore('UserBusinessData', {
   actions: {
     /** Looks up a business by id (a restaurant code's `user_business_data_id`). */
     getUserBusinessData(id: number | string): Promise<Outcome> {
+      // The claim dialog shows whatever record is held: another restaurant's must be gone first.
+      if (hasKey('api_token')) this.userBusinessData = null
       return runAction<UserBusinessDataRecord>({
         tag: 'UserBusinessData/getUserBusinessData',
         needsToken: true,

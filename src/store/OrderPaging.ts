@@ -1,0 +1,79 @@
+// The "Load more" lists of the order history, the points history and the promotions. The screen sets
+// the page counter before it calls (1 to start over, one more for the next page); this keeps the list
+// honest whatever the taps: each page is shown once and in page order.
+// - A first page replaces the list whole: two openers asking for it at once, or a menu asking again
+//   while rows are shown, never show it twice. The newest first-page request wins.
+// - A later page is sent only while nothing of the list is under way; a tap that sends nothing, and a
+//   page that fails or is refused, step the counter back so the next tap asks for the same page.
+// - A later page that is already shown is not appended again.
+import { http } from '@/core/http/client'
+import type { Paginator } from '@/core/http/types'
+import { isUnderWay, MalformedAnswer, refusal, runAction, type FailureReport, type Outcome } from './action'
+
+/** A list as its state field holds it: empty at first, then the first page's paginator with all rows. */
+export interface GrowingList<Row> {
+  data: Row[]
+  current_page?: number
+  last_page?: number
+  total?: number
+  to?: number | null
+}
+
+export interface GrowingPlan<Row> {
+  tag: string
+  /** Names the list; `isUnderWay(key)` is true while a page of it loads. */
+  key: string
+  needsToken: boolean
+  counter: { page: number }
+  path: (page: number) => string
+  list: () => GrowingList<Row>
+  replace: (page: Paginator<Row>) => void
+  onFail: FailureReport
+}
+
+// The last page appended to each list, so an answer for a page already shown is not added twice.
+const shownUpTo = new Map<string, number>()
+
+function isPaginator<Row>(value: unknown): value is Paginator<Row> {
+  if (typeof value !== 'object' || value === null) return false
+  const page = value as Record<string, unknown>
+  return Array.isArray(page.data)
+}
+
+export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outcome> {
+  const page = plan.counter.page
+  const later = page > 1
+  const stepBack = () => {
+    if (later && plan.counter.page === page) plan.counter.page = page - 1
+  }
+  if (later && isUnderWay(plan.key)) {
+    stepBack()
+    return 'skipped'
+  }
+  const outcome = await runAction<Paginator<Row>>({
+    tag: plan.tag,
+    needsToken: plan.needsToken,
+    overlay: false,
+    latest: plan.key,
+    request: () => http.get(plan.path(page)),
+    onAccept: (answer) => {
+      const received = answer.data
+      if (!isPaginator<Row>(received)) throw new MalformedAnswer()
+      const rows = plan.list().data
+      if (!later || rows.length === 0) {
+        plan.replace(received)
+        shownUpTo.set(plan.key, page)
+        return
+      }
+      if ((shownUpTo.get(plan.key) ?? 0) >= page) return
+      if ((received.current_page ?? page) <= (received.last_page ?? page)) {
+        rows.push(...received.data)
+        shownUpTo.set(plan.key, page)
+      }
+    },
+    onRefuse: refusal.silent,
+    onFail: plan.onFail,
+  })
+  if (outcome === 'refused' || outcome === 'failed') stepBack()
+  return outcome
+}

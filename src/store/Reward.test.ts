@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { addFault, loggedRequests } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { useRewardStore } from './Reward'
+
+const API = '/demo/client/public/api/v1'
+const sent = () =>
+  loggedRequests()
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
+
+function signIn(): void {
+  sendAs(MEMBER_TOKEN)
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+}
+
+function openPromotions() {
+  const store = useRewardStore()
+  store.reward.data = []
+  store.rewardTypeDef.page = 1
+  return store.getReward()
+}
+
+function loadMore() {
+  const store = useRewardStore()
+  store.rewardTypeDef.page += 1
+  return store.getReward()
+}
+
+const names = () => useRewardStore().reward.data.map((r) => r.name_en)
+
+describe('the promotions', () => {
+  it('sends nothing without a token', async () => {
+    expect(await openPromotions()).toBe('skipped')
+    expect(sent()).toEqual([])
+  })
+
+  it('pages through them, each once, keeping the first page’s counters', async () => {
+    signIn()
+    await openPromotions()
+    expect(useRewardStore().reward).toMatchObject({ current_page: 1, last_page: 2, total: 13 })
+    await loadMore()
+    expect(new Set(names()).size).toBe(13)
+    expect(useRewardStore().reward.current_page).toBe(1)
+    // A first page asked again while rows are shown replaces them.
+    await openPromotions()
+    await useRewardStore().getReward()
+    expect(names()).toHaveLength(10)
+    expect(sent()).toEqual([
+      'GET /reward/paginate/10?page=1',
+      'GET /reward/paginate/10?page=2',
+      'GET /reward/paginate/10?page=1',
+      'GET /reward/paginate/10?page=1',
+    ])
+  })
+
+  it('sends one request for a double tap, and steps back after a failed page', async () => {
+    signIn()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const alert = stubAlert()
+    await openPromotions()
+    addFault({ path: '/reward/paginate/10', delayMs: 30, status: 500, times: 1 })
+    expect(await Promise.all([loadMore(), loadMore()])).toEqual(['failed', 'skipped'])
+    expect(alert.mock.calls).toEqual([['getReward']])
+    expect(useRewardStore().rewardTypeDef.page).toBe(1)
+    await loadMore()
+    expect(names()).toHaveLength(13)
+  })
+
+  it('starts empty when a first page has no rows, so the next answer replaces it whole', async () => {
+    signIn()
+    addFault({
+      path: '/reward/paginate/10',
+      answer: { status: 'success', data: { data: [], current_page: 1, last_page: 1, total: 0, to: null } },
+      times: 1,
+    })
+    await openPromotions()
+    expect(useRewardStore().reward.total).toBe(0)
+    await loadMore()
+    expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 13 })
+  })
+})
