@@ -6,6 +6,7 @@ import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
+import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 
 export interface LoggedRequest {
   method: string
@@ -39,6 +40,7 @@ export interface DemoDb {
   steering: SteeringAnswers
   catalogue: CatalogueDb
   orders: OrdersDb
+  checkout: CheckoutDb
 }
 
 export interface DemoSession {
@@ -53,6 +55,7 @@ const seed = (): DemoDb =>
     steering: steeringFixture,
     catalogue: catalogueFixture(),
     orders: ordersFixture(),
+    checkout: checkoutFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

@@ -10,7 +10,7 @@ function htmlRefusal(text: string) {
   return refuse({ text })
 }
 
-function cartOf(userId: number): CartLineFixture[] {
+export function cartOf(userId: number): CartLineFixture[] {
   return (db.catalogue.carts[userId] ??= [])
 }
 
@@ -35,7 +35,8 @@ function quantityProblem(product: ProductFixture, quantity: number): string | nu
   return null
 }
 
-function cartGroups(userId: number) {
+/** The member's cart as the platform groups it: per seller company, then per shop. */
+export function cartGroups(userId: number) {
   const byCompany = new Map<number, { shops: Map<number, CartLineFixture[]> }>()
   for (const line of cartOf(userId)) {
     const product = productById(line.product_id)
@@ -89,7 +90,7 @@ function cartGroups(userId: number) {
   })
 }
 
-function withAccount(
+export function withAccount(
   work: (userId: number, request: Request, params: Record<string, unknown>) => Response | Promise<Response>,
 ) {
   return ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
@@ -98,7 +99,7 @@ function withAccount(
   }
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   try {
     const body = (await request.json()) as unknown
     return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}

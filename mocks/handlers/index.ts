@@ -8,6 +8,7 @@ import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
+import { checkoutHandlers } from './checkout.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...businessDataHandlers,
   ...orderHandlers,
   ...rewardHandlers,
+  ...checkoutHandlers,
 ]

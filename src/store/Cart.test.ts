@@ -68,7 +68,7 @@ describe('add to cart', () => {
     const cart = useCartStore()
     cart.dataCart.product_id = 3
     await cart.addDataToCart()
-    await vi.waitFor(() => expect(cart.getToCart.total).toBe(7))
+    await vi.waitFor(() => expect(cart.getToCart.total).toBe(10))
     expect(sent()).toEqual(['POST /cart {"quantity":1,"product_id":3}', 'GET /cart/total_product'])
     expect(cart.addToCart).toMatchObject({ product_id: 3, quantity: 1 })
     expect(shown(fire)).toEqual([{ icon: 'success', title, text: undefined, html: undefined }])
@@ -106,7 +106,7 @@ describe('add to cart', () => {
     addFault({ path: '/cart', method: 'POST', network: true })
     const cart = useCartStore()
     await cart.addDataToCart()
-    await vi.waitFor(() => expect(cart.getToCart.total).toBe(6))
+    await vi.waitFor(() => expect(cart.getToCart.total).toBe(9))
     expect(fire).not.toHaveBeenCalled()
   })
 
@@ -133,7 +133,7 @@ describe('quantity', () => {
     addFault({ path: '/cart_product/1/quantity', delayMs: 40, times: 1 })
     const cart = useCartStore()
     await Promise.all([cart.upDateNumber(line(3)), cart.upDateNumber(line(5))])
-    await vi.waitFor(() => expect(cart.getToCart.total).toBe(9))
+    await vi.waitFor(() => expect(cart.getToCart.total).toBe(12))
     expect(sent().filter((r) => r.startsWith('PUT'))).toEqual([
       'PUT /cart_product/1/quantity {"quantity":3}',
       'PUT /cart_product/1/quantity {"quantity":5}',
@@ -219,7 +219,7 @@ describe('cart, stock check and minimum', () => {
       cart.groupShop.map((g) => [g.id, g.company_id, g.carts.map((s) => s.cart_product.length)]),
     ).toEqual([
       [10101, 1, [1, 1]],
-      [10104, 4, [1]],
+      [10104, 4, [2]],
     ])
     expect(cart.textWarningClearCart).toMatchObject({ status: 'success' })
   })
@@ -228,10 +228,10 @@ describe('cart, stock check and minimum', () => {
     signIn()
     quiet()
     const cart = useCartStore()
-    await cart.checkProduct(10101)
+    await cart.checkProduct(10104)
     expect(cart.isCheckProduct).toBe(true)
-    addFault({ path: '/cart/10101/check_product', network: true })
-    await cart.checkProduct(10101)
+    addFault({ path: '/cart/10104/check_product', network: true })
+    await cart.checkProduct(10104)
     expect(cart.isCheckProduct).toBe(false)
   })
 
