@@ -9,6 +9,7 @@ import { businessDataHandlers } from './businessData.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
 import { checkoutHandlers } from './checkout.ts'
+import { placesHandlers } from './places.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: HttpHandler[] = [
   ...orderHandlers,
   ...rewardHandlers,
   ...checkoutHandlers,
+  ...placesHandlers,
 ]

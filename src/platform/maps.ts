@@ -5,6 +5,7 @@
 import { settings } from '@/core/config'
 import { http } from '@/core/http/client'
 import { withQuery } from '@/core/http/query'
+import { lang } from '@/core/ui/lang'
 
 export interface LatLng {
   lat: number
@@ -76,7 +77,8 @@ function asPlaceHits(body: unknown): PlaceHit[] {
     const lat = Number(r.lat)
     const lng = Number(r.lng)
     const located = r.lat !== null && r.lng !== null && Number.isFinite(lat) && Number.isFinite(lng)
-    return { name: String(r.name ?? ''), location: located ? { lat, lng } : null }
+    const name = lang(String(r.name_en ?? ''), String(r.name_th ?? ''))
+    return { name, location: located ? { lat, lng } : null }
   })
 }
 
@@ -153,7 +155,7 @@ let loading: Promise<GoogleMapsKit> | null = null
 
 /** Adds the kit's script once; later calls share the first load. A failed load may be tried again. */
 export function loadGoogleMaps(key: string, doc: Document = document): Promise<GoogleMapsKit> {
-  const win = (doc.defaultView ?? window) as MapsWindow
+  const win = (doc.defaultView ?? window) as unknown as MapsWindow
   if (win.google?.maps?.Map) return Promise.resolve(win.google.maps)
   loading ??= new Promise<GoogleMapsKit>((resolve, reject) => {
     const script = doc.createElement('script')

@@ -1,0 +1,155 @@
+// The maps adapter: distances without a key, the Google kit's requests with one, the gazetteer search
+// and the scripted fake.
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  createGoogleMaps,
+  drivingDistance,
+  GOOGLE_MAPS_SCRIPT,
+  greatCircleMetres,
+  loadGoogleMaps,
+  mapsFor,
+  plainMaps,
+  setMaps,
+  type GoogleMapsKit,
+} from './maps'
+import { createFakeMaps } from './fakes'
+import { addFault } from '@/test/demo'
+
+afterEach(() => setMaps(null))
+
+describe('great-circle distance', () => {
+  it.each([
+    ['the same point', { lat: 13.75, lng: 100.5 }, { lat: 13.75, lng: 100.5 }, 0, 0],
+    ['one degree along the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111_195, 1],
+    [
+      'Democracy Monument to Tha Phae Gate',
+      { lat: 13.756553, lng: 100.501852 },
+      { lat: 18.787747, lng: 98.993128 },
+      584_000,
+      2_000,
+    ],
+    ['antipodes', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20_015_114, 1],
+  ])('%s', (_name, a, b, metres, within) => {
+    expect(Math.abs(greatCircleMetres(a, b) - metres)).toBeLessThanOrEqual(within)
+  })
+
+  it('answers OK in whole metres without a key, and refuses points that are not numbers', async () => {
+    expect(mapsFor('')).toBe(plainMaps)
+    await expect(drivingDistance({ lat: 0, lng: 0 }, { lat: 0, lng: 1 })).resolves.toEqual({
+      status: 'OK',
+      metres: 111_195,
+    })
+    await expect(plainMaps.drivingDistance({ lat: NaN, lng: 0 }, { lat: 0, lng: 1 })).resolves.toEqual({
+      status: 'INVALID_REQUEST',
+      metres: null,
+    })
+  })
+})
+
+describe('the gazetteer search', () => {
+  it.each([
+    ['en', 'chiang mai', ['Tha Phae Gate, Chiang Mai', 'Doi Suthep, Chiang Mai']],
+    ['th', 'เชียงใหม่', ['ประตูท่าแพ เชียงใหม่', 'ดอยสุเทพ เชียงใหม่']],
+    ['en', 'nowhere at all', []],
+  ])('in %s finds "%s"', async (language, text, names) => {
+    window.localStorage.setItem('lang', language)
+    const hits = await plainMaps.searchPlaces(text)
+    expect(hits.map((h) => h.name)).toEqual(names)
+    expect(hits.every((h) => h.location !== null)).toBe(true)
+  })
+
+  it('gives a place without a position no location, and rejects when the search fails', async () => {
+    const [garden] = await plainMaps.searchPlaces('garden')
+    expect(garden).toMatchObject({ location: null })
+    addFault({ path: '/places', status: 500 })
+    await expect(plainMaps.searchPlaces('park')).rejects.toThrow()
+  })
+})
+
+function fakeKit(answer: { status: string; metres?: number }) {
+  const requests: Record<string, unknown>[] = []
+  const kit = {
+    DistanceMatrixService: class {
+      getDistanceMatrix(request: Record<string, unknown>, cb: (a: unknown, s: string) => void) {
+        requests.push(request)
+        const rows =
+          answer.metres === undefined ? [] : [{ elements: [{ distance: { value: answer.metres } }] }]
+        cb({ rows }, answer.status)
+      }
+    },
+    UnitSystem: { IMPERIAL: 'imperial' },
+  } as unknown as GoogleMapsKit
+  return { kit, requests }
+}
+
+describe('with the Google kit', () => {
+  it('asks one driving distance, imperial, highways and tolls allowed', async () => {
+    const { kit, requests } = fakeKit({ status: 'OK', metres: 12_345 })
+    const maps = createGoogleMaps(() => Promise.resolve(kit))
+    const origin = { lat: 13.8, lng: 100.55 }
+    const destination = { lat: 13.75, lng: 100.5 }
+    await expect(maps.drivingDistance(origin, destination)).resolves.toEqual({ status: 'OK', metres: 12_345 })
+    expect(requests).toEqual([
+      {
+        origins: [origin],
+        destinations: [destination],
+        travelMode: 'DRIVING',
+        unitSystem: 'imperial',
+        avoidHighways: false,
+        avoidTolls: false,
+      },
+    ])
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(fakeKit({ status: 'OVER_QUERY_LIMIT' }).kit), 'OVER_QUERY_LIMIT'],
+    ['a kit that cannot load', () => Promise.reject(new Error('offline')), 'UNKNOWN_ERROR'],
+  ])('answers %s with its status and no distance, never rejecting', async (_name, load, status) => {
+    await expect(
+      createGoogleMaps(load).drivingDistance({ lat: 1, lng: 1 }, { lat: 2, lng: 2 }),
+    ).resolves.toEqual({
+      status,
+      metres: null,
+    })
+  })
+
+  it('adds the script once, with the key, and only when asked', () => {
+    const doc = document.implementation.createHTMLDocument('maps')
+    const scripts = () => [...doc.querySelectorAll('script')].map((s) => s.src)
+    mapsFor('key&1')
+    expect(scripts()).toEqual([])
+    void loadGoogleMaps('key&1', doc).catch(() => {})
+    void loadGoogleMaps('key&1', doc).catch(() => {})
+    expect(scripts()).toHaveLength(1)
+    expect(scripts()[0]).toMatch(new RegExp(`^${GOOGLE_MAPS_SCRIPT}\\?key=key%261&libraries=places`))
+  })
+})
+
+describe('the scripted fake', () => {
+  it('answers in order, repeats the last answer, and records what was asked', async () => {
+    const fake = createFakeMaps({
+      distances: [
+        { status: 'OK', metres: 12_345 },
+        { status: 'ZERO_RESULTS', metres: null },
+      ],
+    })
+    setMaps(fake)
+    const a = { lat: 1, lng: 2 }
+    const b = { lat: 3, lng: 4 }
+    const answers = [await drivingDistance(a, b), await drivingDistance(b, a), await drivingDistance(a, a)]
+    expect(answers.map((x) => x.metres)).toEqual([12_345, null, null])
+    expect(fake.calls.distances).toEqual([
+      [a, b],
+      [b, a],
+      [a, a],
+    ])
+  })
+
+  it('searches its own places when given, else the gazetteer', async () => {
+    const own = createFakeMaps({ places: [{ name: 'Farm gate', location: { lat: 1, lng: 2 } }] })
+    await expect(own.searchPlaces('farm')).resolves.toEqual([
+      { name: 'Farm gate', location: { lat: 1, lng: 2 } },
+    ])
+    await expect(createFakeMaps().searchPlaces('Lumphini')).resolves.toHaveLength(1)
+  })
+})

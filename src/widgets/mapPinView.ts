@@ -1,0 +1,26 @@
+// The plain map's view: centred on the pin, at the web map scale of its zoom, so a click lands where the
+// kit's map would put it (near enough for a stand-in: the scale is the equator's).
+import type { LatLng } from '@/platform/maps'
+
+export function degreesPerPixel(zoom: number): number {
+  return 360 / (256 * 2 ** zoom)
+}
+
+const round6 = (x: number) => Math.round(x * 1e6) / 1e6
+
+/** The point `dx` pixels right of and `dy` pixels below the centre. */
+export function pointAt(center: LatLng, zoom: number, dx: number, dy: number): LatLng {
+  const step = degreesPerPixel(zoom)
+  const lat = Math.max(-85, Math.min(85, center.lat - dy * step))
+  // Longitudes wrap round: 181 is -179.
+  const lng = ((((center.lng + dx * step + 180) % 360) + 360) % 360) - 180
+  return { lat: round6(lat), lng: round6(lng) }
+}
+
+/** A typed coordinate, or null when it is not a number within the range. */
+export function readCoordinate(text: string, limit: 90 | 180): number | null {
+  const trimmed = text.trim()
+  if (trimmed === '') return null
+  const value = Number(trimmed)
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null
+}
