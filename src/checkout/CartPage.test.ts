@@ -24,16 +24,14 @@ const MEMBER = { id: 101, fullname: 'สมชาย ใจดี', email: 'somc
 
 /** Confirmations answer with `confirm`; other pop-ups close at once. */
 function popups(confirm = true) {
-  return vi
-    .spyOn(popup, 'fire')
-    .mockImplementation(
-      async (o: SweetAlertOptions) =>
-        ({
-          isConfirmed: o.showCancelButton ? confirm : true,
-          isDenied: false,
-          isDismissed: false,
-        }) as SweetAlertResult,
-    )
+  return vi.spyOn(popup, 'fire').mockImplementation(
+    async (o: SweetAlertOptions) =>
+      ({
+        isConfirmed: o.showCancelButton ? confirm : true,
+        isDenied: false,
+        isDismissed: false,
+      }) as SweetAlertResult,
+  )
 }
 
 async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) {
@@ -122,11 +120,12 @@ describe('cart page', () => {
   it('Continue checks the company cart, confirms, and hands it to the checkout', async () => {
     const fire = popups(true)
     const { cart, screen, router } = await openCart()
-    const group = cart.groupShop[0]!
-    cart.minPrice[group.company_id] = { min_price: '' }
-    await vi.waitFor(() => expect(continueButtons(screen)[0]!.disabled).toBe(false))
-    await fireEvent.click(continueButtons(screen)[0]!)
+    // The second company passes its minimum and its stock check.
+    const group = cart.groupShop[1]!
+    await vi.waitFor(() => expect(continueButtons(screen)[1]!.disabled).toBe(false))
+    await fireEvent.click(continueButtons(screen)[1]!)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/checkout/${group.id}`))
+    await vi.waitFor(() => expect(sent().at(-1)).toBe(`GET /product_shipping/cart/${group.id}`))
     expect(sent()).toContain(`GET /cart/${group.id}/check_product`)
     expect(fire.mock.calls.at(-1)![0]).toMatchObject({ title: 'คุณแน่ใจใช่ไหม', confirmButtonText: 'ใช่' })
     expect(localStorage.getItem('cart_id')).toBe(String(group.id))
@@ -139,9 +138,8 @@ describe('cart page', () => {
   ])('$case: the cart stays, nothing is handed over', async ({ fault, confirm, toast }) => {
     popups(confirm)
     const { cart, screen, router } = await openCart()
-    const index = 0
+    const index = 1
     const group = cart.groupShop[index]!
-    cart.minPrice[group.company_id] = { min_price: '' }
     await vi.waitFor(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
     if (fault) addFault({ path: '/check_product', ...fault })
     useCheckoutStore().stepCheckout = 4
