@@ -1,0 +1,199 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, within } from '@testing-library/dom'
+import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
+import { popup } from '@/core/ui/popup'
+import { createFakeMaps } from '@/platform/fakes'
+import { setMaps } from '@/platform/maps'
+import { ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
+import { useCommonStore } from '@/store/Common'
+import { useOrderStore } from '@/store/Order'
+import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
+import { addFault, loggedRequests } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import CheckoutPage from './CheckoutPage.vue'
+
+const API = '/demo/client/public/api/v1'
+const sent = () =>
+  loggedRequests()
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => `${r.method} ${r.path.slice(API.length)}`)
+const bodyOf = (path: string) =>
+  JSON.parse(
+    loggedRequests()
+      .filter((r) => r.path.endsWith(path))
+      .at(-1)!.body,
+  )
+
+// The consumer's two company carts: Chiang Mai offers pick-up first, the orchard delivers first.
+const CHIANG_MAI = '10101'
+const ORCHARD = '10104'
+
+function popups(confirm = true) {
+  return vi.spyOn(popup, 'fire').mockImplementation(
+    async (o: SweetAlertOptions) =>
+      ({
+        isConfirmed: o.showCancelButton ? confirm : true,
+        isDenied: false,
+        isDismissed: false,
+      }) as SweetAlertResult,
+  )
+}
+
+async function openCheckout(id: string, { stored = id, width = 1280 } = {}) {
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+  localStorage.setItem('userlogin', JSON.stringify({ id: 101, fullname: 'สมชาย ใจดี' }))
+  localStorage.setItem('cart_id', stored)
+  sendAs(MEMBER_TOKEN)
+  setWindowWidth(width)
+  const mounted = await mountPage(CheckoutPage, { path: `/checkout/${id}` })
+  return { ...mounted, checkout: useCheckoutStore() }
+}
+
+const button = (screen: typeof import('@testing-library/dom').screen, name: string) =>
+  screen.getByRole<HTMLButtonElement>('button', { name })
+const planLoaded = (id: string) =>
+  vi
+    .waitFor(() => expect(useCheckoutStore().productShippings).not.toBe(''))
+    .then(() => expect(sent().filter((r) => r === `GET /product_shipping/cart/${id}`)).toHaveLength(1))
+
+describe('checkout wizard', () => {
+  it('a route naming another company cart than the stored one goes back to the cart', async () => {
+    const { router } = await openCheckout(ORCHARD, { stored: CHIANG_MAI })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/cart'))
+    expect(sent()).not.toContain(`GET /product_shipping/cart/${ORCHARD}`)
+  })
+
+  it('an all pick-up cart skips the address step, sends "0" and exact totals, and ends on the order', async () => {
+    const fire = popups(true)
+    const { screen, router, checkout } = await openCheckout(CHIANG_MAI)
+    await planLoaded(CHIANG_MAI)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    await vi.waitFor(() => expect(checkout.stepCheckout).toBe(4))
+    expect(localStorage.getItem('user_shipping_address_id')).toBe('0')
+    expect(screen.getByRole('heading', { name: 'สรุปคำสั่งซื้อ' })).toBeTruthy()
+    await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+    await vi.waitFor(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+    const body = bodyOf('/order')
+    expect(body).toMatchObject({
+      cart_company_id: CHIANG_MAI,
+      user_shipping_address_id: '0',
+      total_shipping_cost: 0,
+      total_shipping_cost_external: 0,
+    })
+    expect(body.total_amount).toBe(checkout.totalShippingProduct)
+    expect(fire.mock.calls.some(([o]) => o.title === 'Are you sure')).toBe(true)
+    expect(useOrderStore()).toMatchObject({ active_tab: 0, menuHistory: true })
+    await fireEvent.click(button(screen, 'ตกลง'))
+    const id = (checkout.checkOutReturn as { data: { id: number } }).data.id
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/order_history_detail/${id}`))
+  })
+
+  it('choosing pick-up drops that line from the delivery cost; mixed methods in a shop ask first', async () => {
+    const fire = popups(false)
+    const { screen, checkout } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    const delivery = Number(checkout.totalShippingCost)
+    const products = checkout.totalShippingProduct
+    const firstLine = screen.getAllByRole('group')[0]!
+    await fireEvent.click(within(firstLine).getByRole('radio', { name: /รับสินค้าเองที่จุดรับสินค้า/ }))
+    await vi.waitFor(() => expect(Number(checkout.totalShippingCost)).toBe(delivery - 40))
+    expect(checkout.totalShippingProduct).toBe(products)
+    expect(screen.getByText('**เลือกวิธีการจัดส่งไม่ตรงกัน!')).toBeTruthy()
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    await vi.waitFor(() => expect(fire).toHaveBeenCalled())
+    expect(checkout.stepCheckout).toBe(1)
+  })
+
+  it('a line without a shipping option says so and keeps Continue disabled', async () => {
+    addFault({
+      path: `/product_shipping/cart/${ORCHARD}`,
+      answer: {
+        status: 'success',
+        data: {
+          company_name: 'สวน',
+          commission_fee: 1,
+          reward_point: 0,
+          product_shippings: [
+            {
+              id: 1,
+              name_th: 'ร้าน',
+              name_en: 'Shop',
+              cart_products: [
+                {
+                  image_path: '',
+                  name_th: 'มังคุด',
+                  name_en: 'Mangosteen',
+                  weight: 1,
+                  unit_th: 'กก.',
+                  unit_en: 'kg',
+                  price: '80.00',
+                  cart_quantity: 1,
+                  product_shipping: [],
+                },
+              ],
+            },
+          ],
+        },
+      },
+    })
+    const { screen } = await openCheckout(ORCHARD)
+    await vi.waitFor(() => expect(screen.getByText('สินค้านี้ไม่สามารถจัดส่งได้')).toBeTruthy())
+    expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
+  })
+
+  it('the address step takes the main address, blocks a pin-less one, and needs some address', async () => {
+    popups(true)
+    const { screen, checkout } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    await vi.waitFor(() => expect(screen.getByText(/ที่อยู่หลักในการจัดส่ง/)).toBeTruthy())
+    await vi.waitFor(() => expect(localStorage.getItem('user_shipping_address_id')).toBe('1'))
+    expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false)
+    // The office has no pin: choosing it makes it main, then blocks.
+    await fireEvent.click(screen.getByRole('radio', { name: 'ที่ทำงาน' }))
+    await vi.waitFor(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
+    expect(sent()).toContain('PUT /profile/user_shipping_address/2/is_main')
+    expect(localStorage.getItem('user_shipping_address_id')).toBe('2')
+    expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
+    // Without any main address, Continue asks for one.
+    checkout.checkoutShipping.user_shipping_address_id = -1
+    checkout.shipping = { ...checkout.shipping, id: undefined }
+    await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    expect(useCommonStore().miniAlert).toMatchObject({ model: true, text: 'กรุณาระบุที่อยู่ในการจัดส่งสินค้า' })
+    expect(checkout.stepCheckout).toBe(2)
+  })
+
+  it('the courier goes out measured and priced; a failed order says it may exist', async () => {
+    popups(true)
+    const maps = createFakeMaps({ distances: [{ status: 'OK', metres: 12345 }] })
+    setMaps(maps)
+    try {
+      const { screen, checkout } = await openCheckout(ORCHARD)
+      await planLoaded(ORCHARD)
+      const lines = screen.getAllByRole('group')
+      for (const line of lines)
+        await fireEvent.click(within(line).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }))
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await vi.waitFor(() => expect(checkout.calculate_shipping_cost_external[0]?.distance).toBe(12.345))
+      await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await vi.waitFor(() => expect(checkout.externalCost).toBe('priced'))
+      expect(bodyOf('/calculate_shipping_cost_external').shipping_info[0].distance).toBe(12.345)
+      addFault({ path: '/order', network: true, times: 1 })
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+      await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe(ORDER_MAY_EXIST_TEXT.en))
+      expect(screen.queryByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeNull()
+      await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+      await vi.waitFor(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+      expect(bodyOf('/order').total_shipping_cost_external).toBe(
+        checkout.sum_calculate_shipping_cost_external,
+      )
+      expect(bodyOf('/order').user_shipping_address_id).toBe('1')
+    } finally {
+      setMaps(null)
+    }
+  })
+})
