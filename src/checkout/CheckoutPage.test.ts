@@ -196,4 +196,40 @@ describe('checkout wizard', () => {
       setMaps(null)
     }
   })
+
+  it('an unmeasured distance and an unpriced courier hold the order until a retry succeeds', async () => {
+    popups(true)
+    const maps = createFakeMaps({ distances: [{ status: 'ZERO_RESULTS', metres: null }] })
+    setMaps(maps)
+    try {
+      const { screen, checkout } = await openCheckout(ORCHARD)
+      await planLoaded(ORCHARD)
+      await fireEvent.click(
+        within(screen.getAllByRole('group')[0]!).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }),
+      )
+      await fireEvent.click(
+        within(screen.getAllByRole('group')[1]!).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }),
+      )
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await vi.waitFor(() =>
+        expect(screen.getByText('วัดระยะทางไปยังที่อยู่จัดส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy(),
+      )
+      expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
+      maps.script.distances = [{ status: 'OK', metres: 5000 }]
+      await fireEvent.click(button(screen, 'ลองอีกครั้ง'))
+      await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+      expect(checkout.calculate_shipping_cost_external[0]!.distance).toBe(5)
+
+      addFault({ path: '/calculate_shipping_cost_external', status: 500, times: 1 })
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await vi.waitFor(() => expect(screen.getByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy())
+      expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)
+      await fireEvent.click(button(screen, 'ลองอีกครั้ง'))
+      await vi.waitFor(() => expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(false))
+      expect(screen.queryByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeNull()
+    } finally {
+      setMaps(null)
+    }
+  })
 })
