@@ -62,6 +62,28 @@ for (const size of WIDTHS) {
       expect(log.some((r) => r.path.endsWith('/config/text_warning_clear_cart'))).toBe(false)
     })
 
+    test('a line is deleted after its confirmation, and emptying the cart leaves the empty text', async ({
+      page,
+    }) => {
+      await signInAs(page)
+      const cart = cartPage(page)
+      await cart.open()
+      const mango = cart.orchard.getByRole('group', { name: 'มะม่วงน้ำดอกไม้' })
+      await mango.getByRole('button', { name: 'ลบ' }).click()
+      await cart.popup.getByRole('button', { name: 'ใช่' }).click()
+      await expect(cart.popup).toContainText('ลบเรียบร้อย!')
+      await cart.popup.getByRole('button', { name: 'OK' }).click()
+      await expect(mango).toHaveCount(0)
+      await expect(page.getByText('สินค้าในตะกร้า 3 รายการ')).toBeVisible()
+
+      await page.getByText('ลบสินค้าในตะกร้าทั้งหมด').click()
+      await expect(cart.popup).toContainText('คุณแน่ใจว่าต้องการลบสินค้าในตะกร้าทั้งหมดหรือไม่?')
+      await cart.popup.getByRole('button', { name: 'ใช่' }).click()
+      await cart.popup.getByRole('button', { name: 'OK' }).click()
+      await expect(page.getByText('ยังไม่ได้เลือกสินค้า')).toBeVisible()
+      await expect(page.locator('.cart-company')).toHaveCount(0)
+    })
+
     test("a stock refusal's HTML shows sanitised and no confirmation follows", async ({ page, demo }) => {
       await demo.steer({
         cartRefusalHtml: '<p>มังคุด<b>หมด</b>แล้ว<img src="x" onerror="window.__ran = 1"></p>',

@@ -91,6 +91,36 @@ for (const size of WIDTHS) {
       })
     })
 
+    test('the address step opens the address form for a new address and for the missing pin, and starts over when it closes', async ({
+      page,
+      demo,
+    }) => {
+      await signInAs(page, undefined, { cart_id: String(ORCHARD) })
+      const w = wizard(page)
+      await w.open(ORCHARD)
+      await w.forward('ดำเนินการต่อ').click()
+      await expect(page.getByRole('radio', { name: 'บ้านลาดพร้าว' })).toBeChecked()
+      const lists = async () =>
+        (await demo.log()).filter(
+          (r) => r.method === 'GET' && r.path.endsWith('/profile/user_shipping_address'),
+        ).length
+      const before = await lists()
+
+      await page.getByText('เพิ่มที่อยู่ใหม่').click()
+      const form = page.getByRole('dialog').filter({ has: page.getByLabel('ชื่อสถานที่') })
+      await expect(form).toBeVisible()
+      if (size.width > 1000) await page.keyboard.press('Escape')
+      else await form.getByRole('button', { name: 'ย้อนกลับ' }).first().click()
+      await expect(form).toBeHidden()
+      await expect.poll(lists).toBeGreaterThan(before)
+      await expect(page.getByRole('radio', { name: 'บ้านลาดพร้าว' })).toBeChecked()
+
+      await page.getByRole('radio', { name: 'ที่ทำงาน' }).check()
+      await page.getByText('(ตั้งค่าที่อยู่จัดส่ง)').click()
+      await expect(form.getByRole('button', { name: 'อัพเดท' }).first()).toBeVisible()
+      await expect(form.getByLabel('ชื่อสถานที่')).toHaveValue('ที่ทำงาน')
+    })
+
     test('an all pick-up cart skips the address step, and Back returns to the first step', async ({
       page,
       demo,
@@ -110,3 +140,38 @@ for (const size of WIDTHS) {
     })
   })
 }
+
+test.describe('checkout held on the courier price', () => {
+  test.use({ viewport: { width: 1280, height: 900 } })
+
+  test('a failed courier price holds Check Out with a notice, and a retry releases it', async ({
+    page,
+    demo,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(/500|Internal Server Error/)
+    await signInAs(page, undefined, { cart_id: String(ORCHARD) })
+    const w = wizard(page)
+    await w.open(ORCHARD)
+    await w
+      .line(MANGO)
+      .getByRole('radio', { name: /ขนส่งด่วนภายนอก/ })
+      .check()
+    await w
+      .line(DURIAN)
+      .getByRole('radio', { name: /ขนส่งด่วนภายนอก/ })
+      .check()
+    await w.forward('ดำเนินการต่อ').click()
+    await expect(page.getByRole('radio', { name: 'บ้านลาดพร้าว' })).toBeChecked()
+    await expect(w.forward('ดำเนินการต่อ')).toBeEnabled()
+    await demo.fault({ path: '/calculate_shipping_cost_external', status: 500, times: 1 })
+    await w.forward('ดำเนินการต่อ').click()
+    await expect(page.locator('.checkout-step__hold')).toContainText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')
+    await expect(w.forward('ยืนยันคำสั่งซื้อ')).toBeDisabled()
+    await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click()
+    await expect(w.forward('ยืนยันคำสั่งซื้อ')).toBeEnabled()
+    const priced = (await demo.log()).filter((r) => r.path.endsWith('/calculate_shipping_cost_external'))
+    expect(priced).toHaveLength(2)
+    expect(JSON.parse(priced[1]!.body).shipping_info[0].distance).toEqual(expect.any(Number))
+  })
+})

@@ -100,6 +100,19 @@ describe('cart page', () => {
     },
   )
 
+  it('while ordering is closed the spinners and every Continue are disabled; deleting stays', async () => {
+    const { cart, screen } = await openCart()
+    for (const group of cart.groupShop) cart.minPrice[group.company_id] = { min_price: '' }
+    const common = useCommonStore()
+    if (common.shopping_data) common.shopping_data.shopping_status = false
+    await vi.waitFor(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
+    const inputs = screen.getAllByRole<HTMLInputElement>('textbox', { name: 'จำนวน' })
+    expect(inputs.every((i) => i.disabled)).toBe(true)
+    expect(screen.getAllByRole<HTMLButtonElement>('button', { name: 'ลบ' }).every((b) => !b.disabled)).toBe(
+      true,
+    )
+  })
+
   it('a quantity change is sent at once, and the line amount and company total follow', async () => {
     const { cart, screen } = await openCart()
     const line = cart.groupShop[0]!.carts[0]!.cart_product[0]!
