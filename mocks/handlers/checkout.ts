@@ -6,48 +6,7 @@ import { db } from '../db.ts'
 import { api, ok, refuse } from '../respond.ts'
 import type { BillingAddressFixture, ShippingAddressFixture } from '../fixtures/checkout.ts'
 import { bodyOf, cartGroups, cartOf, withAccount } from './cart.ts'
-
-/** What the orders platform is handed to record a new order. */
-export interface PlacedOrderInput {
-  userId: number
-  companyId: number
-  companyName: string
-  shippingAddress: Record<string, unknown> | null
-  shops: {
-    cartId: number
-    shopId: number
-    shopNameTh: string
-    shopNameEn: string
-    lines: {
-      productId: number
-      nameTh: string
-      nameEn: string
-      imagePath: string
-      weight: number | string
-      unitTh: string
-      unitEn: string
-      price: string
-      quantity: number
-      productShippingId: number
-      shippingMethodNameTh: string
-      shippingMethodNameEn: string
-      isSelfReceive: boolean
-      pickupPoint: Record<string, unknown> | null
-    }[]
-  }[]
-  totalAmount: string
-  totalShippingCost: string
-  totalShippingCostExternal: string
-  commissionFee: string
-  rewardPoint: number
-}
-
-// Stands in for the orders platform until it records orders itself: numbers them only.
-let placedOrders = 0
-function placeOrder(input: PlacedOrderInput): { id: number } {
-  placedOrders += 1
-  return { id: 5000 + placedOrders, ...input }
-}
+import { placeOrder, type PlacedOrderInput } from './orders.ts'
 
 type Group = ReturnType<typeof cartGroups>[number]
 type Params = Record<string, unknown>

@@ -101,6 +101,9 @@ export function placeOrder(input: PlacedOrderInput): OrderDetail {
   const goods = orderShops
     .flatMap((s) => s.order_products)
     .reduce((sum, line) => sum + toSatang(line.price) * line.quantity, 0)
+  // The checkout's totals count the goods alone; the order's grand total adds the fee and every delivery.
+  const fee = toSatang(input.commissionFee)
+  const shipping = toSatang(input.totalShippingCost) + toSatang(input.totalShippingCostExternal)
   const addressId = input.shippingAddress?.id
   const order: OrderFixture = {
     id,
@@ -114,10 +117,10 @@ export function placeOrder(input: PlacedOrderInput): OrderDetail {
     bank_info: structuredClone(db.orders.banks[input.companyId] ?? []),
     orders: orderShops,
     total_price: baht(goods),
-    commission_fee: input.commissionFee,
-    total_shipping_cost: input.totalShippingCost,
+    commission_fee: baht(fee),
+    total_shipping_cost: baht(shipping),
     total_shipping_cost_external: input.totalShippingCostExternal,
-    total_amount: input.totalAmount,
+    total_amount: baht(goods + fee + shipping),
     user_shipping_address_id: typeof addressId === 'number' ? addressId : null,
     shipping_address: input.shippingAddress,
     reward_point: input.rewardPoint,

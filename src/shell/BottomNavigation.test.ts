@@ -215,12 +215,12 @@ describe('Scan', () => {
       expect(alert).not.toHaveBeenCalled()
     })
 
-    it('a refused lookup opens nothing even while another restaurant is held from before', async () => {
+    it('a refused lookup opens nothing and drops the restaurant held from before', async () => {
       const { common } = await scanWith(
         { text: JSON.stringify({ ...restaurant, user_business_data_id: 999 }), cancelled: false },
         () => useUserBusinessDataStore().getUserBusinessData(31),
       )
-      expect(useUserBusinessDataStore().userBusinessData?.id).toBe(31)
+      expect(useUserBusinessDataStore().userBusinessData).toBeNull()
       expect(common.scanQRCodeDialog).toBe(false)
     })
 

@@ -19,6 +19,7 @@ import {
   needsAddress,
   type CheckoutTotals,
   type ExternalCostGroup,
+  type PlaceNames,
   type ShippingChoices,
   type ShippingOption,
   type ShippingPlan,
@@ -27,7 +28,7 @@ import {
 export * from './CheckoutPlan'
 
 /** A delivery address of the member; the body of create and update, a row of the list. */
-export interface ShippingAddressRecord {
+export interface ShippingAddressRecord extends PlaceNames {
   id?: number
   fullname: string
   remark: string
@@ -40,12 +41,6 @@ export interface ShippingAddressRecord {
   lat: number | null
   lng: number | null
   is_main?: number
-  province_name_en?: string
-  province_name_th?: string
-  amphur_name_en?: string
-  amphur_name_th?: string
-  district_name_en?: string
-  district_name_th?: string
   [field: string]: unknown
 }
 
@@ -237,6 +232,13 @@ export const useCheckoutStore = defineStore('Checkout', {
         commission_fee: state.productShippings ? state.productShippings.commission_fee : 0,
       })
     },
+    /** The address the order will go to: the chosen id's row, or null when nothing is delivered. */
+    chosenAddress(state): ShippingAddressRecord | null {
+      const id = state.checkoutShipping.user_shipping_address_id
+      if (emptyId(id) || Number(id) <= 0) return null
+      const row = state.ShippingAll.find((a) => String(a.id) === String(id))
+      return row ?? (String(state.shipping.id) === String(id) ? state.shipping : null)
+    },
     /** Every external group has its distance. */
     distancesMeasured(state): boolean {
       return state.calculate_shipping_cost_external.every((group) => group.distance !== null)
@@ -375,6 +377,11 @@ export const useCheckoutStore = defineStore('Checkout', {
       const run = ++distanceRun
       const groups = this.calculate_shipping_cost_external
       groups.forEach((group) => (group.distance = null))
+      // A price worked out for other distances no longer holds.
+      if (groups.length > 0) {
+        this.sum_calculate_shipping_cost_external = 0
+        this.externalCost = 'none'
+      }
       const destination =
         missingPin(this.shipping.lat) || missingPin(this.shipping.lng) ? null : this.shipping
       this.measuringDistances = groups.length > 0
@@ -494,32 +501,25 @@ export const useCheckoutStore = defineStore('Checkout', {
       })
     },
 
-    /** Loads the amphurs of a province; an answer for a province no longer chosen is dropped. */
     getAmphur(provinceId: number | string | ''): Promise<Outcome> {
-      if (emptyId(provinceId)) return Promise.resolve('skipped')
-      wantedParent.amphur = provinceId
-      return runAction<AddressRow[]>({
-        tag: 'Checkout/getAmphur',
-        overlay: false,
-        latest: CHECKOUT_KEYS.amphur,
-        request: () => http.get(api(`/amphur/${pathSegment(provinceId)}`)),
-        onAccept: (answer) => {
-          if (wantedParent.amphur === provinceId) this.amphur = Array.isArray(answer.data) ? answer.data : []
-        },
-      })
+      return this.loadAddressRows('amphur', provinceId)
     },
 
     getDistrict(amphurId: number | string | ''): Promise<Outcome> {
-      if (emptyId(amphurId)) return Promise.resolve('skipped')
-      wantedParent.district = amphurId
+      return this.loadAddressRows('district', amphurId)
+    },
+
+    /** The amphurs of a province or the districts of an amphur; nothing for an empty choice. */
+    loadAddressRows(list: 'amphur' | 'district', parentId: number | string | ''): Promise<Outcome> {
+      if (emptyId(parentId)) return Promise.resolve('skipped')
+      wantedParent[list] = parentId
       return runAction<AddressRow[]>({
-        tag: 'Checkout/getDistrict',
+        tag: list === 'amphur' ? 'Checkout/getAmphur' : 'Checkout/getDistrict',
         overlay: false,
-        latest: CHECKOUT_KEYS.district,
-        request: () => http.get(api(`/district/${pathSegment(amphurId)}`)),
+        latest: CHECKOUT_KEYS[list],
+        request: () => http.get(api(`/${list}/${pathSegment(parentId)}`)),
         onAccept: (answer) => {
-          if (wantedParent.district === amphurId)
-            this.district = Array.isArray(answer.data) ? answer.data : []
+          if (wantedParent[list] === parentId) this[list] = Array.isArray(answer.data) ? answer.data : []
         },
       })
     },
@@ -564,7 +564,8 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     /** Saves `shipping` as a new address; a refused or failed save keeps the form open with its values. */
-    addShippings(): Promise<Outcome> {
+    // The form passes the record it shows, which is `shipping` itself; the body is always `shipping`.
+    addShippings(_record?: unknown): Promise<Outcome> {
       // A new address is never sent without its pin.
       if (missingPin(this.shipping.lat) || missingPin(this.shipping.lng)) return Promise.resolve('skipped')
       const record = this.shipping
@@ -596,7 +597,7 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     /** Saves the edited `shipping`; the list reloads once the saved pop-up has closed. */
-    updateShipping(): Promise<Outcome> {
+    updateShipping(_record?: unknown): Promise<Outcome> {
       const record = this.shipping
       return runAction<ShippingAddressRecord>({
         tag: 'Checkout/updateShipping',

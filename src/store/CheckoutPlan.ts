@@ -2,20 +2,25 @@
 // the wizard and the store compute the choices, the totals and the courier groups in one place.
 // Amounts are added in whole satang and handed back as numbers of baht.
 import { fromSatang, lineSatang, toSatang } from '@/core/money'
+import type { CartLine } from './Cart'
 
-/** Where the goods can be collected; an option without a pick-up point carries an object without `id`. */
-export interface PickupPoint {
-  id?: number
-  name_en?: string
-  name_th?: string
-  address_en?: string
-  address_th?: string
+/** The names of a place's province, amphur and district, as records carry them. */
+export interface PlaceNames {
   province_name_en?: string
   province_name_th?: string
   amphur_name_en?: string
   amphur_name_th?: string
   district_name_en?: string
   district_name_th?: string
+}
+
+/** Where the goods can be collected; an option without a pick-up point carries an object without `id`. */
+export interface PickupPoint extends PlaceNames {
+  id?: number
+  name_en?: string
+  name_th?: string
+  address_en?: string
+  address_th?: string
   location_lat?: number | string | null
   location_lng?: number | string | null
   /** 1: an external courier carries the goods from here to the member's address. */
@@ -37,14 +42,10 @@ export interface ShippingOption {
   [field: string]: unknown
 }
 
-export interface ShippingPlanLine {
-  image_path: string
-  name_en: string
-  name_th: string
-  weight: number | string
-  unit_en: string
-  unit_th: string
-  price: number | string
+export interface ShippingPlanLine extends Pick<
+  CartLine,
+  'image_path' | 'name_en' | 'name_th' | 'weight' | 'unit_en' | 'unit_th' | 'price'
+> {
   cart_quantity: number
   product_shipping: ShippingOption[]
   /** The chosen option, once the choices were applied. */

@@ -15,8 +15,8 @@ async function track(number: string) {
 
 describe('the tracking lookup', () => {
   it.each([
-    ['PLR2611-00042', '?tracking_number=PLR2611-00042', 'JOB-2611-042'],
-    ['KRY&2611 00107', '?tracking_number=KRY%262611%2000107', 'JOB-2611-107'],
+    ['PLR&2611-00042', '?tracking_number=PLR%262611-00042', 'JOB-2611-042'],
+    ['KRY2611 00107', '?tracking_number=KRY2611%2000107', 'JOB-2611-107'],
     ['SP#2611-0009', '?tracking_number=SP%232611-0009', 'JOB-2611-009'],
   ])('finds %s without a login, the number sent as one query value', async (number, query, job) => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
@@ -27,14 +27,14 @@ describe('the tracking lookup', () => {
   })
 
   it('shows the signature on the delivered state', async () => {
-    const store = await track('PLR2611-00042')
+    const store = await track('PLR&2611-00042')
     const steps =
       typeof store.trackingTransportList === 'string' ? [] : store.trackingTransportList.transport_job_status
     expect(steps.find((s) => s.status_order_product_id === 3)?.sign_received_image).toMatch(/\.svg$/)
   })
 
   it('puts the server’s text in place of an earlier result when a number is refused', async () => {
-    await track('PLR2611-00042')
+    await track('PLR&2611-00042')
     const store = await track('NOPE-1')
     expect(store.trackingTransportList).toBe('ไม่พบข้อมูลการขนส่งของหมายเลขนี้')
   })
@@ -45,10 +45,10 @@ describe('the tracking lookup', () => {
   ])('alerts %s and keeps the last result', async (_case, fault) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const alert = stubAlert()
-    const before = await track('PLR2611-00042')
+    const before = await track('PLR&2611-00042')
     const held = before.trackingTransportList
     addFault({ path: '/transport_job_info/tracking', ...fault })
-    const store = await track('KRY&2611 00107')
+    const store = await track('KRY2611 00107')
     expect(alert).toHaveBeenCalledWith('getTrackingTransports')
     expect(store.trackingTransportList).toEqual(held)
   })
