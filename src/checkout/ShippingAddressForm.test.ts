@@ -1,0 +1,186 @@
+// The shipping address form on its phone page: the cascade of the Thai address lists, the pin, and
+// Save and Update by layout and host, against the demo platform.
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { VAutocomplete } from 'vuetify/components'
+import { useCheckoutStore, blankShipping } from '@/store/Checkout'
+import { useCommonStore } from '@/store/Common'
+import { mountPage } from '@/test/mountPage'
+import { setWindowWidth } from '@/test/viewport'
+import { addFault, loggedRequests } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import ShippingAddressFormMobile from './ShippingAddressFormMobile.vue'
+
+const SAVED_HOME = {
+  ...blankShipping(),
+  id: 1,
+  fullname: 'บ้านลาดพร้าว',
+  address: '99/12 ซอยลาดพร้าว 15 ถนนลาดพร้าว',
+  province_id: 1,
+  amphur_id: 103,
+  district_id: 10302,
+  district_zip_code: '10900',
+  lat: 13.8165,
+  lng: 100.561,
+}
+
+const NEW_PLACE = {
+  fullname: 'สวนผักหลังบ้าน',
+  address: '5 หมู่ 2',
+  province_id: 2,
+  amphur_id: 202,
+  district_zip_code: '50180',
+}
+
+async function openForm(width: number, fill: (s: ReturnType<typeof useCheckoutStore>) => void) {
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+  sendAs(MEMBER_TOKEN)
+  setWindowWidth(width)
+  fill(useCheckoutStore())
+  const mounted = await mountPage(ShippingAddressFormMobile, { path: '/shipping_address_form_mobile' })
+  await flushPromises()
+  return mounted
+}
+
+const requests = (method: string) =>
+  loggedRequests().filter((r) => r.method === method && r.path.includes('/profile/user_shipping_address'))
+const listed = (path: string) => loggedRequests().filter((r) => r.method === 'GET' && r.path.endsWith(path))
+
+function choice(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], label: string) {
+  const field = wrapper.findAllComponents(VAutocomplete).find((c) => c.props('label') === label)
+  if (!field) throw new Error(`no field ${label}`)
+  return field
+}
+
+async function fillNew(mounted: Awaited<ReturnType<typeof openForm>>) {
+  const checkout = useCheckoutStore()
+  Object.assign(checkout.shipping, { fullname: NEW_PLACE.fullname, address: NEW_PLACE.address })
+  choice(mounted.wrapper, 'จังหวัด').vm.$emit('update:modelValue', NEW_PLACE.province_id)
+  await flushPromises()
+  choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', NEW_PLACE.amphur_id)
+  await flushPromises()
+  checkout.shipping.district_id = checkout.district[0]!.id
+  checkout.shipping.district_zip_code = NEW_PLACE.district_zip_code
+  await flushPromises()
+}
+
+describe('the province, amphur and district cascade', () => {
+  it('fills a stored record in turn, keeping its choices, and the member’s choice clears what lies below', async () => {
+    const mounted = await openForm(390, (s) => {
+      s.updateDialog = true
+      s.dialogShipping = true
+      s.shipping = { ...SAVED_HOME }
+    })
+    const checkout = useCheckoutStore()
+    expect(listed('/amphur/1')).toHaveLength(1)
+    expect(listed('/district/103')).toHaveLength(1)
+    expect(mounted.wrapper.text()).toContain('จตุจักร')
+    expect(checkout.shipping).toMatchObject({ province_id: 1, amphur_id: 103, district_id: 10302 })
+
+    choice(mounted.wrapper, 'จังหวัด').vm.$emit('update:modelValue', 2)
+    await flushPromises()
+    expect(checkout.shipping).toMatchObject({ province_id: 2, amphur_id: '', district_id: '' })
+    expect(checkout.amphur.every((a) => a.province_id === 2)).toBe(true)
+    expect(checkout.district).toEqual([])
+    // One amphur request per chosen province, not a second one from the watch.
+    expect(listed('/amphur/2')).toHaveLength(1)
+
+    choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', 201)
+    await flushPromises()
+    checkout.shipping.district_id = 20103
+    choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', 202)
+    await flushPromises()
+    expect(checkout.shipping).toMatchObject({ amphur_id: 202, district_id: '' })
+    expect(checkout.district.every((d) => d.amphur_id === 202)).toBe(true)
+  })
+})
+
+describe('Save', () => {
+  it('sends nothing while a field is empty or the pin is unset, and says why', async () => {
+    const mounted = await openForm(390, (s) => {
+      s.shipping = blankShipping()
+      s.dialogShipping = true
+    })
+    await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+    await flushPromises()
+    for (const message of ['กรุณาระบุชื่อสถานที่', 'กรุณาระบุที่อยู่จัดส่ง', 'กรุณาระบุจังหวัด', 'กรุณาระบุรหัสไปรษณีย์'])
+      expect(mounted.wrapper.text()).toContain(message)
+    expect(mounted.wrapper.text()).not.toContain('กรุณาระบุหมายเหตุ')
+    expect(mounted.wrapper.text()).toContain('กรุณาตั้งค่าหมุดแผนที่')
+
+    await fillNew(mounted)
+    await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+    await flushPromises()
+    expect(requests('POST')).toEqual([])
+  })
+
+  it.each([
+    ['on the phone page at 390 returns to the list', 390, false, '/shipping_address'],
+    ['on the phone page above 500 stays', 800, false, '/shipping_address_form_mobile'],
+    ['in the checkout’s full-screen dialog closes it and stays', 390, true, '/shipping_address_form_mobile'],
+  ])('with every field and the pin %s', async (_name, width, inCheckout, path) => {
+    const mounted = await openForm(width, (s) => {
+      s.shipping = blankShipping()
+      s.dialogShipping = !inCheckout
+      s.dialogCheckout = inCheckout
+    })
+    await fillNew(mounted)
+    const checkout = useCheckoutStore()
+    checkout.shipping.lat = 18.9
+    checkout.shipping.lng = 98.9
+    await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+    await vi.waitFor(() => expect(requests('POST')).toHaveLength(1))
+    await flushPromises()
+    expect(JSON.parse(requests('POST')[0]!.body)).toMatchObject({ ...NEW_PLACE, lat: 18.9, lng: 98.9 })
+    // The list page loads on first use.
+    await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
+    expect(checkout.dialogCheckout).toBe(false)
+  })
+
+  it('keeps the page and every typed value when the server refuses, showing its words', async () => {
+    const mounted = await openForm(390, (s) => {
+      s.shipping = blankShipping()
+      s.dialogShipping = true
+    })
+    await fillNew(mounted)
+    const checkout = useCheckoutStore()
+    Object.assign(checkout.shipping, { lat: 18.9, lng: 98.9, district_zip_code: '5018' })
+    await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain('รหัสไปรษณีย์ต้องมี 5 หลัก'))
+    expect(mounted.router.currentRoute.value.path).toBe('/shipping_address_form_mobile')
+    expect(checkout.dialogShipping).toBe(true)
+    expect(checkout.shipping).toMatchObject({ fullname: NEW_PLACE.fullname, district_zip_code: '5018' })
+  })
+})
+
+describe('Update', () => {
+  it('on the phone page waits for the record the list asked for', async () => {
+    const mounted = await openForm(390, (s) => {
+      s.updateDialog = true
+      s.dialogShipping = false
+      s.shipping = { ...SAVED_HOME }
+    })
+    const button = mounted.screen.getByRole('button', { name: 'อัพเดท' })
+    expect(button.hasAttribute('disabled')).toBe(true)
+    useCheckoutStore().dialogShipping = true
+    await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(false))
+  })
+
+  it.each([
+    ['sends the record without a pin and returns to the list', {}, '/shipping_address'],
+    ['stays when the server fails', { status: 500 }, '/shipping_address_form_mobile'],
+  ])('%s', async (_name, fault, path) => {
+    if ('status' in fault) addFault({ path: '/profile/user_shipping_address/2', method: 'PUT', ...fault })
+    const mounted = await openForm(390, (s) => {
+      s.updateDialog = true
+      s.dialogShipping = true
+      s.shipping = { ...SAVED_HOME, id: 2, lat: null, lng: null }
+    })
+    expect(mounted.wrapper.text()).toContain('กรุณาตั้งค่าหมุดแผนที่')
+    await mounted.screen.getByRole('button', { name: 'อัพเดท' }).click()
+    await vi.waitFor(() => expect(requests('PUT')).toHaveLength(1))
+    await flushPromises()
+    expect(JSON.parse(requests('PUT')[0]!.body)).toMatchObject({ id: 2, lat: null, lng: null })
+    await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
+  })
+})
