@@ -144,6 +144,18 @@ describe('the order detail', () => {
     expect(order.viewHistory.id).toBe(PAYABLE_ORDER)
   })
 
+  it('lets the page and its parts ask for the same order at once, each finding it when done', async () => {
+    signIn()
+    const order = useOrderStore()
+    // The first answer comes at once, the second late.
+    addFault({ path: `/order/${PAYABLE_ORDER}`, times: 1 })
+    addFault({ path: `/order/${PAYABLE_ORDER}`, delayMs: 40, times: 1 })
+    const seen: unknown[] = []
+    const ask = () => order.getViewHistory(PAYABLE_ORDER).then(() => seen.push(order.viewHistory.company_id))
+    await Promise.all([ask(), ask()])
+    expect(seen).toEqual([PAYABLE_COMPANY, PAYABLE_COMPANY])
+  })
+
   it('offers no accounts of another company while the new ones load or fail', async () => {
     signIn()
     quiet()

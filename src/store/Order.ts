@@ -182,7 +182,8 @@ const noBanks = () => [] as unknown as BankReply
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-// The id asked for last, per list: a new id clears what another id left.
+// The id asked for last, per record: a new id clears what another id left, and only its answers are written.
+let viewAsked: string | null = null
 let bankAsked: string | null = null
 let confirmationsAsked: string | null = null
 
@@ -221,18 +222,21 @@ export const useOrderStore = defineStore('Order', {
       })
     },
 
-    /** The order of the detail page; another order's record is cleared first and never written. */
+    /**
+     * The order of the detail page. Requests for the same order may overlap (the page and its parts
+     * each ask), and each answer writes it; an answer for an order the page has left is not written.
+     */
     getViewHistory(id: number | string): Promise<Outcome> {
       const asked = String(id)
       if (asked !== String(this.viewHistory.id ?? asked)) this.viewHistory = noOrder()
+      viewAsked = asked
       return runAction<OrderRecord>({
         tag: ORDER_KEYS.view,
-        latest: ORDER_KEYS.view,
         request: () => http.get(config.API_URL + '/order/' + pathSegment(id)),
         onAccept: (answer) => {
           const record = answer.data
           if (!isRecord(record) || String(record.id) !== asked) throw new MalformedAnswer()
-          this.viewHistory = record
+          if (viewAsked === asked) this.viewHistory = record
         },
         onRefuse: refusal.silent,
         onFail: failure.toast(),
@@ -247,11 +251,10 @@ export const useOrderStore = defineStore('Order', {
       return runAction<BankAccount[]>({
         tag: ORDER_KEYS.bank,
         overlay: false,
-        latest: ORDER_KEYS.bank,
         request: () => http.get(config.API_URL + '/bank/company/' + pathSegment(companyId)),
         onAccept: (answer) => {
           if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.allBank = answer
+          if (bankAsked === asked) this.allBank = answer
         },
         onRefuse: refusal.silent,
         onFail: failure.toast(),
@@ -266,12 +269,12 @@ export const useOrderStore = defineStore('Order', {
       return runAction<PaymentConfirmation[] | Record<string, never>>({
         tag: ORDER_KEYS.confirmations,
         overlay: false,
-        latest: ORDER_KEYS.confirmations,
         accept: 'any',
         request: () => http.get(config.API_URL + '/order_confirm_payment/' + pathSegment(orderId)),
         onAccept: (answer) => {
-          // An error answer carries no list; the record shown keeps its last list.
-          if (answer.data !== undefined && answer.data !== null) this.getConfirmData = answer.data
+          // An error answer carries no list; the order shown keeps its last one.
+          if (confirmationsAsked !== asked || answer.data === undefined || answer.data === null) return
+          this.getConfirmData = answer.data
         },
         onFail: failure.silent(),
       })

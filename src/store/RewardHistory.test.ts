@@ -193,6 +193,20 @@ describe('the claim', () => {
     expect(sent()).toEqual(['POST /user_reward', 'GET /user_reward'])
   })
 
+  it('spends the points of a promotion code and lists it among the points used', async () => {
+    signIn()
+    const store = useRewardHistoryStore()
+    await store.getAllUserReward()
+    const before = Number(store.userRewards!.point)
+    scanned({ reward_type: 'scan_reward', reward_describe_en: 'Redeem a bag', point: 150, ref_id: 301 })
+    await store.AddReward()
+    await vi.waitFor(() => expect(Number(store.userRewards!.point)).toBeCloseTo(before - 150, 2))
+    store.userRewardHistory.data = []
+    Object.assign(store.rewardHistoryTypeDef, { transaction_type: 'used', page: 1 })
+    await store.getUserRewardHistory()
+    expect(store.userRewardHistory.data[0]).toMatchObject({ reward_describe_en: 'Redeem a bag', point: 150 })
+  })
+
   it.each([
     ['en', 'You have already claimed this'],
     [null, 'You have already claimed this'],
