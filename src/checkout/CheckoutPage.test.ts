@@ -165,6 +165,21 @@ describe('checkout wizard', () => {
     expect(checkout.stepCheckout).toBe(2)
   })
 
+  it('in English the pin notice and its link have English words', async () => {
+    popups(true)
+    localStorage.setItem('lang', 'en')
+    const { screen } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    await fireEvent.click(button(screen, 'Continue'))
+    await fireEvent.click(await screen.findByRole('radio', { name: 'ที่ทำงาน' }))
+    await vi.waitFor(() =>
+      expect(
+        screen.getByText(/Your shipping address has no map pin\. Please set it before ordering\./),
+      ).toBeTruthy(),
+    )
+    expect(screen.getByText('Please set the map pin')).toBeTruthy()
+  })
+
   it('the courier goes out measured and priced; a failed order says it may exist', async () => {
     popups(true)
     const maps = createFakeMaps({ distances: [{ status: 'OK', metres: 12345 }] })

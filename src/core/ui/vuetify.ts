@@ -5,10 +5,8 @@ import {
   mdiChevronRight,
   mdiCloseCircle,
   mdiMenuDown,
-  mdiMinus,
   mdiPageFirst,
   mdiPageLast,
-  mdiPlus,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiStar,
@@ -32,8 +30,6 @@ const aliases = {
   ratingEmpty: mdiStarOutline,
   ratingFull: mdiStar,
   ratingHalf: mdiStarHalfFull,
-  plus: mdiPlus,
-  minus: mdiMinus,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */
