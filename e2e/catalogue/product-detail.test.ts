@@ -51,6 +51,13 @@ for (const width of [1280, 390]) {
       await detail.expectQuantity(4)
       await detail.quantity.fill('3')
       await detail.quantity.blur()
+      // The consumer's cart already holds two durians (line 4); without them three stay within the bounds.
+      await page.evaluate(() =>
+        fetch('/demo/client/public/api/v1/cart_product/4', {
+          method: 'DELETE',
+          headers: { authorization: 'Bearer demo-token-consumer' },
+        }),
+      )
       await detail.addToCart.click()
       await expect(detail.popup()).toContainText('คุณได้ทำการเพิ่มสินค้าลงตะกร้าสินค้าแล้ว')
       const add = (await demo.log()).find((r) => r.method === 'POST' && r.path.endsWith('/cart'))
