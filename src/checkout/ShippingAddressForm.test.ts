@@ -1,8 +1,10 @@
 // The shipping address form on its phone page: the cascade of the Thai address lists, the pin, and
 // Save and Update by layout and host, against the demo platform.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { VAutocomplete } from 'vuetify/components'
+import type { SweetAlertResult } from 'sweetalert2'
+import { popup } from '@/core/ui/popup'
 import { useCheckoutStore, blankShipping } from '@/store/Checkout'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
@@ -23,6 +25,9 @@ const SAVED_HOME = {
   lat: 13.8165,
   lng: 100.561,
 }
+
+// The saved pop-up would open after its test has ended, over the next one's page.
+beforeEach(() => void vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult))
 
 const NEW_PLACE = {
   fullname: 'สวนผักหลังบ้าน',
