@@ -165,6 +165,21 @@ describe('checkout wizard', () => {
     expect(checkout.stepCheckout).toBe(2)
   })
 
+  it('when the server does not take the new main address, the previous choice comes back', async () => {
+    popups(true)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { screen } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    const main = await screen.findByRole<HTMLInputElement>('radio', { name: 'บ้านลาดพร้าว' })
+    await vi.waitFor(() => expect(main.checked).toBe(true))
+    addFault({ path: '/is_main', status: 500 })
+    await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
+    await vi.waitFor(() => expect(sent()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    await vi.waitFor(() => expect(main.checked).toBe(true))
+    expect(localStorage.getItem('user_shipping_address_id')).toBe('1')
+  })
+
   it('in English the pin notice and its link have English words', async () => {
     popups(true)
     localStorage.setItem('lang', 'en')
