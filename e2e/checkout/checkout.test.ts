@@ -91,7 +91,7 @@ for (const size of WIDTHS) {
       })
     })
 
-    test('the address step opens the address form for a new address and for the missing pin, and starts over when it closes', async ({
+    test('the address step opens the address form for a new address and for the missing pin, and starts over when it closes; a saved pin releases it', async ({
       page,
       demo,
     }) => {
@@ -117,8 +117,17 @@ for (const size of WIDTHS) {
 
       await page.getByRole('radio', { name: 'ที่ทำงาน' }).check()
       await page.getByText('(ตั้งค่าที่อยู่จัดส่ง)').click()
-      await expect(form.getByRole('button', { name: 'อัพเดท' }).first()).toBeVisible()
       await expect(form.getByLabel('ชื่อสถานที่')).toHaveValue('ที่ทำงาน')
+      // Setting the pin there and saving releases the address step.
+      await form.getByLabel('ละติจูด').fill('13.7246')
+      await form.getByLabel('ลองจิจูด').fill('100.5431')
+      await form.getByLabel('ลองจิจูด').press('Tab')
+      await form.getByRole('button', { name: 'อัพเดท' }).first().click()
+      await expect(w.popup).toContainText('บันทึกเรียบร้อย!')
+      await expect(form).toBeHidden()
+      await expect(page.getByRole('radio', { name: 'ที่ทำงาน' })).toBeChecked()
+      await expect(page.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toHaveCount(0)
+      await expect(w.forward('ดำเนินการต่อ')).toBeEnabled()
     })
 
     test('an all pick-up cart skips the address step, and Back returns to the first step', async ({
