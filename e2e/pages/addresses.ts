@@ -25,11 +25,11 @@ export async function answer(page: Page, button: string) {
 }
 
 export function shippingEntry(page: Page, name: string): Locator {
-  return page.locator('.shipping-address-list > *').filter({ hasText: `: ${name}` })
+  return page.locator('.shipping-address-list .address-book > *').filter({ hasText: `: ${name}` })
 }
 
 export function billingEntry(page: Page, name: string): Locator {
-  return page.locator('.billing-address-list > *').filter({ hasText: name })
+  return page.locator('.billing-address-list .address-book > *').filter({ hasText: name })
 }
 
 export async function expectSaved(page: Page) {

@@ -6,9 +6,9 @@ import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
 import { businessDataHandlers } from './businessData.ts'
+import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
-import { checkoutHandlers } from './checkout.ts'
 import { placesHandlers } from './places.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
@@ -20,8 +20,8 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...notifyNewsHandlers,
   ...businessDataHandlers,
+  ...checkoutHandlers,
   ...orderHandlers,
   ...rewardHandlers,
-  ...checkoutHandlers,
   ...placesHandlers,
 ]
