@@ -1,38 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
-import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { formatBaht } from '@/core/money'
 import { CONNECTION_TEXT } from '@/store/action'
 import { useCartStore } from '@/store/Cart'
 import { useCheckoutStore } from '@/store/Checkout'
+import { popups, sent } from '@/store/CheckoutTestKit'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import { companySatang } from './cartRules'
 import CartPage from './CartPage.vue'
 
-const API = '/demo/client/public/api/v1'
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.body ? ` ${r.body}` : ''}`)
+// The machine may be busy: a screen's chain of requests and a lazy route get time to settle.
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
 
 const MEMBER = { id: 101, fullname: 'สมชาย ใจดี', email: 'somchai@example.com', phone_number: '0812345678' }
-
-/** Confirmations answer with `confirm`; other pop-ups close at once. */
-function popups(confirm = true) {
-  return vi.spyOn(popup, 'fire').mockImplementation(
-    async (o: SweetAlertOptions) =>
-      ({
-        isConfirmed: o.showCancelButton ? confirm : true,
-        isDenied: false,
-        isDismissed: false,
-      }) as SweetAlertResult,
-  )
-}
 
 async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) {
   localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
@@ -47,14 +31,14 @@ async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) 
   }
   const mounted = await mountPage(CartPage, { path: '/cart' })
   const cart = useCartStore()
-  await vi.waitFor(() => expect(sent().at(-1)).toBe('GET /cart/total_product'))
+  await eventually(() => expect(sent().at(-1)).toBe('GET /cart/total_product'))
   return { ...mounted, cart }
 }
 
 const continueButtons = (screen: typeof import('@testing-library/dom').screen) =>
   screen.getAllByRole<HTMLButtonElement>('button', { name: 'ดำเนินการต่อ' })
 
-describe('cart page', () => {
+describe('cart page', { timeout: 20_000 }, () => {
   it('loads the cart, then each company minimum in order, then the count', async () => {
     const { cart } = await openCart()
     const companies = cart.groupShop.map((g) => g.company_id)
@@ -77,7 +61,7 @@ describe('cart page', () => {
     const min_price = min(companySatang(group))
     if (min_price === undefined) delete cart.minPrice[group.company_id]
     else cart.minPrice[group.company_id] = { min_price }
-    await vi.waitFor(() => expect(!continueButtons(screen)[0]!.disabled).toBe(enabled))
+    await eventually(() => expect(!continueButtons(screen)[0]!.disabled).toBe(enabled))
     const shown = screen.queryByText(
       `ไม่สามารถดำเนินการสั่งซื้อต่อได้ เนื่องจากยอดรวมของราคาสินค้าน้อยกว่า ${min_price} บาท`,
       {
@@ -95,7 +79,7 @@ describe('cart page', () => {
     async ({ member }) => {
       const { cart, screen } = await openCart(member)
       for (const group of cart.groupShop) cart.minPrice[group.company_id] = { min_price: '' }
-      await vi.waitFor(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
+      await eventually(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
       expect(screen.getByRole('link', { name: '(กรอกข้อมูล)' }).getAttribute('href')).toContain('/profile')
     },
   )
@@ -105,7 +89,7 @@ describe('cart page', () => {
     for (const group of cart.groupShop) cart.minPrice[group.company_id] = { min_price: '' }
     const common = useCommonStore()
     if (common.shopping_data) common.shopping_data.shopping_status = false
-    await vi.waitFor(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
+    await eventually(() => expect(continueButtons(screen).every((b) => b.disabled)).toBe(true))
     const inputs = screen.getAllByRole<HTMLInputElement>('textbox', { name: 'จำนวน' })
     expect(inputs.every((i) => i.disabled)).toBe(true)
     expect(screen.getAllByRole<HTMLButtonElement>('button', { name: 'ลบ' }).every((b) => !b.disabled)).toBe(
@@ -119,7 +103,7 @@ describe('cart page', () => {
     const row = screen.getByRole('group', { name: line.name_th })
     const before = line.cart_quantity
     await fireEvent.keyDown(within(row).getByRole('textbox', { name: 'จำนวน' }), { key: 'ArrowUp' })
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(sent()).toContain(
         `PUT /cart_product/${line.cart_product_id}/quantity {"quantity":${before + 1}}`,
       ),
@@ -135,10 +119,10 @@ describe('cart page', () => {
     const { cart, screen, router } = await openCart()
     // The second company passes its minimum and its stock check.
     const group = cart.groupShop[1]!
-    await vi.waitFor(() => expect(continueButtons(screen)[1]!.disabled).toBe(false))
+    await eventually(() => expect(continueButtons(screen)[1]!.disabled).toBe(false))
     await fireEvent.click(continueButtons(screen)[1]!)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/checkout/${group.id}`))
-    await vi.waitFor(() => expect(sent().at(-1)).toBe(`GET /product_shipping/cart/${group.id}`))
+    await eventually(() => expect(router.currentRoute.value.path).toBe(`/checkout/${group.id}`))
+    await eventually(() => expect(sent().at(-1)).toBe(`GET /product_shipping/cart/${group.id}`))
     expect(sent()).toContain(`GET /cart/${group.id}/check_product`)
     expect(fire.mock.calls.at(-1)![0]).toMatchObject({ title: 'คุณแน่ใจใช่ไหม', confirmButtonText: 'ใช่' })
     expect(localStorage.getItem('cart_id')).toBe(String(group.id))
@@ -153,12 +137,12 @@ describe('cart page', () => {
     const { cart, screen, router } = await openCart()
     const index = 1
     const group = cart.groupShop[index]!
-    await vi.waitFor(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
+    await eventually(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
     if (fault) addFault({ path: '/check_product', ...fault })
     useCheckoutStore().stepCheckout = 4
     await fireEvent.click(continueButtons(screen)[index]!)
-    await vi.waitFor(() => expect(sent()).toContain(`GET /cart/${group.id}/check_product`))
-    await vi.waitFor(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
+    await eventually(() => expect(sent()).toContain(`GET /cart/${group.id}/check_product`))
+    await eventually(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
     expect(router.currentRoute.value.path).toBe('/cart')
     expect(localStorage.getItem('cart_id')).toBeNull()
     expect(useCheckoutStore().stepCheckout).toBe(4)

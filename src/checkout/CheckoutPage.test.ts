@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
-import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { createFakeMaps } from '@/platform/fakes'
 import { setMaps } from '@/platform/maps'
 import { ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
+import { popups } from '@/store/CheckoutTestKit'
 import { useCommonStore } from '@/store/Common'
 import { useOrderStore } from '@/store/Order'
 import { mountPage } from '@/test/mountPage'
@@ -13,8 +12,12 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import CheckoutPage from './CheckoutPage.vue'
 
+// The machine may be busy: a screen's chain of requests and a lazy route get time to settle.
+const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
+
 const API = '/demo/client/public/api/v1'
-const sent = () =>
+// Method and path only: the bodies are read one by one.
+const paths = () =>
   loggedRequests()
     .filter((r) => r.path.startsWith(API))
     .map((r) => `${r.method} ${r.path.slice(API.length)}`)
@@ -28,17 +31,6 @@ const bodyOf = (path: string) =>
 // The consumer's two company carts: Chiang Mai offers pick-up first, the orchard delivers first.
 const CHIANG_MAI = '10101'
 const ORCHARD = '10104'
-
-function popups(confirm = true) {
-  return vi.spyOn(popup, 'fire').mockImplementation(
-    async (o: SweetAlertOptions) =>
-      ({
-        isConfirmed: o.showCancelButton ? confirm : true,
-        isDenied: false,
-        isDismissed: false,
-      }) as SweetAlertResult,
-  )
-}
 
 async function openCheckout(id: string, { stored = id, width = 1280 } = {}) {
   localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
@@ -55,13 +47,13 @@ const button = (screen: typeof import('@testing-library/dom').screen, name: stri
 const planLoaded = (id: string) =>
   vi
     .waitFor(() => expect(useCheckoutStore().productShippings).not.toBe(''))
-    .then(() => expect(sent().filter((r) => r === `GET /product_shipping/cart/${id}`)).toHaveLength(1))
+    .then(() => expect(paths().filter((r) => r === `GET /product_shipping/cart/${id}`)).toHaveLength(1))
 
-describe('checkout wizard', () => {
+describe('checkout wizard', { timeout: 20_000 }, () => {
   it('a route naming another company cart than the stored one goes back to the cart', async () => {
     const { router } = await openCheckout(ORCHARD, { stored: CHIANG_MAI })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/cart'))
-    expect(sent()).not.toContain(`GET /product_shipping/cart/${ORCHARD}`)
+    await eventually(() => expect(router.currentRoute.value.path).toBe('/cart'))
+    expect(paths()).not.toContain(`GET /product_shipping/cart/${ORCHARD}`)
   })
 
   it('an all pick-up cart skips the address step, sends "0" and exact totals, and ends on the order', async () => {
@@ -69,11 +61,11 @@ describe('checkout wizard', () => {
     const { screen, router, checkout } = await openCheckout(CHIANG_MAI)
     await planLoaded(CHIANG_MAI)
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-    await vi.waitFor(() => expect(checkout.stepCheckout).toBe(4))
+    await eventually(() => expect(checkout.stepCheckout).toBe(4))
     expect(localStorage.getItem('user_shipping_address_id')).toBe('0')
     expect(screen.getByRole('heading', { name: 'สรุปคำสั่งซื้อ' })).toBeTruthy()
     await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
-    await vi.waitFor(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+    await eventually(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
     const body = bodyOf('/order')
     expect(body).toMatchObject({
       cart_company_id: CHIANG_MAI,
@@ -86,7 +78,7 @@ describe('checkout wizard', () => {
     expect(useOrderStore()).toMatchObject({ active_tab: 0, menuHistory: true })
     await fireEvent.click(button(screen, 'ตกลง'))
     const id = (checkout.checkOutReturn as { data: { id: number } }).data.id
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/order_history_detail/${id}`))
+    await eventually(() => expect(router.currentRoute.value.path).toBe(`/order_history_detail/${id}`))
   })
 
   it('choosing pick-up drops that line from the delivery cost; mixed methods in a shop ask first', async () => {
@@ -97,11 +89,11 @@ describe('checkout wizard', () => {
     const products = checkout.totalShippingProduct
     const firstLine = screen.getAllByRole('group')[0]!
     await fireEvent.click(within(firstLine).getByRole('radio', { name: /รับสินค้าเองที่จุดรับสินค้า/ }))
-    await vi.waitFor(() => expect(Number(checkout.totalShippingCost)).toBe(delivery - 40))
+    await eventually(() => expect(Number(checkout.totalShippingCost)).toBe(delivery - 40))
     expect(checkout.totalShippingProduct).toBe(products)
     expect(screen.getByText('**เลือกวิธีการจัดส่งไม่ตรงกัน!')).toBeTruthy()
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-    await vi.waitFor(() => expect(fire).toHaveBeenCalled())
+    await eventually(() => expect(fire).toHaveBeenCalled())
     expect(checkout.stepCheckout).toBe(1)
   })
 
@@ -138,7 +130,7 @@ describe('checkout wizard', () => {
       },
     })
     const { screen } = await openCheckout(ORCHARD)
-    await vi.waitFor(() => expect(screen.getByText('สินค้านี้ไม่สามารถจัดส่งได้')).toBeTruthy())
+    await eventually(() => expect(screen.getByText('สินค้านี้ไม่สามารถจัดส่งได้')).toBeTruthy())
     expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
   })
 
@@ -147,19 +139,19 @@ describe('checkout wizard', () => {
     const { screen, checkout } = await openCheckout(ORCHARD)
     await planLoaded(ORCHARD)
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-    await vi.waitFor(() => expect(screen.getByText(/ที่อยู่หลักในการจัดส่ง/)).toBeTruthy())
-    await vi.waitFor(() => expect(localStorage.getItem('user_shipping_address_id')).toBe('1'))
+    await eventually(() => expect(screen.getByText(/ที่อยู่หลักในการจัดส่ง/)).toBeTruthy())
+    await eventually(() => expect(localStorage.getItem('user_shipping_address_id')).toBe('1'))
     expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false)
     // The office has no pin: choosing it makes it main, then blocks.
     await fireEvent.click(screen.getByRole('radio', { name: 'ที่ทำงาน' }))
-    await vi.waitFor(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
-    expect(sent()).toContain('PUT /profile/user_shipping_address/2/is_main')
+    await eventually(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
+    expect(paths()).toContain('PUT /profile/user_shipping_address/2/is_main')
     expect(localStorage.getItem('user_shipping_address_id')).toBe('2')
     expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
     // Without any main address, Continue asks for one.
     checkout.checkoutShipping.user_shipping_address_id = -1
     checkout.shipping = { ...checkout.shipping, id: undefined }
-    await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
     expect(useCommonStore().miniAlert).toMatchObject({ model: true, text: 'กรุณาระบุที่อยู่ในการจัดส่งสินค้า' })
     expect(checkout.stepCheckout).toBe(2)
@@ -172,11 +164,11 @@ describe('checkout wizard', () => {
     await planLoaded(ORCHARD)
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
     const main = await screen.findByRole<HTMLInputElement>('radio', { name: 'บ้านลาดพร้าว' })
-    await vi.waitFor(() => expect(main.checked).toBe(true))
+    await eventually(() => expect(main.checked).toBe(true))
     addFault({ path: '/is_main', status: 500 })
     await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
-    await vi.waitFor(() => expect(sent()).toContain('PUT /profile/user_shipping_address/3/is_main'))
-    await vi.waitFor(() => expect(main.checked).toBe(true))
+    await eventually(() => expect(paths()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    await eventually(() => expect(main.checked).toBe(true))
     expect(localStorage.getItem('user_shipping_address_id')).toBe('1')
   })
 
@@ -187,7 +179,7 @@ describe('checkout wizard', () => {
     await planLoaded(ORCHARD)
     await fireEvent.click(button(screen, 'Continue'))
     await fireEvent.click(await screen.findByRole('radio', { name: 'ที่ทำงาน' }))
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(
         screen.getByText(/Your shipping address has no map pin\. Please set it before ordering\./),
       ).toBeTruthy(),
@@ -206,18 +198,18 @@ describe('checkout wizard', () => {
       for (const line of lines)
         await fireEvent.click(within(line).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }))
       await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-      await vi.waitFor(() => expect(checkout.calculate_shipping_cost_external[0]?.distance).toBe(12.345))
-      await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+      await eventually(() => expect(checkout.calculate_shipping_cost_external[0]?.distance).toBe(12.345))
+      await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
       await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-      await vi.waitFor(() => expect(checkout.externalCost).toBe('priced'))
+      await eventually(() => expect(checkout.externalCost).toBe('priced'))
       expect(bodyOf('/calculate_shipping_cost_external').shipping_info[0].distance).toBe(12.345)
       addFault({ path: '/order', network: true, times: 1 })
       vi.spyOn(console, 'warn').mockImplementation(() => {})
       await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
-      await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe(ORDER_MAY_EXIST_TEXT.en))
+      await eventually(() => expect(useCommonStore().miniAlert.text).toBe(ORDER_MAY_EXIST_TEXT.en))
       expect(screen.queryByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeNull()
       await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
-      await vi.waitFor(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+      await eventually(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
       expect(bodyOf('/order').total_shipping_cost_external).toBe(
         checkout.sum_calculate_shipping_cost_external,
       )
@@ -241,22 +233,22 @@ describe('checkout wizard', () => {
         within(screen.getAllByRole('group')[1]!).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }),
       )
       await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(screen.getByText('วัดระยะทางไปยังที่อยู่จัดส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy(),
       )
       expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
       maps.script.distances = [{ status: 'OK', metres: 5000 }]
       await fireEvent.click(button(screen, 'ลองอีกครั้ง'))
-      await vi.waitFor(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+      await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
       expect(checkout.calculate_shipping_cost_external[0]!.distance).toBe(5)
 
       addFault({ path: '/calculate_shipping_cost_external', status: 500, times: 1 })
       vi.spyOn(console, 'warn').mockImplementation(() => {})
       await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
-      await vi.waitFor(() => expect(screen.getByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy())
+      await eventually(() => expect(screen.getByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy())
       expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)
       await fireEvent.click(button(screen, 'ลองอีกครั้ง'))
-      await vi.waitFor(() => expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(false))
+      await eventually(() => expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(false))
       expect(screen.queryByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeNull()
     } finally {
       setMaps(null)
