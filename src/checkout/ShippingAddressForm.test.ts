@@ -100,6 +100,19 @@ describe('the province, amphur and district cascade', () => {
   })
 })
 
+it.each([
+  ['th', 'กรุณาตั้งค่าหมุดแผนที่', 'ค้นหาสถานที่'],
+  ['en', 'Please set the map pin', 'Search place'],
+])('a new address in %s shows the pin notice and the map at 0, 0', async (language, notice, search) => {
+  localStorage.setItem('lang', language)
+  const { wrapper } = await openForm(1280, (s) => {
+    s.shipping = blankShipping()
+  })
+  expect(wrapper.text()).toContain(notice)
+  expect(wrapper.text()).toContain(search)
+  expect(wrapper.text()).toContain('0.000000, 0.000000')
+})
+
 describe('Save', () => {
   it('sends nothing while a field is empty or the pin is unset, and says why', async () => {
     const mounted = await openForm(390, (s) => {
@@ -162,12 +175,11 @@ describe('Update', () => {
   it('on the phone page waits for the record the list asked for', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true
-      s.dialogShipping = false
-      s.shipping = { ...SAVED_HOME }
+      s.shipping = blankShipping()
     })
     const button = mounted.screen.getByRole('button', { name: 'อัพเดท' })
     expect(button.hasAttribute('disabled')).toBe(true)
-    useCheckoutStore().dialogShipping = true
+    useCheckoutStore().shipping = { ...SAVED_HOME }
     await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(false))
   })
 
