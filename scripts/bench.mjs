@@ -1,7 +1,8 @@
 // `npm run bench`: builds, then prints the first screen's download size, the whole build's size,
 // Lighthouse's mobile figures for the home page, the product list and a placeholder page against the
-// demo platform (with what each page loaded and its largest painted element), and the time a wishlist
-// change takes to reach the screen on a list of 600 product cards, so runs can be compared.
+// demo platform (with what each page loaded and its largest painted element), the time a wishlist
+// change takes to reach the screen on a list of 600 product cards, and the cost and error of the
+// payment slip's shrink against the browser's and pica's, so runs can be compared.
 // Figures only: a slow page still exits 0; a non-zero exit means something could not run.
 import { spawn, spawnSync } from 'node:child_process'
 import {
@@ -31,6 +32,7 @@ import {
 } from './bench-lib.mjs'
 import { paintReport } from './bench-paint.mjs'
 import { toggleFigure } from './bench-toggle.mjs'
+import { slipFigure } from './bench-slip.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -39,7 +41,7 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
 const PAGES = [
   { name: 'home', route: '/#/home' },
   { name: 'product list', route: '/#/product' },
-  { name: 'placeholder', route: '/#/order_history' },
+  { name: 'placeholder', route: '/#/forum' },
 ]
 const RUNS = 3
 const RUN_LIMIT_MS = 120_000
@@ -375,13 +377,22 @@ try {
   const lh = await allPages(origin, chromePath)
   const paint = await paintReport({ origin, pages: PAGES, chromePath })
   const toggle = await toggleFigure({ root: ROOT, chromePath, cleanups, fail })
+  const slip = await slipFigure({ root: ROOT, chromePath, cleanups, fail })
   await cleanup()
   const elapsed = Date.now() - started
   if (writeJson) {
     const dir = join(ROOT, 'bench-results')
     mkdirSync(dir, { recursive: true })
     const file = join(dir, 'latest.json')
-    const json = { date: new Date().toISOString(), elapsedMs: elapsed, size, lighthouse: lh, paint, toggle }
+    const json = {
+      date: new Date().toISOString(),
+      elapsedMs: elapsed,
+      size,
+      lighthouse: lh,
+      paint,
+      toggle,
+      slip,
+    }
     writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`)
     console.log(`\nWrote ${relative(ROOT, file)}`)
   }

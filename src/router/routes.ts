@@ -56,8 +56,13 @@ const lines = [
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
   { path: '/notify_news', name: 'NotifyNews', props: true },
   { path: '/new_consumer_questionnaire_form', name: 'NewConsumerQuestionnaireForm' },
-  { path: '/order_history', name: 'OrderHistory' },
-  { path: '/order_history_detail/:id', name: 'OrderHistoryDetail', props: true },
+  { path: '/order_history', name: 'OrderHistory', page: () => import('@/orders/OrderHistoryPage.vue') },
+  {
+    path: '/order_history_detail/:id',
+    name: 'OrderHistoryDetail',
+    props: true,
+    page: () => import('@/orders/OrderHistoryDetailPage.vue'),
+  },
   {
     path: '/profile',
     name: 'Profile',
@@ -97,7 +102,12 @@ const lines = [
   },
   { path: '/transport_invoice', name: 'TransportInvoice', props: true },
   { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
-  { path: '/tracking_transport', name: 'TrackingTransport', props: true },
+  {
+    path: '/tracking_transport',
+    name: 'TrackingTransport',
+    props: true,
+    page: () => import('@/orders/TrackingTransportPage.vue'),
+  },
   { path: '/user_menu_mobile', name: 'UserMenuMobile', props: true },
   {
     path: '/billing_address_form_mobile',

@@ -12,6 +12,8 @@ import {
   mdiStar,
   mdiStarHalfFull,
   mdiStarOutline,
+  mdiChevronDown,
+  mdiChevronUp,
 } from '@mdi/js'
 import 'vuetify/styles'
 
@@ -30,6 +32,9 @@ const aliases = {
   ratingEmpty: mdiStarOutline,
   ratingFull: mdiStar,
   ratingHalf: mdiStarHalfFull,
+  // The payment form's receipt panel.
+  expand: mdiChevronDown,
+  collapse: mdiChevronUp,
 }
 
 /** Icons and theme, shared with the component tests' Vuetify. */

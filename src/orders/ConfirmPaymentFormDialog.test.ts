@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, within } from '@testing-library/dom'
+import { popup } from '@/core/ui/popup'
+import { useBillingAddressStore } from '@/store/BillingAddress'
+import { useCommonStore } from '@/store/Common'
+import { addFault, loggedRequests } from '@/test/demo'
+import { ORDERS, SLIP, openDetail } from './orderTestKit'
+
+const sent = () =>
+  loggedRequests().filter((r) => r.path.endsWith('/order_confirm_payment') && r.method === 'POST')
+
+async function openForm(width = 1280) {
+  const opened = await openDetail(ORDERS.waiting, width)
+  await fireEvent.click(opened.screen.getByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
+  const choices = await opened.screen.findByTestId('bank-choices')
+  const pickBank = (i: number) => fireEvent.click(within(choices).getAllByRole('radio')[i]!)
+  const confirm = () => fireEvent.click(opened.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
+  return { ...opened, pickBank, confirm }
+}
+
+describe('payment confirmation form', () => {
+  it.each([
+    ['nothing', false, false, ['กรุณาเพิ่มรูปภาพใบเสร็จ', 'กรุณาเลือกธนาคาร']],
+    ['a slip only', true, false, ['กรุณาเลือกธนาคาร']],
+    ['a bank only', false, true, ['กรุณาเพิ่มรูปภาพใบเสร็จ']],
+  ])('with %s it sends nothing and names what is missing', async (_, slip, bank, messages) => {
+    const { screen, order, pickBank, confirm } = await openForm()
+    if (slip) order.mapConfirmData.file_attach = SLIP
+    if (bank) await pickBank(0)
+    await confirm()
+    for (const text of ['กรุณาเพิ่มรูปภาพใบเสร็จ', 'กรุณาเลือกธนาคาร'])
+      await vi.waitFor(() => expect(screen.queryAllByText(text).length > 0).toBe(messages.includes(text)))
+    expect(sent()).toHaveLength(0)
+  })
+
+  it("a refused confirmation shows the server's text and keeps the dialog and every field", async () => {
+    const { screen, order, pickBank, confirm } = await openForm()
+    order.mapConfirmData.file_attach = SLIP
+    order.imagePreview = SLIP
+    await pickBank(1)
+    await fireEvent.input(screen.getByLabelText('หมายเหตุ'), { target: { value: 'โอนช่วงเช้า' } })
+    addFault({
+      path: '/order_confirm_payment',
+      method: 'POST',
+      errorEnvelope: 'ยอดเงินไม่ตรงกับคำสั่งซื้อ',
+      times: 1,
+    })
+    await confirm()
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe('ยอดเงินไม่ตรงกับคำสั่งซื้อ'))
+    expect(order.dialog).toBe(true)
+    expect(order.mapConfirmData).toMatchObject({
+      file_attach: SLIP,
+      bank_id: order.allBank.data![1]!.id,
+      remark: 'โอนช่วงเช้า',
+    })
+    expect(order.imagePreview).toBe(SLIP)
+
+    // A failed request says the connection failed, and keeps everything too.
+    addFault({ path: '/order_confirm_payment', method: 'POST', network: true, times: 1 })
+    await confirm()
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe('การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง'))
+    expect(order.dialog).toBe(true)
+    expect(order.mapConfirmData.file_attach).toBe(SLIP)
+  })
+
+  it("an accepted confirmation posts the form with the order id, clears it, and the pop-up's close resets the record", async () => {
+    const { screen, order, record, pickBank, confirm } = await openForm()
+    order.mapConfirmData.file_attach = SLIP
+    order.imagePreview = SLIP
+    await pickBank(0)
+    await confirm()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('สั่งซื้อสินค้าสำเร็จแล้ว'), { timeout: 5000 })
+    await vi.waitFor(() => expect(order.dialog).toBe(false))
+    expect(JSON.parse(sent()[0]!.body)).toEqual({
+      order_company_id: String(record.id),
+      order_id: String(record.id),
+      bank_id: order.allBank.data![0]!.id,
+      remark: '',
+      file_attach: SLIP,
+      user_billing_address_id: null,
+    })
+    // The list and the order are read again: the new confirmation is listed, the order moved on.
+    await vi.waitFor(() => expect(screen.getAllByTestId('confirmation')).toHaveLength(1))
+    await vi.waitFor(() => expect(order.viewHistory.status_order_id).toBe(2))
+    expect(order.mapConfirmData).toMatchObject({ file_attach: '', bank_id: null, remark: '' })
+    expect(order.imagePreview).toBe(SLIP)
+    await popup.close()
+    await vi.waitFor(() => expect(order.imagePreview).toBeNull())
+    expect(order.mapConfirmData).toEqual({
+      order_company_id: null,
+      bank_id: null,
+      remark: '',
+      file_attach: '',
+      user_billing_address_id: null,
+    })
+  })
+
+  it('narrow: a confirmation sent before the payment history was opened carries no order id, and the order view comes back', async () => {
+    const { screen, order, pickBank, confirm } = await openForm(390)
+    order.mapConfirmData.file_attach = SLIP
+    await pickBank(0)
+    await confirm()
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    expect(JSON.parse(sent()[0]!.body)).not.toHaveProperty('order_id')
+    await vi.waitFor(() => expect(document.querySelector('.swal2-title')).not.toBeNull(), { timeout: 5000 })
+    await popup.close()
+    await vi.waitFor(() =>
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('รายละเอียดการสั่งซื้อ'),
+    )
+    expect(order.orderPaymentMobile).toBe(true)
+  })
+
+  it('keeps a half-filled form when the dialog is closed and opened again', async () => {
+    const { screen, order, pickBank } = await openForm()
+    order.mapConfirmData.file_attach = SLIP
+    await pickBank(1)
+    order.dialog = false
+    await vi.waitFor(() => expect(order.dialog).toBe(false))
+    await fireEvent.click(screen.getByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
+    const choices = await screen.findByTestId('bank-choices')
+    expect(within(choices).getAllByRole<HTMLInputElement>('radio')[1]!.checked).toBe(true)
+    expect(order.mapConfirmData.file_attach).toBe(SLIP)
+  })
+
+  it('"Add receipt info" adds an address on a blank record of the member; it is listed, not chosen', async () => {
+    const { screen, order } = await openForm()
+    await fireEvent.click(screen.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ', { exact: false }))
+    await fireEvent.click(await screen.findByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }))
+    const billing = useBillingAddressStore()
+    expect(billing).toMatchObject({ dialogBilling: true, dialogBillingUpdate: false })
+    expect(billing.billing).toMatchObject({
+      user_id: 101,
+      fullname: '',
+      address: '',
+      tax_id: '',
+      branch: '',
+      is_main: 0,
+    })
+    const field = async (label: string, value: string) =>
+      fireEvent.input(await screen.findByLabelText(label), { target: { value } })
+    await field('ชื่อลูกค้า', 'บริษัท ใจดี ฟู้ดส์ จำกัด')
+    await field('ที่อยู่', '12 ถนนนิมมานเหมินท์ เชียงใหม่ 50200')
+    const saves = screen.getAllByRole('button', { name: 'บันทึกข้อมูล' })
+    await fireEvent.click(saves.at(-1)!)
+    await vi.waitFor(() => expect(billing.dialogBilling).toBe(false))
+    await vi.waitFor(() => expect(screen.getByText('บริษัท ใจดี ฟู้ดส์ จำกัด', { exact: false })).toBeTruthy())
+    const added = screen.getByRole('radio', { name: /บริษัท ใจดี ฟู้ดส์ จำกัด/ }) as HTMLInputElement
+    expect(added.checked).toBe(false)
+    expect(order.mapConfirmData.user_billing_address_id).toBeNull()
+  })
+})
