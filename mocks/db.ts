@@ -5,8 +5,8 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { demoAccounts, type DemoAccount } from './fixtures/users.ts'
 import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
-import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
+import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 
 export interface LoggedRequest {
   method: string
@@ -39,8 +39,8 @@ export interface DemoDb {
   accounts: DemoAccount[]
   steering: SteeringAnswers
   catalogue: CatalogueDb
-  orders: OrdersDb
   checkout: CheckoutDb
+  orders: OrdersDb
 }
 
 export interface DemoSession {
@@ -54,8 +54,8 @@ const seed = (): DemoDb =>
     accounts: demoAccounts,
     steering: steeringFixture,
     catalogue: catalogueFixture(),
-    orders: ordersFixture(),
     checkout: checkoutFixture(),
+    orders: ordersFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 
