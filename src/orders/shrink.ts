@@ -70,7 +70,8 @@ export function targetWidth(
   return { target: u, tooSmall: false }
 }
 
-const halfOf = (n: number) => Math.max(1, Math.trunc(n / 2))
+/** One halving of a side, truncated, and never below 1. */
+export const halfOf = (n: number) => Math.max(1, Math.trunc(n / 2))
 
 /**
  * Sizes of every surface the shrink makes. A very thin picture never reaches a side of 0, and a

@@ -2,6 +2,7 @@
 // canvas's own scaled drawing, the bilinear pass over the pixels of shrink.ts, and encoding.
 import {
   applyBilinearInterpolation,
+  halfOf,
   MAX_SURFACE_PIXELS,
   shrinkPlan,
   type Orientation,
@@ -90,11 +91,9 @@ export function drawOriented(
   return canvas
 }
 
-const half = (n: number) => Math.max(1, Math.trunc(n / 2))
-
 /** One halving by the canvas's own scaled drawing: exact 2 × 2 means for even sides. */
 export function getHalfScaleCanvas(canvas: HTMLCanvasElement, willRead = false): HTMLCanvasElement {
-  const [next, context] = surface({ width: half(canvas.width), height: half(canvas.height) }, willRead)
+  const [next, context] = surface({ width: halfOf(canvas.width), height: halfOf(canvas.height) }, willRead)
   context.drawImage(canvas, 0, 0, next.width, next.height)
   return next
 }
