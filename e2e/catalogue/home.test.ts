@@ -46,7 +46,7 @@ test('a category press opens the product list of that category in place of the h
   page,
 }) => {
   const home = new HomePage(page)
-  await page.goto('/#/order_history')
+  await page.goto('/#/daily_question')
   // The router hears address changes once its first page is shown.
   await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible()
   await home.open(1280)
@@ -56,7 +56,7 @@ test('a category press opens the product list of that category in place of the h
   const product = await storeState<{ productAllType: { product_category_id: number } }>(page, 'Product')
   expect(product.productAllType.product_category_id).toBe(1)
   await page.goBack()
-  await expect(page).toHaveURL(/#\/order_history$/)
+  await expect(page).toHaveURL(/#\/daily_question$/)
 })
 
 test('the shopping picture and the Shopping tile open the product list at 390 px', async ({ page }) => {

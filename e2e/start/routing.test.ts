@@ -10,7 +10,7 @@ test.describe('routes and guard', () => {
 
   // What each guarded page shows once it opens.
   const opened: Record<string, string> = {
-    '/#/cart': 'หน้านี้ยังไม่เปิดให้บริการ',
+    '/#/cart': 'ตะกร้าสินค้า',
     '/#/profile': 'ข้อมูลส่วนตัว',
   }
   for (const path of Object.keys(opened)) {
@@ -31,7 +31,7 @@ test.describe('routes and guard', () => {
     page,
   }) => {
     for (const path of [
-      '/#/order_history',
+      '/#/daily_question',
       '/#/create_organic_menu/form',
       '/#/create_organic_menu/form/12',
     ]) {
@@ -48,8 +48,8 @@ test.describe('routes and guard', () => {
       document.body.style.minHeight = '5000px'
       window.scrollTo(0, 2000)
     })
-    await page.evaluate(() => (window.location.hash = '#/order_history'))
-    await expect(page).toHaveURL(/order_history$/)
+    await page.evaluate(() => (window.location.hash = '#/daily_question'))
+    await expect(page).toHaveURL(/daily_question$/)
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
     await page.evaluate(() => window.scrollTo(0, 1500))
     await page.goBack()

@@ -78,13 +78,13 @@ test('a failed shopping-hours request logs out and shows the red toast for 6000 
 })
 
 test('setLanguage with "en" reloads the app in English', async ({ page }) => {
-  await page.goto('/#/order_history')
+  await page.goto('/#/daily_question')
   await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
   await page.evaluate(() => ((window as unknown as { __before: number }).__before = 1))
   await callAction(page, 'Common', 'setLanguage', 'en')
   await expect(page.getByText('This screen is not available yet.')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __before?: number }).__before)).toBeUndefined()
-  await expect(page).toHaveURL(/order_history$/)
+  await expect(page).toHaveURL(/daily_question$/)
 })
 
 test.describe('shopping hours under a controlled clock', () => {
@@ -138,7 +138,7 @@ test.describe('shopping hours under a controlled clock', () => {
       .poll(() => shopping(page))
       .toMatchObject({ shopping_status: true, shopping_close_time: '12:00:00' })
     await markPage(page)
-    await goTo(page, '#/order_history')
+    await goTo(page, '#/daily_question')
     expect(await marked(page)).toBe(true)
 
     await page.clock.fastForward('01:00:05')
