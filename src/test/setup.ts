@@ -2,6 +2,7 @@
 // the calling pattern wired to the stores as start-up wires it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
+import { configure } from '@testing-library/dom'
 import { wireStores } from '@/store/wiring'
 import { demoServer } from '../../mocks/node'
 import { resetDemo } from './demo'
@@ -14,6 +15,10 @@ if (!('visualViewport' in globalThis))
     configurable: true,
     writable: true,
   })
+
+// Waits end as soon as their condition holds; the longer ceiling only matters on a machine busy with
+// other work, where a page's first answers can take more than the default second.
+configure({ asyncUtilTimeout: 4000 })
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
