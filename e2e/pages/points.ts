@@ -71,7 +71,7 @@ export async function scriptCamera(page: Page, script: { reads?: string[]; camer
   await page.addInitScript((s) => {
     const install = () => {
       const door = (window as unknown as { __peloraFakes?: { qrReader(s: unknown): void } }).__peloraFakes
-      if (door) door.qrReader(s)
+      if (door) void door.qrReader(s)
       else setTimeout(install, 5)
     }
     install()

@@ -156,12 +156,12 @@ describe('the scripted fake', () => {
 
 it('a browser test installs the scripted fake through the test door, and null restores the adapter', async () => {
   const { peloraFakes } = await import('./testDoor')
-  peloraFakes.maps({ distances: [{ status: 'OK', metres: 12_345 }] })
+  await peloraFakes.maps({ distances: [{ status: 'OK', metres: 12_345 }] })
   await expect(drivingDistance({ lat: 1, lng: 2 }, { lat: 3, lng: 4 })).resolves.toEqual({
     status: 'OK',
     metres: 12_345,
   })
-  peloraFakes.maps(null)
+  await peloraFakes.maps(null)
   await expect(drivingDistance({ lat: 0, lng: 0 }, { lat: 0, lng: 1 })).resolves.toEqual({
     status: 'OK',
     metres: 111_195,

@@ -3,8 +3,8 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { installTestDoor } from './testDoor'
 import { getPopupSignIn } from './firebaseAuth'
 
-afterEach(() => {
-  window.__peloraFakes?.popupSignIn(null)
+afterEach(async () => {
+  await window.__peloraFakes?.popupSignIn(null)
   delete window.__peloraFakes
   vi.unstubAllEnvs()
 })
@@ -18,11 +18,11 @@ it('stays shut when the app talks to a real platform', () => {
 it('on the demo platform installs a fake from a script, and null restores the real service', async () => {
   expect(installTestDoor()).toBe(true)
   const real = getPopupSignIn()
-  window.__peloraFakes!.popupSignIn({
+  await window.__peloraFakes!.popupSignIn({
     outcome: 'profile',
     profile: { profile: { id: '10001', name: 'Somchai' } },
   })
   await expect(getPopupSignIn().facebook([])).resolves.toMatchObject({ idToken: 'demo:firebase:10001' })
-  window.__peloraFakes!.popupSignIn(null)
+  await window.__peloraFakes!.popupSignIn(null)
   expect(getPopupSignIn()).toBe(real)
 })

@@ -1,33 +1,23 @@
 // Browser tests run the production build, where vendor sign-in pop-ups would open outside hosts. On the
 // demo platform only (a build with no platform address set), the page offers the sign-in fakes on
 // window.__peloraFakes; a build for the real platform leaves this whole branch out.
-import {
-  createFakeApplePlugin,
-  createFakeFacebookPlugin,
-  createFakePopupSignIn,
-  createFakeQrReader,
-  type FakeAppleProfile,
-  type FakeFacebookProfile,
-  type FakePopupProfile,
-  type QrReaderScript,
-  type SignInScript,
-  createFakeMaps,
-  type MapsScript,
+import type {
+  FakeAppleProfile,
+  FakeFacebookProfile,
+  FakePopupProfile,
+  MapsScript,
+  QrReaderScript,
+  SignInScript,
 } from './fakes'
-import { setApplePlugin } from './apple'
-import { setFacebookPlugin } from './facebook'
-import { setPopupSignIn } from './firebaseAuth'
-import { setMaps } from './maps'
-import { setQrReader } from './qrReader'
 
 /** Each setter installs a fake scripted by plain data, or restores the real service with null. */
 export interface PeloraFakes {
-  popupSignIn(script: SignInScript<FakePopupProfile> | null): void
-  facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): void
-  applePlugin(script: SignInScript<FakeAppleProfile> | null): void
-  maps(script: MapsScript | null): void
+  popupSignIn(script: SignInScript<FakePopupProfile> | null): Promise<void>
+  facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): Promise<void>
+  applePlugin(script: SignInScript<FakeAppleProfile> | null): Promise<void>
+  maps(script: MapsScript | null): Promise<void>
   /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
-  qrReader(script: QrReaderScript | null): void
+  qrReader(script: QrReaderScript | null): Promise<void>
 }
 
 declare global {
@@ -36,12 +26,15 @@ declare global {
   }
 }
 
+const fakes = () => import('./testDoorFakes').then((m) => m.peloraFakes)
+
+// Each setter resolves once its fake is in place; browser tests await it through page.evaluate.
 export const peloraFakes: PeloraFakes = {
-  popupSignIn: (script) => setPopupSignIn(script && createFakePopupSignIn(script)),
-  facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
-  applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
-  maps: (script) => setMaps(script && createFakeMaps(script)),
-  qrReader: (script) => setQrReader(script && createFakeQrReader(script)),
+  popupSignIn: async (script) => (await fakes()).popupSignIn(script),
+  facebookPlugin: async (script) => (await fakes()).facebookPlugin(script),
+  applePlugin: async (script) => (await fakes()).applePlugin(script),
+  maps: async (script) => (await fakes()).maps(script),
+  qrReader: async (script) => (await fakes()).qrReader(script),
 }
 
 /** Opens the door when the app talks to the demo platform; returns whether it did. */
