@@ -25,3 +25,25 @@ export function accountOf(request: Request): DemoAccount | null {
 export function unauthorised() {
   return refuse('Unauthenticated.', 401)
 }
+
+/** The request's JSON object; anything else (no body, bad JSON, a list) reads as an empty one. */
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A handler for members only: the token names the user, a request without one is refused. */
+export function withAccount(
+  work: (userId: number, request: Request, params: Record<string, unknown>) => Response | Promise<Response>,
+) {
+  return ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+    const account = accountOf(request)
+    return account ? work(account.user.id, request, params) : unauthorised()
+  }
+}

@@ -2,7 +2,7 @@
 // the stock check carry HTML in `error.text`, as the platform writes them.
 import { http } from 'msw'
 import { db } from '../db.ts'
-import { accountOf, api, ok, refuse, unauthorised } from '../respond.ts'
+import { api, bodyOf, ok, refuse, withAccount } from '../respond.ts'
 import type { CartLineFixture, ProductFixture } from '../fixtures/catalogue.ts'
 import { productSummary } from './catalogue.ts'
 
@@ -88,24 +88,6 @@ export function cartGroups(userId: number) {
       }),
     }
   })
-}
-
-export function withAccount(
-  work: (userId: number, request: Request, params: Record<string, unknown>) => Response | Promise<Response>,
-) {
-  return ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
-    const account = accountOf(request)
-    return account ? work(account.user.id, request, params) : unauthorised()
-  }
-}
-
-export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 export const cartHandlers = [

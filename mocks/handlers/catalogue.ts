@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '../../src/core/hosts.ts'
 import { db } from '../db.ts'
-import { accountOf, api, ok, refuse, unauthorised } from '../respond.ts'
+import { accountOf, api, bodyOf, ok, refuse, unauthorised } from '../respond.ts'
 import { productMaterials, productSources, type ProductFixture } from '../fixtures/catalogue.ts'
 
 const upstream = (path: string) => `*${DEMO_HOSTS.upstream}/public/api/v1${path}`
@@ -269,7 +269,7 @@ export const catalogueHandlers = [
   http.post(api('/product_review'), async ({ request }) => {
     const account = accountOf(request)
     if (!account) return unauthorised()
-    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const body = await bodyOf(request)
     const product = findProduct(body.product_id)
     if (!product) return refuse('ไม่พบสินค้า')
     if (!String(body.comment ?? '').trim()) return refuse('กรุณากรอกความคิดเห็น')
@@ -288,7 +288,7 @@ export const catalogueHandlers = [
   // Anyone may ask: a visitor's question carries no name.
   http.post(api('/product_question'), async ({ request }) => {
     const account = accountOf(request)
-    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
+    const body = await bodyOf(request)
     const product = findProduct(body.product_id)
     if (!product) return refuse('ไม่พบสินค้า')
     if (!String(body.question ?? '').trim()) return refuse('กรุณากรอกคำถาม')

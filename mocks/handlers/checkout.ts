@@ -3,9 +3,9 @@
 // lists and the member's shipping and billing addresses. Member paths check the bearer token.
 import { http } from 'msw'
 import { db } from '../db.ts'
-import { api, ok, refuse } from '../respond.ts'
+import { api, bodyOf, ok, refuse, withAccount } from '../respond.ts'
 import type { BillingAddressFixture, ShippingAddressFixture } from '../fixtures/checkout.ts'
-import { bodyOf, cartGroups, cartOf, withAccount } from './cart.ts'
+import { cartGroups, cartOf } from './cart.ts'
 import { placeOrder, type PlacedOrderInput } from './orders.ts'
 
 type Group = ReturnType<typeof cartGroups>[number]

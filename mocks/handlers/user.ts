@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { DEMO_HOSTS } from '../../src/core/hosts.ts'
 import type { UserRecord } from '../../src/store/User.ts'
 import { db } from '../db.ts'
-import { accountOf, api, ok, refuse, unauthorised } from '../respond.ts'
+import { accountOf, api, bodyOf, ok, refuse, unauthorised } from '../respond.ts'
 import { DEMO_AVATAR_PATH, genderRows, type DemoAccount } from '../fixtures/users.ts'
 import { AVATAR_PNG_BASE64 } from '../fixtures/pictures.ts'
 
@@ -51,15 +51,6 @@ export const USER_REFUSALS = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const same = (a: string | undefined, b: string) => (a ?? '').toLowerCase() === b.toLowerCase()
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** What a login or registration answers: the record with the token. */
 const session = (account: DemoAccount) => ok({ ...account.user, api_token: account.token })
