@@ -6,6 +6,7 @@ import { storeText } from '@/core/ui/lang'
 import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './OrderPaging'
+import type { PlaceNames } from './CheckoutPlan'
 
 /** An account of the seller company to pay into, as the order record lists it. */
 export interface BankInfo {
@@ -27,17 +28,11 @@ export interface BankAccount extends BankInfo {
 }
 
 /** The pick-up point of a line collected by the buyer. */
-export interface SelfReceiveAddress {
+export interface SelfReceiveAddress extends PlaceNames {
   name_en?: string
   name_th?: string
   address_en?: string
   address_th?: string
-  province_name_en?: string
-  province_name_th?: string
-  amphur_name_en?: string
-  amphur_name_th?: string
-  district_name_en?: string
-  district_name_th?: string
   [field: string]: unknown
 }
 
