@@ -181,8 +181,12 @@ function storedText(key: string): string {
   }
 }
 
-const missingPin = (value: unknown) =>
+const missingCoordinate = (value: unknown) =>
   value === null || value === undefined || value === '' || Number(value) === 0
+
+/** An address without a map pin: either coordinate empty or 0. */
+export const lacksPin = (address: { lat?: unknown; lng?: unknown }) =>
+  missingCoordinate(address.lat) || missingCoordinate(address.lng)
 
 const emptyId = (id: unknown) => id === '' || id === null || id === undefined
 
@@ -341,7 +345,7 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     checkShippingLatLng(): void {
-      this.is_shipping_latLng = missingPin(this.shipping.lat) || missingPin(this.shipping.lng)
+      this.is_shipping_latLng = lacksPin(this.shipping)
     },
 
     /**
@@ -382,8 +386,7 @@ export const useCheckoutStore = defineStore('Checkout', {
         this.sum_calculate_shipping_cost_external = 0
         this.externalCost = 'none'
       }
-      const destination =
-        missingPin(this.shipping.lat) || missingPin(this.shipping.lng) ? null : this.shipping
+      const destination = lacksPin(this.shipping) ? null : this.shipping
       this.measuringDistances = groups.length > 0
       try {
         for (const group of groups) {
@@ -567,7 +570,7 @@ export const useCheckoutStore = defineStore('Checkout', {
     // The form passes the record it shows, which is `shipping` itself; the body is always `shipping`.
     addShippings(_record?: unknown): Promise<Outcome> {
       // A new address is never sent without its pin.
-      if (missingPin(this.shipping.lat) || missingPin(this.shipping.lng)) return Promise.resolve('skipped')
+      if (lacksPin(this.shipping)) return Promise.resolve('skipped')
       const record = this.shipping
       return runAction({
         tag: 'Checkout/addShippings',
