@@ -1,24 +1,9 @@
 // Texts and small readings shared by the checkout's steps.
 import { lang } from '@/core/ui/lang'
-import type { PickupPoint, ShippingAddressRecord } from '@/store/Checkout'
+import type { ShippingAddressRecord } from '@/store/Checkout'
 
 const joined = (parts: unknown[], separator: string) =>
   parts.filter((part) => part !== undefined && part !== null && String(part) !== '').join(separator)
-
-/** A pick-up point as one line: name, address, province, amphur and district. */
-export function pickupText(point: PickupPoint | undefined): string {
-  if (!point) return ''
-  return joined(
-    [
-      lang(point.name_en ?? '', point.name_th ?? ''),
-      lang(point.address_en ?? '', point.address_th ?? ''),
-      lang(point.province_name_en ?? '', point.province_name_th ?? ''),
-      lang(point.amphur_name_en ?? '', point.amphur_name_th ?? ''),
-      lang(point.district_name_en ?? '', point.district_name_th ?? ''),
-    ],
-    ' ',
-  )
-}
 
 /** An address of the list: the address text, district, amphur and province, then the postal code. */
 export function addressListText(row: ShippingAddressRecord): string {
