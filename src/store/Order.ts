@@ -5,7 +5,7 @@ import { pathSegment, withQuery } from '@/core/http/query'
 import { storeText } from '@/core/ui/lang'
 import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { loadGrowingPage, type GrowingList } from './OrderPaging'
+import { loadGrowingPage, type GrowingList } from './growingPage'
 import type { PlaceNames } from './CheckoutPlan'
 
 /** An account of the seller company to pay into, as the order record lists it. */

@@ -2,7 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { failure, type Outcome } from './action'
-import { loadGrowingPage, type GrowingList } from './OrderPaging'
+import { loadGrowingPage, type GrowingList } from './growingPage'
 
 /** A promotion that points buy; `detail_*` and `term_condition_*` are server HTML. */
 export interface RewardItem {

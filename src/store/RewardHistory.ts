@@ -5,7 +5,7 @@ import { withQuery } from '@/core/http/query'
 import { hasKey } from '@/core/web/storage'
 import { storeText } from '@/core/ui/lang'
 import { failure, MalformedAnswer, refusal, refusalText, runAction, type Outcome } from './action'
-import { loadGrowingPage, type GrowingList } from './OrderPaging'
+import { loadGrowingPage, type GrowingList } from './growingPage'
 import { useCommonStore } from './Common'
 
 /** The reward codes a scanner reads. */
