@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
     // Vuetify's components are imported as the templates use them; bundling them all up front spares
     // the dev server a reload each time a screen uses one for the first time.
     optimizeDeps: { include: ['vuetify/components/*', 'vuetify/directives/*', 'sweetalert2'] },
-    server: { port: 5173, strictPort: false, cors: false },
+    // A taken port stops the dev server instead of moving it, so the address in the README always holds.
+    server: { port: 5173, strictPort: true, cors: false },
     preview: { port: 4173, cors: false },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   }
