@@ -61,6 +61,14 @@ describe('profile form', () => {
     await vi.waitFor(() => expect(screen.queryByLabelText('โค้ดผู้แนะนำ (skip)')).toBeNull())
   })
 
+  it('in English the copy control says "Copy this!"; its snackbar stays Thai', async () => {
+    localStorage.setItem('lang', 'en')
+    const { screen } = await openProfile('consumer')
+    expect(screen.queryByRole('button', { name: 'คัดลอก' })).toBeNull()
+    await fireEvent.click(screen.getByRole('button', { name: 'Copy this!' }))
+    await vi.waitFor(() => expect(screen.getByText('คัดลอกสำเร็จ')).toBeTruthy())
+  })
+
   it('a professional member sees no referrer code field', async () => {
     const { screen } = await openProfile('professional')
     expect(screen.queryByLabelText('โค้ดผู้แนะนำ (skip)')).toBeNull()
@@ -84,6 +92,19 @@ describe('profile form', () => {
     await vi.waitFor(() => expect(screen.queryByText('กรุณากรอกเบอร์โทรให้ถูกต้อง') === null).toBe(passes))
     expect(useCommonStore().max).toBe(typed === null ? 9 : typed.startsWith('08') ? 10 : 9)
   })
+
+  it.each(['08ab-12345', '081 234 567', '0812.34567'])(
+    'a phone number "%s" with more than digits is refused in the field and nothing is sent',
+    async (typed) => {
+      const { screen } = await openProfile()
+      const phone = screen.getByLabelText<HTMLInputElement>('เบอร์โทรศัพท์')
+      await type(phone, typed)
+      await fireEvent.keyUp(phone)
+      await fireEvent.click(saveButton(screen))
+      await vi.waitFor(() => expect(screen.getByText('กรุณากรอกเบอร์โทรเป็นตัวเลขเท่านั้น')).toBeTruthy())
+      expect(requestsTo('/user', 'PUT')).toEqual([])
+    },
+  )
 
   it.each([
     ['', 'กรุณากรอกอีเมล', 'field'],
