@@ -1,5 +1,6 @@
 import { test, expect, seedStorage } from '../fixtures'
 import { MEMBER_SESSION, openedWindows, watchNewWindows } from '../pages/mobileMenu'
+import { bottomBar } from '../pages/bottomBar'
 
 const DESKTOP = { width: 1280, height: 900 }
 const platformGroup = (page: import('@playwright/test').Page) =>
@@ -53,4 +54,28 @@ test.describe('the footer at 1280 px', () => {
     await expect(page.getByRole('button', { name: 'เมนู' })).toBeVisible()
     await expect(page.getByRole('contentinfo')).toHaveCount(0)
   })
+})
+
+test.describe('the footer beside the bottom bar', () => {
+  for (const width of [501, 800, 1277]) {
+    test(`at ${width} px its last row shows in full above the bar, scrolled to the bottom`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 })
+      await page.goto('/#/home')
+      const rights = page.getByRole('contentinfo').getByText('All rights reserved.')
+      const bar = bottomBar(page).nav
+      await expect(rights).toBeVisible()
+      await expect(bar).toBeVisible()
+      // Rows below the first screen may still arrive and lengthen the page: scroll until it ends.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 5000)
+          return page.evaluate(() => scrollY + innerHeight >= document.documentElement.scrollHeight - 1)
+        })
+        .toBe(true)
+      const [row, top] = await Promise.all([rights.boundingBox(), bar.boundingBox()])
+      expect(row!.y + row!.height).toBeLessThanOrEqual(top!.y)
+    })
+  }
 })

@@ -18,7 +18,7 @@ async function mountApp() {
 }
 
 const placed = () => [...document.querySelectorAll('[data-chrome]')].map((e) => e.getAttribute('data-chrome'))
-const mobileMargin = () => !!document.querySelector('.app-frame--mobile')
+const barMargin = () => !!document.querySelector('.app-frame--bottom-bar')
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -26,14 +26,14 @@ describe('the chrome by window width', () => {
   it.each([
     [390, ['HeaderMobile', 'BottomNavigation'], true],
     [500, ['HeaderMobile', 'BottomNavigation'], true],
-    [501, ['Header', 'Footer', 'BottomNavigation'], false],
-    [1277, ['Header', 'Footer', 'BottomNavigation'], false],
+    [501, ['Header', 'Footer', 'BottomNavigation'], true],
+    [1277, ['Header', 'Footer', 'BottomNavigation'], true],
     [1278, ['Header', 'Footer'], false],
   ])('at %s px: %j', async (width, chrome, margin) => {
     setWindowWidth(width)
     const app = await mountApp()
     expect(placed()).toEqual(chrome)
-    expect(mobileMargin()).toBe(margin)
+    expect(barMargin()).toBe(margin)
     app.unmount()
   })
 
