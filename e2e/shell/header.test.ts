@@ -163,3 +163,35 @@ test.describe('the chrome by width', () => {
     })
   }
 })
+
+test.describe('a very long name in the greeting', () => {
+  // At 1280 px the bar has room for one row; at 800 px its links may wrap once, as with a short name.
+  for (const [width, rows] of [
+    [1280, 1],
+    [800, 2],
+  ] as const) {
+    test(`at ${width} px it is cut short with an ellipsis; the top bar stays ${rows} row(s) high at most`, async ({
+      page,
+    }) => {
+      await seedStorage(page, MEMBER_SESSION)
+      const shell = desktopHeader(page)
+      await shell.visit('/profile', { width, height: 900 })
+      const rowHeight = (await shell.topBar.boundingBox())!.height
+      const long = 'สมชาย'.repeat(1000)
+      await page.getByLabel('ชื่อ-นามสกุล').fill(long)
+      await page.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
+      await expect(page.getByRole('dialog')).toContainText('บันทึกข้อมูลเรียบร้อย!')
+      const greeting = shell.topBar.getByRole('button', { name: /^สวัสดี สมชาย/ })
+      await expect(greeting).toContainText(long)
+      // The page does not scroll sideways, and the bar does not fold into a column.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+      expect((await shell.topBar.boundingBox())!.height).toBeLessThanOrEqual(rows * rowHeight + 1)
+      const box = (await greeting.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(width)
+      // What does not fit ends in an ellipsis.
+      const name = greeting.getByText(long)
+      expect(await name.evaluate((e) => getComputedStyle(e).textOverflow)).toBe('ellipsis')
+      expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true)
+    })
+  }
+})
