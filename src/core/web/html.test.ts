@@ -67,11 +67,11 @@ function parse(html: string): HTMLElement {
 const ALLOWED = {
   popup: {
     tags: 'b strong i em u s small sub sup br p span div ul ol li blockquote hr mark',
-    attrs: 'class',
+    attrs: '',
   },
   content: {
     tags: 'b strong i em u s small sub sup br p span div ul ol li blockquote hr mark h1 h2 h3 h4 h5 h6 table caption thead tbody tfoot tr th td colgroup col a img',
-    attrs: 'class href src alt',
+    attrs: 'href src alt',
   },
 } satisfies Record<SanitizeProfile, unknown>
 
@@ -80,7 +80,7 @@ const PROFILES: SanitizeProfile[] = ['popup', 'content']
 // Whatever a hostile text tries, none of these may reach the page.
 const REFUSED =
   'script, style, link, meta, base, form, input, button, iframe, object, embed, svg, image, video, ' +
-  '[id], [name], [style], [srcset], [poster], [target]:not(a)'
+  '[id], [name], [class], [style], [srcset], [poster], [target]:not(a)'
 
 const HOSTILE = [
   ['a script tag', '<p>hi</p><script>alert(1)</script>'],
@@ -116,6 +116,14 @@ const HOSTILE = [
   ['a link posing as the phone bridge', '<a id="cordova">x</a>'],
   ['a paragraph posing as the push plugin', '<p name="FCMPlugin">x</p>'],
   [
+    "a full-window link borrowing the app's utility classes",
+    '<a class="position-fixed top-0 left-0 w-100 h-100" href="https://shop.example.test/promo"></a>',
+  ],
+  [
+    "a refusal text borrowing the pop-up's own button classes",
+    '<p>sold out</p><div class="swal2-actions"><span class="swal2-confirm swal2-styled">OK</span></div>',
+  ],
+  [
     'a target and data attributes outside a link',
     '<span target="_top" data-id="cordova" aria-label="x">x</span>',
   ],
@@ -123,7 +131,7 @@ const HOSTILE = [
 
 // What a refusal text or an article may carry; the article adds what only the content profile keeps.
 const FORMATTED =
-  '<p class="lead"><b>organic</b> <i>fresh</i> <mark>new</mark><br>line</p>' +
+  '<p><b>organic</b> <i>fresh</i> <mark>new</mark><br>line</p>' +
   '<ul><li>one</li></ul><ol><li>two</li></ol><blockquote>said</blockquote>'
 const ARTICLE =
   '<h2>ผักสด</h2>' +
@@ -134,7 +142,7 @@ const ARTICLE =
 
 describe.each(PROFILES)('sanitizeHtml, %s profile', (profile) => {
   const tags = new Set(ALLOWED[profile].tags.split(' '))
-  const attrs = new Set(ALLOWED[profile].attrs.split(' '))
+  const attrs = new Set(ALLOWED[profile].attrs.split(' ').filter(Boolean))
 
   it.each(HOSTILE)('lets nothing run, load or pose from %s', (_, hostile) => {
     const out = sanitizeHtml(hostile, profile)
@@ -158,15 +166,7 @@ describe.each(PROFILES)('sanitizeHtml, %s profile', (profile) => {
 
   it('keeps formatting, lists and all the text', () => {
     const box = parse(sanitizeHtml(FORMATTED, profile))
-    for (const selector of [
-      'p.lead b',
-      'p.lead i',
-      'p.lead mark',
-      'p.lead br',
-      'ul li',
-      'ol li',
-      'blockquote',
-    ])
+    for (const selector of ['p b', 'p i', 'p mark', 'p br', 'ul li', 'ol li', 'blockquote'])
       expect(box.querySelector(selector), selector).not.toBeNull()
     expect(box.textContent).toBe(parse(FORMATTED).textContent)
   })
@@ -193,6 +193,33 @@ describe('sanitizeHtml profiles', () => {
       ['images/b.png', 'b'],
     ])
   })
+
+  it.each([
+    ['../../etc/passwd'],
+    ['images/../../../etc/passwd'],
+    ['..\\..\\etc\\passwd'],
+    ['%2e%2e/%2E%2E/etc/passwd'],
+    ['.%2e/secret.png'],
+    ['.\t./secret.png'],
+    ['..'],
+    ['/etc/passwd'],
+    [' /data/data/app/files/x.png'],
+    ['\\etc\\passwd'],
+  ])(
+    'content drops a picture at "%s", which starts at the root or climbs out of the app\'s folder',
+    (src) => {
+      const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
+      expect(box.querySelector('img')!.hasAttribute('src')).toBe(false)
+    },
+  )
+
+  it.each(['b.png', 'images/b.png', './images/b.png', 'images/./b.png', 'images/b..png', 'a..b/c.png'])(
+    'content keeps a picture at "%s", inside the app\'s folder',
+    (src) => {
+      const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
+      expect(box.querySelector('img')!.getAttribute('src')).toBe(src)
+    },
+  )
 
   it('popup keeps no heading, table, link or picture, but keeps their words', () => {
     const out = sanitizeHtml(ARTICLE, 'popup')

@@ -5,7 +5,9 @@
 // What passes is named, never what is refused: a tag or attribute that DOMPurify would let through by
 // default (style sheets, forms, `style`, `id`/`name`, srcset, media) could restyle or cover the whole
 // app, fake a login form, or pose as the phone bridge (`<form id="cordova">` makes `window.cordova`
-// look present), so only plain formatting gets in.
+// look present), so only plain formatting gets in. `class` stays out too: it would lend server text the
+// app's own utility and pop-up classes (a link made `position-fixed w-100 h-100` covers the window; a
+// span made `swal2-confirm` takes the pop-up's OK label).
 import DOMPurify, { type Config } from 'dompurify'
 import { isWebAddress } from './address'
 
@@ -42,11 +44,11 @@ const TABLES = ['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
 const strict: Config = { ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, SANITIZE_NAMED_PROPS: true }
 
 const PROFILES: Record<SanitizeProfile, Config> = {
-  popup: { ...strict, ALLOWED_TAGS: FORMATTING, ALLOWED_ATTR: ['class'] },
+  popup: { ...strict, ALLOWED_TAGS: FORMATTING, ALLOWED_ATTR: [] },
   content: {
     ...strict,
     ALLOWED_TAGS: [...FORMATTING, ...HEADINGS, ...TABLES, 'a', 'img'],
-    ALLOWED_ATTR: ['class', 'href', 'src', 'alt'],
+    ALLOWED_ATTR: ['href', 'src', 'alt'],
   },
 }
 
@@ -55,16 +57,30 @@ const PROFILES: Record<SanitizeProfile, Config> = {
 let active: SanitizeProfile | null = null
 
 const RELATIVE_ORIGIN = 'https://relative.invalid'
+const RELATIVE_FOLDER = '/app/files/'
+
+// What a browser drops from an address before reading it: blanks and controls at either end, and tabs
+// and line breaks anywhere ("..\t/x" reads as "../x").
+const DROPPED_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
+const DROPPED_INSIDE = /[\t\n\r]/g
+// A segment a browser reads as "go up one folder", written plainly or percent-encoded.
+const UP_SEGMENT = /^(?:\.|%2e){2}$/i
 
 /**
- * A picture address relative to the app's own files. Resolving it against a stand-in base tells the
- * browser's own reading: "//host/x" (and "/\host/x", which browsers read the same way) names another
- * host, so it is an outside load in disguise; it is refused rather than trusted, and would in any case
- * reach file://host inside the phone app, which opens the page from files.
+ * A picture address within the app's own files. Inside the phone app the page is opened from files,
+ * so a relative address is a file path: one that starts at the root ("/etc/passwd") or climbs out of
+ * the app's folder ("../../etc/passwd") would read the device's other files, and is refused. Resolving
+ * what is left against a stand-in base tells the browser's own reading: "//host/x" (and "/\host/x")
+ * names another host, an outside load in disguise, refused too.
  */
 function isRelativeAddress(value: string): boolean {
+  const given = value.replace(DROPPED_AT_ENDS, '').replace(DROPPED_INSIDE, '')
+  if (/^[/\\]/.test(given)) return false
+  const path = given.split(/[?#]/, 1)[0]!
+  if (path.split(/[/\\]/).some((segment) => UP_SEGMENT.test(segment))) return false
   try {
-    return new URL(value, `${RELATIVE_ORIGIN}/page/`).origin === RELATIVE_ORIGIN
+    const url = new URL(given, `${RELATIVE_ORIGIN}${RELATIVE_FOLDER}`)
+    return url.origin === RELATIVE_ORIGIN && url.pathname.startsWith(RELATIVE_FOLDER)
   } catch {
     return false
   }
