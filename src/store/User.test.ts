@@ -182,6 +182,75 @@ describe('testUser', () => {
   })
 })
 
+// A login answer steered to carry every credential a platform might add, nested ones and fields no
+// screen reads; the stored record keeps the named fields alone.
+const MEMBER = {
+  id: 101,
+  username: 'somchai',
+  fullname: 'สมชาย ใจดี',
+  email: 'somchai@example.com',
+  phone_number: '0812345678',
+  gender_id: 1,
+  birthdate: '',
+  profile_image: '/uploads/profile/101.png',
+  user_code: 'PLR0101',
+  user_referrer: { user_info: { user_code: 'PLR0104' } },
+  user_type_id: 1,
+  user_user_type: [{ user_type_id: 1 }],
+}
+const STEERED = {
+  ...MEMBER,
+  api_token: 'demo-token-consumer',
+  accessToken: 'at-1',
+  refreshToken: 'rt-1',
+  idToken: 'it-1',
+  apiKey: 'ak-1',
+  otp: '864209',
+  pin: '9999',
+  session: { cookie: 'sid-1' },
+  fullname_hint: 'x',
+  user_referrer: { id: 104, api_token: 'ref-token', user_info: { user_code: 'PLR0104', pin: '1' } },
+  user_user_type: [{ user_type_id: 1, otp: '2' }],
+}
+const SECRETS = ['at-1', 'rt-1', 'it-1', 'ak-1', '864209', '9999', 'sid-1', 'ref-token', 'fullname_hint']
+
+describe('the stored member record', () => {
+  beforeEach(() => sendAs('demo-token-consumer'))
+
+  it('a login keeps only the named fields, whatever else the answer carries', async () => {
+    addFault({ path: '/user/login', answer: { status: 'success', data: STEERED } })
+    const user = useUserStore()
+    Object.assign(user.userLogin, { username: 'somchai', password: 'demo1234' })
+    expect(await user.testUser()).toBe('accepted')
+    expect(stored('userlogin')).toEqual(MEMBER)
+    expect(user.userProfile).toEqual(MEMBER)
+    expect(stored('api_token')).toBe('demo-token-consumer')
+    for (const secret of SECRETS) expect(JSON.stringify(storage())).not.toContain(secret)
+  })
+
+  it('a profile save and a picture change write back only the named fields', async () => {
+    localStorage.setItem('api_token', '"demo-token-consumer"')
+    addFault({ path: '/user', method: 'PUT', answer: { status: 'success', data: STEERED }, times: 1 })
+    const user = useUserStore()
+    user.userProfile = { ...MEMBER }
+    await user.saveData()
+    expect(stored('userlogin')).toEqual(MEMBER)
+    // An older stored record that still holds a credential loses it at the next write.
+    localStorage.setItem('userlogin', JSON.stringify(STEERED))
+    await user.uploadProfile({ profile_image: 'data:image/png;base64,iVBORw0KGgo=' })
+    expect(stored('userlogin')).toEqual({ ...MEMBER, profile_image: '/uploads/profile/101-1.png' })
+    for (const secret of SECRETS) expect(JSON.stringify(storage())).not.toContain(secret)
+  })
+
+  it('a profile load keeps only the named fields too', async () => {
+    localStorage.setItem('api_token', '"demo-token-consumer"')
+    addFault({ path: '/user', method: 'GET', answer: { status: 'success', data: [STEERED] } })
+    const user = useUserStore()
+    await user.getData()
+    expect(user.userProfile).toEqual({ ...MEMBER, refer_code: 'PLR0104' })
+  })
+})
+
 describe('social sign-in', () => {
   const facebook = (id: string, token: string): SocialSignInRecord => ({
     facebook_id: id,

@@ -117,26 +117,50 @@ export const SAVE_PROFILE_TEXT = 'บันทึกข้อมูลเรี�
 export const UPLOAD_PROFILE_TEXT = 'อัพรูป Profile เรียบร้อย!'
 export const UPLOAD_PROFILE_FAILED_TEXT = 'อัพรูป Profile ผิดพลาด!'
 
-// Credentials that a reply may carry: the token moves to its own key, the rest is dropped, so that
-// the stored record never holds a secret in the clear.
-const SECRET_FIELD = /pass(word|wd)|pwd|secret|(^|_)token$/i
+// The fields of the member record that screens and stores read (the profile form, the greeting, the
+// account menus, the cart, checkout, the questionnaire gate and the forms that send `user_id`).
+// Only these are kept: a reply's credentials (its token moves to its own key) and whatever else it
+// carries, named or not, are never stored, so no secret sits in storage in the clear.
+const PLAIN_FIELDS = [
+  'id',
+  'username',
+  'fullname',
+  'email',
+  'phone_number',
+  'gender_id',
+  'birthdate',
+  'profile_image',
+  'user_code',
+  'refer_code',
+  'user_type_id',
+] as const
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function withoutSecrets<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(withoutSecrets) as T
-  if (!isRecord(value)) return value
+const isPlain = (value: unknown) =>
+  value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+
+/** The member record as the app keeps it: the named fields alone, each in the shape the screens read. */
+function memberRecord(value: Record<string, unknown>): UserRecord {
   const kept: Record<string, unknown> = {}
-  for (const [field, inner] of Object.entries(value))
-    if (!SECRET_FIELD.test(field)) kept[field] = withoutSecrets(inner)
-  return kept as T
+  for (const field of PLAIN_FIELDS) if (isPlain(value[field])) kept[field] = value[field]
+  const referrer = value.user_referrer
+  if (isRecord(referrer)) {
+    const code = isRecord(referrer.user_info) ? referrer.user_info.user_code : undefined
+    kept.user_referrer = isPlain(code) ? { user_info: { user_code: code } } : { user_info: {} }
+  } else if (isPlain(referrer)) kept.user_referrer = referrer
+  if (Array.isArray(value.user_user_type))
+    kept.user_user_type = value.user_user_type.map((type) => ({
+      user_type_id: isRecord(type) && isPlain(type.user_type_id) ? type.user_type_id : null,
+    }))
+  return kept as UserRecord
 }
 
 function storedProfile(): UserRecord | '' {
   const record = readJson<unknown>('userlogin', '')
-  return isRecord(record) ? (record as UserRecord) : ''
+  return isRecord(record) ? memberRecord(record) : ''
 }
 
 const emptyRegister = (): UserRegisterForm => ({
@@ -159,7 +183,7 @@ const emptyChangePassword = () => ({ password: '', new_password: '', confirm_pas
 function profileRow(data: unknown): UserRecord {
   const row: unknown = Array.isArray(data) ? data[0] : undefined
   if (!isRecord(row)) throw new MalformedAnswer()
-  return withoutSecrets(row) as UserRecord
+  return memberRecord(row)
 }
 
 /** Both social sign-ins: post the record, keep the session, reload everywhere (inside the app too). */
@@ -209,7 +233,7 @@ export const useUserStore = defineStore('User', {
       removeKey('userlogin')
       removeKey('api_token')
       writeJson('api_token', token)
-      const record = withoutSecrets(data) as UserRecord
+      const record = memberRecord(data)
       this.userProfile = record
       writeJson('userlogin', record)
       return true
@@ -331,7 +355,7 @@ export const useUserStore = defineStore('User', {
         onAccept: (answer) => {
           void this.getData()
           void timedPopup(storeText(SAVE_PROFILE_TEXT, 'Success'), 'success')
-          if (isRecord(answer.data)) writeJson('userlogin', withoutSecrets(answer.data))
+          if (isRecord(answer.data)) writeJson('userlogin', memberRecord(answer.data))
         },
       })
     },
@@ -349,7 +373,7 @@ export const useUserStore = defineStore('User', {
           if (typeof path !== 'string') throw new MalformedAnswer()
           // After a logout nothing is stored, and nothing is written back.
           const stored = readJson<unknown>('userlogin', null)
-          if (isRecord(stored)) writeJson('userlogin', { ...stored, profile_image: path })
+          if (isRecord(stored)) writeJson('userlogin', memberRecord({ ...stored, profile_image: path }))
           if (this.userProfile) this.userProfile.profile_image = path
           void timedPopup(UPLOAD_PROFILE_TEXT, 'success')
         },
