@@ -45,12 +45,16 @@ export const vuetifyOptions = {
     themes: {
       pelora: {
         dark: false,
+        // The colours that carry text (prices, order statuses, notices, field labels and messages, the
+        // badges' white figures) are dark enough for 4.5:1 against white; error and success keep the hue
+        // of the brand's pure red and leaf green, and the cart badge that of its coral.
         colors: {
           primary: '#2e7d32',
           secondary: '#8bc34a',
-          error: '#ff0000',
+          error: '#d50000',
           warning: '#ffc106',
-          success: '#44a047',
+          success: '#368039',
+          'cart-badge': '#c25143',
         },
       },
     },
