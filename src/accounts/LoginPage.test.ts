@@ -121,6 +121,16 @@ describe('phone login form', () => {
     expect(reload).toHaveBeenCalled()
   })
 
+  it('inside the phone app, where the store leaves the reload to it, reloads once on the home page', async () => {
+    localStorage.setItem('is_device', 'true')
+    const { screen, router } = await openLogin(390)
+    const reloadedOn: string[] = []
+    reload.mockImplementation(() => void reloadedOn.push(router.currentRoute.value.path))
+    await fillAndSubmit(screen, 'somchai', 'demo1234')
+    await vi.waitFor(() => expect(reloadedOn).toEqual(['/home']))
+    expect(localStorage.getItem('api_token')).toBe('"demo-token-consumer"')
+  })
+
   it.each([
     { fault: { network: true }, what: 'no answer' },
     { fault: { status: 500 }, what: 'a server error' },
