@@ -38,6 +38,11 @@ const ban = {
     message: 'Import the layer below, not the screens above it.',
   },
   stores: { group: ['**/store/**', 'pinia'], message: 'The base layer imports no store.' },
+  /** The base layer runs the same in a browser and in the phone app; what needs the device stands above it. */
+  platform: {
+    group: ['**/platform', '**/platform/**'],
+    message: 'The base layer imports nothing from src/platform/: put what needs the device bridge there.',
+  },
 }
 
 const src = (folder) => [`src/${folder}/**/*.{ts,vue}`]
@@ -108,7 +113,7 @@ export default defineConfigWithVueTs(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   restrict('app', ['src/**/*.{ts,vue}'], [ban.mocks], TESTS),
-  restrict('core', src('core'), [ban.mocks, ban.stores, ban.screens], TESTS),
+  restrict('core', src('core'), [ban.mocks, ban.stores, ban.screens, ban.platform], TESTS),
   restrict('store', src('store'), [ban.mocks, ban.components, ban.screens], TESTS),
   restrict('shell', src('shell'), [ban.mocks, ban.httpClient], TESTS),
   restrict('widgets', src('widgets'), [ban.mocks, ban.httpClient], TESTS),

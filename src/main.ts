@@ -17,6 +17,7 @@ import { initFirebase } from '@/platform/firebase'
 import { installAnalytics } from '@/platform/analytics'
 import { loadFacebookSdk } from '@/platform/facebook'
 import { installTestDoor } from '@/platform/testDoor'
+import { installDevice } from '@/platform/device'
 
 const pinia = createPinia()
 wireStores(pinia)
@@ -33,6 +34,7 @@ const app = createApp(App)
 app.use(buildVuetify())
 installWidgets(app)
 installGlobals(app)
+installDevice(app)
 installAnalytics(router)
 app.use(pinia).use(router).mount('#app')
 

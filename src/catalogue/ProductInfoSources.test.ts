@@ -1,10 +1,10 @@
 import { expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test/mount'
-import { openExternal } from '@/core/web/external'
+import { openExternal } from '@/platform/external'
 import ProductInfoSources from './ProductInfoSources.vue'
 
-vi.mock('@/core/web/external', async (original) => ({
-  ...(await original<typeof import('@/core/web/external')>()),
+vi.mock('@/platform/external', async (original) => ({
+  ...(await original<typeof import('@/platform/external')>()),
   openExternal: vi.fn(() => true),
 }))
 

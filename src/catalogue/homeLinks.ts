@@ -1,6 +1,6 @@
 // Where the home page's tiles lead outside the app, and how they open there.
 import { settings } from '@/core/config'
-import { inAppBrowserOptions, openExternal } from '@/core/web/external'
+import { inAppBrowserOptions, openExternal } from '@/platform/external'
 
 /** One of the organisation's pages: the in-app browser inside the phone app, a new tab elsewhere. */
 export function openOrganisationPage(url: string): void {

@@ -1,4 +1,12 @@
 // The one device detector components ask, so the user-agent rules live in one place.
+import type { App } from 'vue'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Whether the browser runs on Android or iOS. */
+    $device: typeof device
+  }
+}
 
 function currentAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -22,3 +30,8 @@ export function isIos(ua: string = currentAgent(), touchPoints: number = current
 }
 
 export const device = { isAndroid, isIos }
+
+/** Makes the detector a global member, `$device`, beside the base layer's globals. */
+export function installDevice(app: App): void {
+  app.config.globalProperties.$device = device
+}

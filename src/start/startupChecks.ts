@@ -11,7 +11,7 @@ import { detectOs, isNativeApp } from './deviceDetection'
 import { lang } from '@/core/ui/lang'
 import { page } from '@/core/web/page'
 import { popup, textNode } from '@/core/ui/popup'
-import { openExternal } from '@/core/web/external'
+import { openExternal } from '@/platform/external'
 import { hasKey, readJson, readRaw, writeJson, writeRaw } from '@/core/web/storage'
 import {
   asShoppingData,

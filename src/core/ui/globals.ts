@@ -1,10 +1,10 @@
-// The members every component can use without binding anything.
+// The members every component can use without binding anything; the device detector adds its own
+// (`$device`, in platform/device.ts), the base layer knowing nothing of the platform.
 import type { App } from 'vue'
 import { config, type AppConfig } from '@/core/config'
 import { lang } from './lang'
 import { popup } from './popup'
 import { readRaw } from '@/core/web/storage'
-import { device } from '@/platform/device'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -13,8 +13,6 @@ declare module 'vue' {
     /** The stored token text as it was at load (quotes included), used only as a logged-in flag. */
     $token: string | null
     $swal: typeof popup
-    /** Whether the browser runs on Android or iOS. */
-    $device: typeof device
   }
 }
 
@@ -27,5 +25,4 @@ export function installGlobals(app: App): void {
   g.$config = config
   g.$token = token
   g.$swal = popup
-  g.$device = device
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setBridge } from '@/platform/bridge'
-import { createFakeBridge } from '@/platform/fakes'
-import { isWebAddress } from './address'
+import { isWebAddress } from '@/core/web/address'
+import { setBridge } from './bridge'
+import { createFakeBridge } from './fakes'
 import { inAppBrowserOptions, openExternal } from './external'
 
 const accepted = [

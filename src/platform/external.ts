@@ -1,8 +1,9 @@
 // Every outside address the app opens (traceability links, documents, shares, maps) passes here, so
 // an address taken from the server can never run script or open local files.
-import { getBridge } from '@/platform/bridge'
-import { isWebAddress, openTab } from './address'
-import { readRaw } from './storage'
+// It stands here, beside the device bridge it hands the in-app and system browsers to.
+import { isWebAddress, openTab } from '@/core/web/address'
+import { readRaw } from '@/core/web/storage'
+import { getBridge } from './bridge'
 
 /**
  * Opens an http or https address in a new tab ('tab', default) or, inside the phone app, in the in-app
