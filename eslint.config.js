@@ -110,7 +110,8 @@ export default defineConfigWithVueTs(
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // A circle through a type import is a circle too: it ties the two files' meaning together all the same.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   restrict('app', ['src/**/*.{ts,vue}'], [ban.mocks], TESTS),
   restrict('core', src('core'), [ban.mocks, ban.stores, ban.screens, ban.platform], TESTS),

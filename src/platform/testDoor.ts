@@ -1,24 +1,9 @@
 // Browser tests run the production build, where vendor sign-in pop-ups would open outside hosts. On the
 // demo platform only (a build with no platform address set), the page offers the sign-in fakes on
 // window.__peloraFakes; a build for the real platform leaves this whole branch out.
-import type {
-  FakeAppleProfile,
-  FakeFacebookProfile,
-  FakePopupProfile,
-  MapsScript,
-  QrReaderScript,
-  SignInScript,
-} from './fakes'
+import type { PeloraFakes } from './testDoorFakes'
 
-/** Each setter installs a fake scripted by plain data, or restores the real service with null. */
-export interface PeloraFakes {
-  popupSignIn(script: SignInScript<FakePopupProfile> | null): Promise<void>
-  facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): Promise<void>
-  applePlugin(script: SignInScript<FakeAppleProfile> | null): Promise<void>
-  maps(script: MapsScript | null): Promise<void>
-  /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
-  qrReader(script: QrReaderScript | null): Promise<void>
-}
+export type { PeloraFakes }
 
 declare global {
   interface Window {

@@ -6,13 +6,31 @@ import {
   createFakeMaps,
   createFakePopupSignIn,
   createFakeQrReader,
+  type FakeAppleProfile,
+  type FakeFacebookProfile,
+  type FakePopupProfile,
+  type MapsScript,
+  type QrReaderScript,
+  type SignInScript,
 } from './fakes'
 import { setApplePlugin } from './apple'
 import { setFacebookPlugin } from './facebook'
 import { setPopupSignIn } from './firebaseAuth'
 import { setMaps } from './maps'
 import { setQrReader } from './qrReader'
-import type { PeloraFakes } from './testDoor'
+
+/**
+ * What window.__peloraFakes offers: each setter installs a fake scripted by plain data, or restores the
+ * real service with null, and resolves once it is in place (the door loads this file first).
+ */
+export interface PeloraFakes {
+  popupSignIn(script: SignInScript<FakePopupProfile> | null): Promise<void>
+  facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): Promise<void>
+  applePlugin(script: SignInScript<FakeAppleProfile> | null): Promise<void>
+  maps(script: MapsScript | null): Promise<void>
+  /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
+  qrReader(script: QrReaderScript | null): Promise<void>
+}
 
 type Setters = { [K in keyof PeloraFakes]: (...args: Parameters<PeloraFakes[K]>) => void }
 

@@ -7,10 +7,15 @@ import {
   type LocationQueryRaw,
   type NavigationFailure,
   type RouteLocationRaw,
+  type RouteMap,
 } from 'vue-router'
-import type { RouteName, RouteNamedMap } from './routes'
 
-type ParamsOf<N extends RouteName> = RouteNamedMap[N]['paramsRaw']
+// The names and parameters come from the route table through vue-router's own typed map (the table
+// registers it), not by importing the table: the table imports the pages, and the pages import this.
+/** Every route's name; a name outside the route table fails the type check. */
+export type RouteName = keyof RouteMap & string
+
+type ParamsOf<N extends RouteName> = RouteMap[N]['paramsRaw']
 
 /** A route's own parameters, required when its path has any. */
 export type ParamArgs<N extends RouteName> = keyof ParamsOf<N> extends never
