@@ -3,7 +3,7 @@
 import { useRouter } from 'vue-router'
 import { useCartStore } from '@/store/Cart'
 import { useUserStore } from '@/store/User'
-import { isLoggedOut, showNotLoggedIn } from './notLoggedIn'
+import { isLoggedOut, showNotLoggedIn } from '@/widgets/notLoggedIn'
 
 export function useProductCart() {
   const cart = useCartStore()

@@ -1,7 +1,7 @@
 // What both panes of the claim dialog show of the scanned code and of its restaurant.
 import { computed } from 'vue'
 import { lang } from '@/core/ui/lang'
-import { RESTAURANT_REWARD } from '@/shell/scanCode'
+import { RESTAURANT_REWARD } from './scanCode'
 import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { useUserBusinessDataStore } from '@/store/UserBusinessData'
 

@@ -1,10 +1,10 @@
 // The Scan entry of the bottom bar: the login check, the device scanner inside the phone app, the
 // camera reader's flag in a browser. The claim dialog itself reads the record written by the scan.
 import { useRouter } from 'vue-router'
-import { isLoggedOut, showNotLoggedIn } from '@/catalogue/notLoggedIn'
+import { isLoggedOut, showNotLoggedIn } from '@/widgets/notLoggedIn'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
-import { useDeviceScan } from './scanCodeClaim'
+import { useDeviceScan } from '@/orders/scanCodeClaim'
 
 export function useRewardScan() {
   const router = useRouter()

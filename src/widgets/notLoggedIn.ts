@@ -1,4 +1,4 @@
-// The pop-up a visitor gets instead of a request when a product screen needs a login.
+// The pop-up a visitor gets instead of a request when a screen needs a login.
 import type { Router } from 'vue-router'
 import { popup } from '@/core/ui/popup'
 import { lang } from '@/core/ui/lang'
