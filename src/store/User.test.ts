@@ -186,14 +186,14 @@ describe('testUser', () => {
 // screen reads; the stored record keeps the named fields alone.
 const MEMBER = {
   id: 101,
-  username: 'somchai',
-  fullname: 'สมชาย ใจดี',
-  email: 'somchai@example.com',
-  phone_number: '0812345678',
-  gender_id: 1,
-  birthdate: '',
-  profile_image: '/uploads/profile/101.png',
-  user_code: 'PLR0101',
+  username: 'nok',
+  fullname: 'นกน้อย ทดลอง',
+  email: 'nok@example.com',
+  phone_number: '0899999999',
+  gender_id: 2,
+  birthdate: '1990-01-01',
+  profile_image: '/uploads/profile/nok.png',
+  user_code: 'PLR0999',
   user_referrer: { user_info: { user_code: 'PLR0104' } },
   user_type_id: 1,
   user_user_type: [{ user_type_id: 1 }],
@@ -205,14 +205,14 @@ const STEERED = {
   refreshToken: 'rt-1',
   idToken: 'it-1',
   apiKey: 'ak-1',
-  otp: '864209',
-  pin: '9999',
+  otp: 'otp-864209',
+  pin: 'pin-4711',
   session: { cookie: 'sid-1' },
   fullname_hint: 'x',
   user_referrer: { id: 104, api_token: 'ref-token', user_info: { user_code: 'PLR0104', pin: '1' } },
   user_user_type: [{ user_type_id: 1, otp: '2' }],
 }
-const SECRETS = ['at-1', 'rt-1', 'it-1', 'ak-1', '864209', '9999', 'sid-1', 'ref-token', 'fullname_hint']
+const SECRETS = ['at-1', 'rt-1', 'it-1', 'ak-1', 'otp-864209', 'pin-4711', 'sid-1', 'ref-token', 'fullname_hint']
 
 describe('the stored member record', () => {
   beforeEach(() => sendAs('demo-token-consumer'))
