@@ -457,6 +457,8 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     async checkoutNow(): Promise<Outcome> {
+      // Whatever happens next, no earlier order may pass for the answer of this submission.
+      this.checkOutReturn = []
       const hold = this.orderHold
       if (hold) {
         useCommonStore().warningToast({ text: storeText(HOLD_TEXT[hold].th, HOLD_TEXT[hold].en) })
@@ -486,7 +488,6 @@ export const useCheckoutStore = defineStore('Checkout', {
         onFail: () =>
           useCommonStore().errorToast({ text: storeText(ORDER_MAY_EXIST_TEXT.th, ORDER_MAY_EXIST_TEXT.en) }),
       })
-      if (outcome !== 'accepted') this.checkOutReturn = []
       return outcome
     },
 
