@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { createFakeMaps } from '@/platform/fakes'
 import { setMaps } from '@/platform/maps'
-import { ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
+import { HOLD_TEXT, ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
 import { popups } from '@/store/CheckoutTestKit'
 import { useCommonStore } from '@/store/Common'
 import { useOrderStore } from '@/store/Order'
@@ -214,6 +214,30 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
         checkout.sum_calculate_shipping_cost_external,
       )
       expect(bodyOf('/order').user_shipping_address_id).toBe('1')
+    } finally {
+      setMaps(null)
+    }
+  })
+
+  it('a courier line to an address without a pin shows the pin notice alone, with no retry', async () => {
+    popups(true)
+    setMaps(createFakeMaps({ distances: [{ status: 'OK', metres: 5000 }] }))
+    try {
+      const { screen, checkout } = await openCheckout(ORCHARD)
+      await planLoaded(ORCHARD)
+      await fireEvent.click(
+        within(screen.getAllByRole('group')[0]!).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }),
+      )
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await eventually(() => expect(checkout.calculate_shipping_cost_external[0]?.distance).toBe(5))
+      // The office has no pin: no distance can be measured to it.
+      await fireEvent.click(await screen.findByRole('radio', { name: 'ที่ทำงาน' }))
+      await eventually(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
+      await eventually(() => expect(checkout.measuringDistances).toBe(false))
+      expect(checkout.calculate_shipping_cost_external[0]!.distance).toBeNull()
+      expect(screen.queryByText(HOLD_TEXT.unmeasured.th)).toBeNull()
+      expect(screen.queryByRole('button', { name: 'ลองอีกครั้ง' })).toBeNull()
+      expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
     } finally {
       setMaps(null)
     }

@@ -247,6 +247,10 @@ export const useCheckoutStore = defineStore('Checkout', {
     distancesMeasured(state): boolean {
       return state.calculate_shipping_cost_external.every((group) => group.distance !== null)
     },
+    /** The chosen saved address has no map pin: the step holds until it gets one. */
+    addressUnpinned(state): boolean {
+      return state.shipping.id !== undefined && state.is_shipping_latLng
+    },
     /** What holds Continue of the address step; '' when it may go on. */
     addressHold(state): OrderHold {
       if (state.calculate_shipping_cost_external.some((group) => group.distance === null))
