@@ -11,6 +11,7 @@ import {
   requestsTo,
   scriptCamera,
 } from '../pages/points'
+import { openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
 
@@ -55,7 +56,7 @@ for (const width of [1280, 390]) {
     await expect(points.cards.first()).toContainText('ถุงผ้าออร์แกนิก PELORA')
     await expect(points.cards.first()).toContainText('คงเหลือ')
     await points.loadMore.click()
-    await expect(points.cards).toHaveCount(13)
+    await expect(points.cards).toHaveCount(14)
   })
 }
 
@@ -100,6 +101,38 @@ test('a promotion opens its detail with its share bar; hostile markup stays iner
   await expect(detail.getByTestId('rewards-available')).toHaveText('ใช้ได้ 19 สิทธิ์')
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 87, 34)')
   await expect(detail.getByRole('heading', { name: 'เงื่อนไขการแลกของรางวัล' })).toHaveCount(0)
+  expect(alerts).toEqual([])
+})
+
+test('a promotion written as a page shows its heading, table, link and picture; its link opens apart from the app', async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page)
+  await watchNewWindows(page)
+  await asMember(page, 1280)
+  await page.goto('/#/reward_history')
+  const points = pointsPage(page)
+  const text = await points.openPagePromotion()
+  await expect(text.getByRole('heading', { name: 'ตารางเรียน' })).toBeVisible()
+  await expect(text.getByRole('row')).toHaveCount(3)
+  await expect(text.getByRole('cell', { name: 'ดินและปุ๋ยหมัก' })).toBeVisible()
+  const picture = text.getByRole('img', { name: 'แปลงผักของคอร์ส' })
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // Its script and handlers are gone.
+  expect(
+    await text.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')].flatMap((el) => [
+        ...(el.localName === 'script' ? ['script'] : []),
+        ...el.getAttributeNames().filter((name) => name.startsWith('on')),
+      ]),
+    ),
+  ).toEqual([])
+  await text.getByRole('link', { name: 'ดูรายละเอียดคอร์ส' }).click()
+  expect(await openedWindows(page)).toEqual([
+    ['https://pelora.example/workshops', '_blank', 'noopener,noreferrer'],
+  ])
+  await expect(points.detail).toBeVisible()
   expect(alerts).toEqual([])
 })
 

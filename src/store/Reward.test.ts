@@ -38,9 +38,9 @@ describe('the promotions', () => {
   it('pages through them, each once, keeping the first page’s counters', async () => {
     signIn()
     await openPromotions()
-    expect(useRewardStore().reward).toMatchObject({ current_page: 1, last_page: 2, total: 13 })
+    expect(useRewardStore().reward).toMatchObject({ current_page: 1, last_page: 2, total: 14 })
     await loadMore()
-    expect(new Set(names()).size).toBe(13)
+    expect(new Set(names()).size).toBe(14)
     expect(useRewardStore().reward.current_page).toBe(1)
     // A first page asked again while rows are shown replaces them.
     await openPromotions()
@@ -64,7 +64,7 @@ describe('the promotions', () => {
     expect(alert.mock.calls).toEqual([['getReward']])
     expect(useRewardStore().rewardTypeDef.page).toBe(1)
     await loadMore()
-    expect(names()).toHaveLength(13)
+    expect(names()).toHaveLength(14)
   })
 
   it('starts empty when a first page has no rows, so the next answer replaces it whole', async () => {
@@ -77,6 +77,6 @@ describe('the promotions', () => {
     await openPromotions()
     expect(useRewardStore().reward.total).toBe(0)
     await loadMore()
-    expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 13 })
+    expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 14 })
   })
 })
