@@ -1,6 +1,5 @@
 // The points page of the consumer somchai: the balance, the two histories, the promotions and one
 // promotion's detail, on a wide and on a phone-sized window.
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect } from '../fixtures'
 import {
   TABS,
@@ -11,6 +10,7 @@ import {
   requestsTo,
   scriptCamera,
 } from '../pages/points'
+import { seriousViolations, settled } from '../pages/axe'
 import { openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
@@ -147,11 +147,8 @@ test('a visitor without a login sees the title only', async ({ page, demo }) => 
 test('the points page, a promotion and the claim dialog have no serious accessibility violation', async ({
   page,
 }) => {
-  const serious = async () =>
-    // Promotion texts are the platform's own markup, checked by its editors, not by the app.
-    (await new AxeBuilder({ page }).exclude('.reward-html').analyze()).violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(' ')) }))
+  // Promotion texts are the platform's own markup, checked by its editors, not by the app.
+  const serious = () => seriousViolations(page, ['.reward-html'])
   await asMember(page, 390)
   await scriptCamera(page, {
     reads: [JSON.stringify({ reward_type: 'scan_mission', point: 5, ref_id: 9001 })],
@@ -162,9 +159,10 @@ test('the points page, a promotion and the claim dialog have no serious accessib
   expect(await serious()).toEqual([])
   await points.tab(TABS.promotions).click()
   await points.cards.first().click()
-  await expect(points.detail).toBeVisible()
+  await settled(points.detail)
   expect(await serious()).toEqual([])
   await points.detail.getByRole('button', { name: 'แลกของรางวัล' }).click()
   await expect(claimDialog(page).ok).toBeVisible()
+  await settled(claimDialog(page).dialog)
   expect(await serious()).toEqual([])
 })
