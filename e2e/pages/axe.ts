@@ -8,9 +8,26 @@ export interface Finding {
   where: string[]
 }
 
-/** The violations a user of assistive technology would be stopped by; `exclude` leaves parts out. */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<Finding[]> {
+/**
+ * Texts in the theme's error and success colours: their contrast is the theme's to answer for, and is
+ * checked with the theme, not screen by screen.
+ */
+export const THEME_COLOURED = ['.text-error', '.text-success']
+
+/** The open dialog alone, for a check of what the dialog itself holds. */
+export const OPEN_DIALOG = '.v-overlay--active[role="dialog"]'
+
+/**
+ * The violations a user of assistive technology would be stopped by; `exclude` leaves parts out,
+ * `within` checks only that part.
+ */
+export async function seriousViolations(
+  page: Page,
+  exclude: string[] = [],
+  within?: string,
+): Promise<Finding[]> {
   let builder = new AxeBuilder({ page })
+  if (within) builder = builder.include(within)
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
   return violations

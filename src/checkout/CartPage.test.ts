@@ -50,6 +50,24 @@ describe('cart page', { timeout: 20_000 }, () => {
     ])
   })
 
+  it('in English the networks, the lines and the sold-out line have their English names; the sold-out notice stays Thai', async () => {
+    localStorage.setItem('lang', 'en')
+    const { cart, screen } = await openCart()
+    for (const group of cart.groupShop)
+      expect(screen.getByRole('heading', { level: 2, name: group.company_name_en })).toBeTruthy()
+    const soldOut = cart.groupShop.flatMap((g) => g.carts.flatMap((s) => s.delete_product))
+    const lines = cart.groupShop.flatMap((g) => g.carts.flatMap((s) => s.cart_product))
+    expect(soldOut.length).toBeGreaterThan(0)
+    for (const row of [...soldOut, ...lines]) {
+      expect(screen.getByText(row.name_en)).toBeTruthy()
+      // Each picture is named by the product it shows.
+      expect(screen.getByRole('img', { name: row.name_en })).toBeTruthy()
+    }
+    expect(screen.getAllByText('สินค้าหมดแล้ว (สินค้านี้จะถูกลบออกจากตะกร้าอัตโนมัติ)')).toHaveLength(
+      soldOut.length,
+    )
+  })
+
   it.each([
     { case: 'exactly the minimum', min: (t: number) => formatBaht(t, false), notice: false, enabled: true },
     { case: 'one baht short', min: (t: number) => formatBaht(t + 100, false), notice: true, enabled: false },

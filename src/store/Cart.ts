@@ -53,6 +53,8 @@ export interface CartCompanyGroup {
   id: number
   company_id: number
   company_name: string
+  /** The company's English name, where the platform has one. */
+  company_name_en?: string
   carts: ShopCart[]
   [field: string]: unknown
 }
