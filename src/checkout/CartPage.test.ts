@@ -63,9 +63,7 @@ describe('cart page', { timeout: 20_000 }, () => {
       // Each picture is named by the product it shows.
       expect(screen.getByRole('img', { name: row.name_en })).toBeTruthy()
     }
-    expect(screen.getAllByText('สินค้าหมดแล้ว (สินค้านี้จะถูกลบออกจากตะกร้าอัตโนมัติ)')).toHaveLength(
-      soldOut.length,
-    )
+    expect(screen.getAllByText('สินค้าหมดแล้ว (สินค้านี้จะถูกลบออกจากตะกร้าอัตโนมัติ)')).toHaveLength(soldOut.length)
   })
 
   it.each([

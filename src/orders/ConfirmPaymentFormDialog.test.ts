@@ -135,7 +135,10 @@ describe('payment confirmation form', () => {
     await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
     const body = JSON.parse(sent()[0]!.body)
-    expect(body).toMatchObject({ order_company_id: String(ORDERS.checking), bank_id: other.bank_info![0]!.id })
+    expect(body).toMatchObject({
+      order_company_id: String(ORDERS.checking),
+      bank_id: other.bank_info![0]!.id,
+    })
     expect(body.bank_id).not.toBe(foreign)
   })
 
