@@ -81,6 +81,37 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     await eventually(() => expect(router.currentRoute.value.path).toBe(`/order_history_detail/${id}`))
   })
 
+  it('"Check Out" is disabled while the order is on its way; a second tap sends nothing', async () => {
+    popups(true)
+    const { screen, checkout } = await openCheckout(CHIANG_MAI)
+    await planLoaded(CHIANG_MAI)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    await eventually(() => expect(checkout.stepCheckout).toBe(4))
+    addFault({ path: '/order', method: 'POST', delayMs: 400, times: 1 })
+    await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+    await eventually(() => expect(paths()).toContain('POST /order'))
+    expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)
+    await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+    await eventually(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+    expect(paths().filter((p) => p === 'POST /order')).toHaveLength(1)
+  })
+
+  it('the address step holds while the new main address is on its way to the platform', async () => {
+    popups(true)
+    const { screen } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    const main = await screen.findByRole<HTMLInputElement>('radio', { name: 'บ้านลาดพร้าว' })
+    await eventually(() => expect(main.checked).toBe(true))
+    await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    addFault({ path: '/is_main', delayMs: 400, times: 1 })
+    await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
+    await eventually(() => expect(paths()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
+    await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    expect(localStorage.getItem('user_shipping_address_id')).toBe('3')
+  })
+
   it('choosing pick-up drops that line from the delivery cost; mixed methods in a shop ask first', async () => {
     const fire = popups(false)
     const { screen, checkout } = await openCheckout(ORCHARD)
