@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
-import { useRewardStore } from './Reward'
+import { isUnderWay } from './action'
+import { REWARD_KEYS, useRewardStore } from './Reward'
+import { REWARD_HISTORY_KEYS, useRewardHistoryStore } from './RewardHistory'
 
 const API = '/demo/client/public/api/v1'
 const sent = () =>
@@ -78,5 +80,23 @@ describe('the promotions', () => {
     expect(useRewardStore().reward.total).toBe(0)
     await loadMore()
     expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 14 })
+  })
+
+  it('a page on its way is the promotions’ own: the points history pages on meanwhile', async () => {
+    signIn()
+    await openPromotions()
+    const history = useRewardHistoryStore()
+    history.userRewardHistory.data = []
+    history.rewardHistoryTypeDef.page = 1
+    await history.getUserRewardHistory()
+    addFault({ path: '/reward/paginate/10', delayMs: 200, times: 1 })
+    const promotions = loadMore()
+    await vi.waitFor(() => expect(isUnderWay(REWARD_KEYS.list)).toBe(true), { interval: 5 })
+    expect(isUnderWay(REWARD_HISTORY_KEYS.history)).toBe(false)
+    history.rewardHistoryTypeDef.page += 1
+    expect(await history.getUserRewardHistory()).toBe('accepted')
+    expect(history.userRewardHistory.data).toHaveLength(20)
+    expect(await promotions).toBe('accepted')
+    expect(names()).toHaveLength(14)
   })
 })
