@@ -194,6 +194,15 @@ export const useCartStore = defineStore('Cart', {
     },
 
     /**
+     * The member changed a line's quantity: the line holds it at once, so its amount and the company
+     * total follow before the answer, and it is sent.
+     */
+    changeQuantity(line: CartLine, quantity: number): Promise<Outcome> {
+      line.cart_quantity = quantity
+      return this.upDateNumber(line)
+    },
+
+    /**
      * Sends the line's quantity as it is now. A refused or failed change reloads the cart, so the
      * screen never keeps a quantity the server did not take.
      */
