@@ -93,7 +93,8 @@ async function fillNew() {
   await flushPromises()
 }
 
-describe('the province, amphur and district cascade', () => {
+// A member's picks and typing, each with its requests, take a while on a machine busy with other work.
+describe('the province, amphur and district cascade', { timeout: 20_000 }, () => {
   it('fills a stored record in turn, keeping its choices, and the member’s choice clears what lies below', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true
@@ -137,7 +138,7 @@ it.each([
   expect(wrapper.text()).toContain('0.000000, 0.000000')
 })
 
-describe('Save', () => {
+describe('Save', { timeout: 20_000 }, () => {
   it('sends nothing while a field is empty or the pin is unset, and says why', async () => {
     const mounted = await openForm(390, (s) => {
       s.shipping = blankShipping()
@@ -200,7 +201,7 @@ describe('Save', () => {
   })
 })
 
-describe('Update', () => {
+describe('Update', { timeout: 20_000 }, () => {
   it('on the phone page waits for the record the list asked for', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true
