@@ -1,6 +1,5 @@
 // The points page of the consumer somchai: the balance, the two histories, the promotions and one
 // promotion's detail, on a wide and on a phone-sized window.
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect } from '../fixtures'
 import {
   TABS,
@@ -11,6 +10,8 @@ import {
   requestsTo,
   scriptCamera,
 } from '../pages/points'
+import { seriousViolations, settled } from '../pages/axe'
+import { openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
 
@@ -55,7 +56,7 @@ for (const width of [1280, 390]) {
     await expect(points.cards.first()).toContainText('ถุงผ้าออร์แกนิก PELORA')
     await expect(points.cards.first()).toContainText('คงเหลือ')
     await points.loadMore.click()
-    await expect(points.cards).toHaveCount(13)
+    await expect(points.cards).toHaveCount(14)
   })
 }
 
@@ -103,6 +104,38 @@ test('a promotion opens its detail with its share bar; hostile markup stays iner
   expect(alerts).toEqual([])
 })
 
+test('a promotion written as a page shows its heading, table, link and picture; its link opens apart from the app', async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page)
+  await watchNewWindows(page)
+  await asMember(page, 1280)
+  await page.goto('/#/reward_history')
+  const points = pointsPage(page)
+  const text = await points.openPagePromotion()
+  await expect(text.getByRole('heading', { name: 'ตารางเรียน' })).toBeVisible()
+  await expect(text.getByRole('row')).toHaveCount(3)
+  await expect(text.getByRole('cell', { name: 'ดินและปุ๋ยหมัก' })).toBeVisible()
+  const picture = text.getByRole('img', { name: 'แปลงผักของคอร์ส' })
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // Its script and handlers are gone.
+  expect(
+    await text.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')].flatMap((el) => [
+        ...(el.localName === 'script' ? ['script'] : []),
+        ...el.getAttributeNames().filter((name) => name.startsWith('on')),
+      ]),
+    ),
+  ).toEqual([])
+  await text.getByRole('link', { name: 'ดูรายละเอียดคอร์ส' }).click()
+  expect(await openedWindows(page)).toEqual([
+    ['https://pelora.example/workshops', '_blank', 'noopener,noreferrer'],
+  ])
+  await expect(points.detail).toBeVisible()
+  expect(alerts).toEqual([])
+})
+
 test('a visitor without a login sees the title only', async ({ page, demo }) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await page.goto('/#/reward_history')
@@ -114,11 +147,8 @@ test('a visitor without a login sees the title only', async ({ page, demo }) => 
 test('the points page, a promotion and the claim dialog have no serious accessibility violation', async ({
   page,
 }) => {
-  const serious = async () =>
-    // Promotion texts are the platform's own markup, checked by its editors, not by the app.
-    (await new AxeBuilder({ page }).exclude('.reward-html').analyze()).violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(' ')) }))
+  // Promotion texts are the platform's own markup, checked by its editors, not by the app.
+  const serious = () => seriousViolations(page, ['.reward-html'])
   await asMember(page, 390)
   await scriptCamera(page, {
     reads: [JSON.stringify({ reward_type: 'scan_mission', point: 5, ref_id: 9001 })],
@@ -129,9 +159,10 @@ test('the points page, a promotion and the claim dialog have no serious accessib
   expect(await serious()).toEqual([])
   await points.tab(TABS.promotions).click()
   await points.cards.first().click()
-  await expect(points.detail).toBeVisible()
+  await settled(points.detail)
   expect(await serious()).toEqual([])
   await points.detail.getByRole('button', { name: 'แลกของรางวัล' }).click()
   await expect(claimDialog(page).ok).toBeVisible()
+  await settled(claimDialog(page).dialog)
   expect(await serious()).toEqual([])
 })

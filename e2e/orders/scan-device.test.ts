@@ -95,3 +95,20 @@ test('Redeem on a promotion refuses what is no reward code, and works again afte
   expect(await claimsSent(demo)).toEqual([])
   await expect(points.detail).toBeVisible()
 })
+
+test("a link in a promotion's text opens in the app's own browser", async ({ page, demo, consoleWatch }) => {
+  // The promotion's picture is an address of the platform's own host, which a page opened from files
+  // does not have.
+  consoleWatch.allow(/ERR_FILE_NOT_FOUND/)
+  await openDeviceApp(page, demo, '/reward_history')
+  const points = pointsPage(page)
+  await (await points.openPagePromotion()).getByRole('link', { name: 'ดูรายละเอียดคอร์ส' }).click()
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __bridgeCalls: { opened: unknown[] } }).__bridgeCalls.opened,
+      ),
+    )
+    .toEqual([['https://pelora.example/workshops', '_blank']])
+  await expect(points.detail).toBeVisible()
+})

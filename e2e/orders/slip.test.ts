@@ -1,5 +1,6 @@
 // The slip picker of the payment form in Chromium: pictures made in the page, picked through the
 // file input as a member would, and what the form then holds.
+import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, storeState } from '../fixtures'
 
@@ -129,12 +130,51 @@ test.describe('a picked slip is shrunk into the 512 box and keeps its type', () 
   }
 })
 
-test('a file that is no picture is ignored, and one over 25 MB is refused with a message', async ({
-  page,
-}) => {
+test('a file that is no picture, and one over 25 MB, are refused with a message', async ({ page }) => {
   await pick(page, { type: 'image/jpeg', width: 0, height: 0, junk: 64 })
+  await expect(
+    page.getByText('This file is not a picture. Please choose a picture of your transfer slip.'),
+  ).toBeVisible()
   await pick(page, { type: 'image/jpeg', width: 0, height: 0, junk: 25 * 1024 * 1024 + 1 })
   await expect(page.getByText('The picture is larger than 25 MB. Please choose a smaller one.')).toBeVisible()
+  expect((await slipOf(page)).mapConfirmData.file_attach).toBe('')
+  await expect(page.getByText('Tap here to upload slip.')).toBeVisible()
+})
+
+/** A real PNG of `size` × `size` black pixels, one bit each: a picture of many pixels in a few bytes. */
+function blackPng(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([length, body, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([1, 0, 0, 0, 0], 8) // one bit a pixel, greyscale, no interlace
+  const rows = Buffer.alloc(size * (1 + Math.ceil(size / 8)))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+test('a picture over 60 megapixels is refused from its header, however small its file', async ({ page }) => {
+  const png = blackPng(8000)
+  expect(png.length).toBeLessThan(64 * 1024)
+  await page.locator('#uploadCaptureInputFile').setInputFiles({
+    name: 'slip.png',
+    mimeType: 'image/png',
+    buffer: png,
+  })
+  await expect(
+    page.getByText('The picture is larger than 60 megapixels. Please choose a smaller one.'),
+  ).toBeVisible()
   expect((await slipOf(page)).mapConfirmData.file_attach).toBe('')
   await expect(page.getByText('Tap here to upload slip.')).toBeVisible()
 })

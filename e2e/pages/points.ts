@@ -17,7 +17,7 @@ export async function asMember(page: Page, width: number, storage: Record<string
 export const TABS = { earned: 'ที่ได้รับ', used: 'ที่ถูกใช้', promotions: 'แลกคะแนน' } as const
 
 export function pointsPage(page: Page) {
-  return {
+  const points = {
     tab: (name: string) => page.getByRole('tab', { name }),
     entries: page.getByTestId('reward-entry'),
     cards: page.getByTestId('reward-card'),
@@ -26,7 +26,17 @@ export function pointsPage(page: Page) {
     async expectTabSelected(name: string) {
       await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
     },
+    /** Opens the last promotion, the one written as a page (on the second page of promotions). */
+    async openPagePromotion() {
+      await points.tab(TABS.promotions).click()
+      await expect(points.cards).toHaveCount(10)
+      await points.loadMore.click()
+      await expect(points.cards).toHaveCount(14)
+      await points.cards.last().click()
+      return points.detail.locator('.reward-html')
+    },
   }
+  return points
 }
 
 export function claimDialog(page: Page) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { fireEvent, within } from '@testing-library/dom'
 import { formatBaht } from '@/core/money'
 import { CONNECTION_TEXT } from '@/store/action'
@@ -50,6 +51,22 @@ describe('cart page', { timeout: 20_000 }, () => {
     ])
   })
 
+  it('in English the networks, the lines and the sold-out line have their English names; the sold-out notice stays Thai', async () => {
+    localStorage.setItem('lang', 'en')
+    const { cart, screen } = await openCart()
+    for (const group of cart.groupShop)
+      expect(screen.getByRole('heading', { level: 2, name: group.company_name_en })).toBeTruthy()
+    const soldOut = cart.groupShop.flatMap((g) => g.carts.flatMap((s) => s.delete_product))
+    const lines = cart.groupShop.flatMap((g) => g.carts.flatMap((s) => s.cart_product))
+    expect(soldOut.length).toBeGreaterThan(0)
+    for (const row of [...soldOut, ...lines]) {
+      expect(screen.getByText(row.name_en)).toBeTruthy()
+      // Each picture is named by the product it shows.
+      expect(screen.getByRole('img', { name: row.name_en })).toBeTruthy()
+    }
+    expect(screen.getAllByText('สินค้าหมดแล้ว (สินค้านี้จะถูกลบออกจากตะกร้าอัตโนมัติ)')).toHaveLength(soldOut.length)
+  })
+
   it.each([
     { case: 'exactly the minimum', min: (t: number) => formatBaht(t, false), notice: false, enabled: true },
     { case: 'one baht short', min: (t: number) => formatBaht(t + 100, false), notice: true, enabled: false },
@@ -57,11 +74,16 @@ describe('cart page', { timeout: 20_000 }, () => {
     { case: 'no minimum known', min: () => undefined, notice: false, enabled: false },
   ])('a company at $case: notice $notice, Continue enabled $enabled', async ({ min, notice, enabled }) => {
     const { cart, screen } = await openCart()
-    const group = cart.groupShop[0]!
+    // The orchard passes its own minimum: each row starts from an enabled Continue, so a row that
+    // disables it shows the change it makes.
+    const index = 1
+    const group = cart.groupShop[index]!
+    await eventually(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
     const min_price = min(companySatang(group))
     if (min_price === undefined) delete cart.minPrice[group.company_id]
     else cart.minPrice[group.company_id] = { min_price }
-    await eventually(() => expect(!continueButtons(screen)[0]!.disabled).toBe(enabled))
+    await nextTick()
+    expect(!continueButtons(screen)[index]!.disabled).toBe(enabled)
     const shown = screen.queryByText(
       `ไม่สามารถดำเนินการสั่งซื้อต่อได้ เนื่องจากยอดรวมของราคาสินค้าน้อยกว่า ${min_price} บาท`,
       {
@@ -95,6 +117,19 @@ describe('cart page', { timeout: 20_000 }, () => {
     expect(screen.getAllByRole<HTMLButtonElement>('button', { name: 'ลบ' }).every((b) => !b.disabled)).toBe(
       true,
     )
+  })
+
+  it('a line of 1,000 baht or more shows its amount ungrouped; the company total is grouped', async () => {
+    const { cart, screen } = await openCart()
+    const line = cart.groupShop[1]!.carts[0]!.cart_product[0]!
+    // 617.25 × 2, as the platform might price a box of durians.
+    Object.assign(line, { price: '617.25', cart_quantity: 2 })
+    const row = await screen.findByRole('group', { name: line.name_th })
+    await eventually(() => expect(within(row).getByText('฿1234.50')).toBeTruthy())
+    expect(within(row).queryByText('฿1,234.50')).toBeNull()
+    const total = document.querySelectorAll('[data-test=company-total]')[1]!.textContent
+    expect(total).toBe(formatBaht(companySatang(cart.groupShop[1]!)))
+    expect(total).toMatch(/^\d,\d{3}\.\d{2}$/)
   })
 
   it('a quantity change is sent at once, and the line amount and company total follow', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { createFakeMaps } from '@/platform/fakes'
 import { setMaps } from '@/platform/maps'
-import { ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
+import { HOLD_TEXT, ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
 import { popups } from '@/store/CheckoutTestKit'
 import { useCommonStore } from '@/store/Common'
 import { useOrderStore } from '@/store/Order'
@@ -79,6 +79,37 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     await fireEvent.click(button(screen, 'ตกลง'))
     const id = (checkout.checkOutReturn as { data: { id: number } }).data.id
     await eventually(() => expect(router.currentRoute.value.path).toBe(`/order_history_detail/${id}`))
+  })
+
+  it('"Check Out" is disabled while the order is on its way; a second tap sends nothing', async () => {
+    popups(true)
+    const { screen, checkout } = await openCheckout(CHIANG_MAI)
+    await planLoaded(CHIANG_MAI)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    await eventually(() => expect(checkout.stepCheckout).toBe(4))
+    addFault({ path: '/order', method: 'POST', delayMs: 400, times: 1 })
+    await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+    await eventually(() => expect(paths()).toContain('POST /order'))
+    expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)
+    await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
+    await eventually(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
+    expect(paths().filter((p) => p === 'POST /order')).toHaveLength(1)
+  })
+
+  it('the address step holds while the new main address is on its way to the platform', async () => {
+    popups(true)
+    const { screen } = await openCheckout(ORCHARD)
+    await planLoaded(ORCHARD)
+    await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+    const main = await screen.findByRole<HTMLInputElement>('radio', { name: 'บ้านลาดพร้าว' })
+    await eventually(() => expect(main.checked).toBe(true))
+    await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    addFault({ path: '/is_main', delayMs: 400, times: 1 })
+    await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
+    await eventually(() => expect(paths()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
+    await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
+    expect(localStorage.getItem('user_shipping_address_id')).toBe('3')
   })
 
   it('choosing pick-up drops that line from the delivery cost; mixed methods in a shop ask first', async () => {
@@ -214,6 +245,30 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
         checkout.sum_calculate_shipping_cost_external,
       )
       expect(bodyOf('/order').user_shipping_address_id).toBe('1')
+    } finally {
+      setMaps(null)
+    }
+  })
+
+  it('a courier line to an address without a pin shows the pin notice alone, with no retry', async () => {
+    popups(true)
+    setMaps(createFakeMaps({ distances: [{ status: 'OK', metres: 5000 }] }))
+    try {
+      const { screen, checkout } = await openCheckout(ORCHARD)
+      await planLoaded(ORCHARD)
+      await fireEvent.click(
+        within(screen.getAllByRole('group')[0]!).getByRole('radio', { name: /ขนส่งด่วนภายนอก/ }),
+      )
+      await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
+      await eventually(() => expect(checkout.calculate_shipping_cost_external[0]?.distance).toBe(5))
+      // The office has no pin: no distance can be measured to it.
+      await fireEvent.click(await screen.findByRole('radio', { name: 'ที่ทำงาน' }))
+      await eventually(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
+      await eventually(() => expect(checkout.measuringDistances).toBe(false))
+      expect(checkout.calculate_shipping_cost_external[0]!.distance).toBeNull()
+      expect(screen.queryByText(HOLD_TEXT.unmeasured.th)).toBeNull()
+      expect(screen.queryByRole('button', { name: 'ลองอีกครั้ง' })).toBeNull()
+      expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
     } finally {
       setMaps(null)
     }

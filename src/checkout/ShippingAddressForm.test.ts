@@ -2,7 +2,7 @@
 // Save and Update by layout and host, against the demo platform.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { VAutocomplete } from 'vuetify/components'
+import { fireEvent, screen } from '@testing-library/dom'
 import type { SweetAlertResult } from 'sweetalert2'
 import { popup } from '@/core/ui/popup'
 import { useCheckoutStore, blankShipping } from '@/store/Checkout'
@@ -51,25 +51,50 @@ const requests = (method: string) =>
   loggedRequests().filter((r) => r.method === method && r.path.includes('/profile/user_shipping_address'))
 const listed = (path: string) => loggedRequests().filter((r) => r.method === 'GET' && r.path.endsWith(path))
 
-function choice(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], label: string) {
-  const field = wrapper.findAllComponents(VAutocomplete).find((c) => c.props('label') === label)
-  if (!field) throw new Error(`no field ${label}`)
-  return field
+/** Types into a field as the member does. */
+async function type(label: string, value: string) {
+  await fireEvent.input(screen.getByLabelText(label), { target: { value } })
 }
 
-async function fillNew(mounted: Awaited<ReturnType<typeof openForm>>) {
-  const checkout = useCheckoutStore()
-  Object.assign(checkout.shipping, { fullname: NEW_PLACE.fullname, address: NEW_PLACE.address })
-  choice(mounted.wrapper, 'จังหวัด').vm.$emit('update:modelValue', NEW_PLACE.province_id)
-  await flushPromises()
-  choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', NEW_PLACE.amphur_id)
-  await flushPromises()
-  checkout.shipping.district_id = checkout.district[0]!.id
-  checkout.shipping.district_zip_code = NEW_PLACE.district_zip_code
+/** Picks an entry of a choice field: types part of its name, then taps it in the list. */
+async function choose(label: string, typed: string, entry: string) {
+  const field = screen.getByRole('combobox', { name: label })
+  await fireEvent.focus(field)
+  await fireEvent.input(field, { target: { value: typed } })
+  const options = await screen.findAllByRole('option')
+  const option = options.find((o) => o.textContent?.trim() === entry)
+  if (!option) throw new Error(`no entry ${entry} under ${label}`)
+  await fireEvent.click(option)
+  // The member moves on to the next field.
+  await fireEvent.blur(field)
   await flushPromises()
 }
 
-describe('the province, amphur and district cascade', () => {
+/** Types the pin's coordinates into the map panel. */
+async function setPin(lat: number, lng: number) {
+  for (const [label, value] of [
+    ['ละติจูด', lat],
+    ['ลองจิจูด', lng],
+  ] as const) {
+    const field = screen.getByLabelText(label)
+    await fireEvent.input(field, { target: { value: String(value) } })
+    await fireEvent.change(field)
+  }
+  await flushPromises()
+}
+
+async function fillNew() {
+  await type('ชื่อสถานที่', NEW_PLACE.fullname)
+  await type('ที่อยู่จัดส่ง', NEW_PLACE.address)
+  await choose('จังหวัด', 'เชียง', 'เชียงใหม่')
+  await choose('อำเภอ', 'แม่', 'แม่ริม')
+  await choose('ตำบล', 'ริม', 'ริมใต้')
+  await type('รหัสไปรษณีย์', NEW_PLACE.district_zip_code)
+  await flushPromises()
+}
+
+// A member's picks and typing, each with its requests, take a while on a machine busy with other work.
+describe('the province, amphur and district cascade', { timeout: 20_000 }, () => {
   it('fills a stored record in turn, keeping its choices, and the member’s choice clears what lies below', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true
@@ -82,20 +107,20 @@ describe('the province, amphur and district cascade', () => {
     expect(mounted.wrapper.text()).toContain('จตุจักร')
     expect(checkout.shipping).toMatchObject({ province_id: 1, amphur_id: 103, district_id: 10302 })
 
-    choice(mounted.wrapper, 'จังหวัด').vm.$emit('update:modelValue', 2)
-    await flushPromises()
+    await choose('จังหวัด', 'เชียง', 'เชียงใหม่')
     expect(checkout.shipping).toMatchObject({ province_id: 2, amphur_id: '', district_id: '' })
+    expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'อำเภอ' }).value).toBe('')
     expect(checkout.amphur.every((a) => a.province_id === 2)).toBe(true)
     expect(checkout.district).toEqual([])
     // One amphur request per chosen province, not a second one from the watch.
     expect(listed('/amphur/2')).toHaveLength(1)
 
-    choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', 201)
-    await flushPromises()
-    checkout.shipping.district_id = 20103
-    choice(mounted.wrapper, 'อำเภอ').vm.$emit('update:modelValue', 202)
-    await flushPromises()
+    await choose('อำเภอ', 'เมือง', 'เมืองเชียงใหม่')
+    await choose('ตำบล', 'สุ', 'สุเทพ')
+    expect(checkout.shipping).toMatchObject({ amphur_id: 201, district_id: 20103 })
+    await choose('อำเภอ', 'แม่', 'แม่ริม')
     expect(checkout.shipping).toMatchObject({ amphur_id: 202, district_id: '' })
+    expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'ตำบล' }).value).toBe('')
     expect(checkout.district.every((d) => d.amphur_id === 202)).toBe(true)
   })
 })
@@ -113,7 +138,7 @@ it.each([
   expect(wrapper.text()).toContain('0.000000, 0.000000')
 })
 
-describe('Save', () => {
+describe('Save', { timeout: 20_000 }, () => {
   it('sends nothing while a field is empty or the pin is unset, and says why', async () => {
     const mounted = await openForm(390, (s) => {
       s.shipping = blankShipping()
@@ -126,7 +151,7 @@ describe('Save', () => {
     expect(mounted.wrapper.text()).not.toContain('กรุณาระบุหมายเหตุ')
     expect(mounted.wrapper.text()).toContain('กรุณาตั้งค่าหมุดแผนที่')
 
-    await fillNew(mounted)
+    await fillNew()
     await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
     await flushPromises()
     expect(requests('POST')).toEqual([])
@@ -142,14 +167,18 @@ describe('Save', () => {
       s.dialogShipping = !inCheckout
       s.dialogCheckout = inCheckout
     })
-    await fillNew(mounted)
+    await fillNew()
+    await setPin(18.9, 98.9)
     const checkout = useCheckoutStore()
-    checkout.shipping.lat = 18.9
-    checkout.shipping.lng = 98.9
     await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
     await vi.waitFor(() => expect(requests('POST')).toHaveLength(1))
     await flushPromises()
-    expect(JSON.parse(requests('POST')[0]!.body)).toMatchObject({ ...NEW_PLACE, lat: 18.9, lng: 98.9 })
+    expect(JSON.parse(requests('POST')[0]!.body)).toMatchObject({
+      ...NEW_PLACE,
+      district_id: 20201,
+      lat: 18.9,
+      lng: 98.9,
+    })
     // The list page loads on first use.
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
     expect(checkout.dialogCheckout).toBe(false)
@@ -160,9 +189,10 @@ describe('Save', () => {
       s.shipping = blankShipping()
       s.dialogShipping = true
     })
-    await fillNew(mounted)
+    await fillNew()
+    await setPin(18.9, 98.9)
+    await type('รหัสไปรษณีย์', '5018')
     const checkout = useCheckoutStore()
-    Object.assign(checkout.shipping, { lat: 18.9, lng: 98.9, district_zip_code: '5018' })
     await mounted.screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
     await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain('รหัสไปรษณีย์ต้องมี 5 หลัก'))
     expect(mounted.router.currentRoute.value.path).toBe('/shipping_address_form_mobile')
@@ -171,7 +201,7 @@ describe('Save', () => {
   })
 })
 
-describe('Update', () => {
+describe('Update', { timeout: 20_000 }, () => {
   it('on the phone page waits for the record the list asked for', async () => {
     const mounted = await openForm(390, (s) => {
       s.updateDialog = true

@@ -32,6 +32,12 @@ export function addressSummaryText(row: ShippingAddressRecord): string {
   )
 }
 
+/** The heading of the shipping address form; it also names the dialogs that hold the form. */
+export const shippingFormTitle = () => lang('Please complete all fields', 'กรุณากรอกข้อมูลให้ครบถ้วน')
+
+/** The heading of the receipt details form; it also names the dialogs that hold the form. */
+export const billingFormTitle = () => lang('Please complete all details below', 'กรุณากรอกข้อมูลให้ครบถ้วน')
+
 /** A chosen address id: empty, 0 and -1 mean that none is chosen. */
 export function isChosenAddress(id: unknown): boolean {
   return !(id === '' || id === null || id === undefined || Number(id) === 0 || Number(id) === -1)

@@ -4,6 +4,7 @@ import { popup } from '@/core/ui/popup'
 import { useBillingAddressStore } from '@/store/BillingAddress'
 import { useCommonStore } from '@/store/Common'
 import { addFault, loggedRequests } from '@/test/demo'
+import type { OrderRecord } from '@/store/Order'
 import { ORDERS, SLIP, openDetail } from './orderTestKit'
 
 const sent = () =>
@@ -108,6 +109,59 @@ describe('payment confirmation form', () => {
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('รายละเอียดการสั่งซื้อ'),
     )
     expect(order.orderPaymentMobile).toBe(true)
+  })
+
+  it("a bank picked for another order's company is no choice: the bank message shows and nothing is sent", async () => {
+    const first = await openForm()
+    first.order.mapConfirmData.file_attach = SLIP
+    await first.pickBank(0)
+    const foreign = first.order.mapConfirmData.bank_id
+    first.order.dialog = false
+    // The fields stay in the store while the buyer opens an order of another seller company.
+    await first.router.push(`/order_history_detail/${ORDERS.checking}`)
+    await vi.waitFor(() => expect(first.order.viewHistory.id).toBe(ORDERS.checking))
+    const other = first.order.viewHistory as OrderRecord
+    expect(other.company_id).not.toBe(first.record.company_id)
+    await vi.waitFor(() => expect(first.order.allBank.data?.[0]?.company_id).toBe(other.company_id))
+    await fireEvent.click(await first.screen.findByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
+    const choices = await first.screen.findByTestId('bank-choices')
+    expect(first.order.mapConfirmData.bank_id).toBe(foreign)
+    await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
+    await vi.waitFor(() => expect(first.screen.getByText('กรุณาเลือกธนาคาร')).toBeTruthy())
+    expect(sent()).toHaveLength(0)
+
+    // One of this order's own accounts goes.
+    await fireEvent.click(within(choices).getAllByRole('radio')[0]!)
+    await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    const body = JSON.parse(sent()[0]!.body)
+    expect(body).toMatchObject({
+      order_company_id: String(ORDERS.checking),
+      bank_id: other.bank_info![0]!.id,
+    })
+    expect(body.bank_id).not.toBe(foreign)
+  })
+
+  it('narrow: after the payment history of another order, the confirmation names the order on screen', async () => {
+    const first = await openDetail(ORDERS.waiting, 390)
+    await fireEvent.click(first.screen.getByRole('button', { name: 'ดูประวัติการชำระเงิน' }))
+    await vi.waitFor(() => expect(first.order.mapConfirmData.order_id).toBe(String(ORDERS.waiting)))
+    await first.router.push(`/order_history_detail/${ORDERS.checking}`)
+    await vi.waitFor(() => expect(first.screen.queryByTestId('order-card')).not.toBeNull())
+    await vi.waitFor(() => expect(first.order.viewHistory.id).toBe(ORDERS.checking))
+    await fireEvent.click(first.screen.getByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
+    const choices = await first.screen.findByTestId('bank-choices')
+    await vi.waitFor(() => expect(within(choices).getAllByRole('radio').length).toBeGreaterThan(0))
+    first.order.mapConfirmData.file_attach = SLIP
+    await fireEvent.click(within(choices).getAllByRole('radio')[0]!)
+    await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    expect(JSON.parse(sent()[0]!.body)).toMatchObject({
+      order_company_id: String(ORDERS.checking),
+      order_id: String(ORDERS.checking),
+    })
+    await vi.waitFor(() => expect(document.querySelector('.swal2-title')).not.toBeNull(), { timeout: 5000 })
+    await popup.close()
   })
 
   it('keeps a half-filled form when the dialog is closed and opened again', async () => {

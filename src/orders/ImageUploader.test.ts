@@ -152,18 +152,35 @@ describe('ImageUploader refusals', () => {
   it.each([
     ['a file over 25 MB', huge, null, 'The picture is larger than 25 MB. Please choose a smaller one.'],
     ['a picture over 60 megapixels', jpeg, 'too large', 'The picture is larger than 60 megapixels.'],
-    ['a file that does not decode', jpeg, null, null],
-  ] as const)('%s: onUpload only, no value, no preview', async (_, file, decoded, toast) => {
+    [
+      'a file that does not decode',
+      jpeg,
+      null,
+      'This file is not a picture. Please choose a picture of your transfer slip.',
+    ],
+  ] as const)('%s: onUpload only, no value, no preview, and a message', async (_, file, decoded, toast) => {
     localStorage.setItem('lang', 'en')
     if (file !== huge) vi.mocked(decodePicture).mockResolvedValueOnce(decoded)
     const { wrapper, events } = mountUploader()
     await pick(wrapper, file())
     expect(events).toEqual(['onUpload'])
     expect(useOrderStore().imagePreview).toBeNull()
-    const alert = useCommonStore().miniAlert
-    if (toast)
-      expect(alert).toMatchObject({ model: true, color: 'lnot', text: expect.stringContaining(toast) })
-    else expect(alert.model).toBe(false)
+    expect(useCommonStore().miniAlert).toMatchObject({
+      model: true,
+      color: 'lnot',
+      text: expect.stringContaining(toast),
+    })
+  })
+
+  it('a file the browser cannot even read says it is no picture', async () => {
+    vi.mocked(decodePicture).mockRejectedValueOnce(new Error('unreadable'))
+    const { wrapper, events } = mountUploader()
+    await pick(wrapper, jpeg())
+    expect(events).toEqual(['onUpload'])
+    expect(useCommonStore().miniAlert).toMatchObject({
+      model: true,
+      text: 'ไฟล์นี้ไม่ใช่รูปภาพ กรุณาเลือกรูปภาพสลิปโอน',
+    })
   })
 
   it('a cancelled picker changes nothing', async () => {

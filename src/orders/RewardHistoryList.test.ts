@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useRewardHistoryStore, type RewardHistoryEntry } from '@/store/RewardHistory'
-import type { RewardItem } from '@/store/Reward'
+import { useRewardStore, type RewardItem } from '@/store/Reward'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { mountWithKit } from '@/test/mount'
@@ -64,6 +64,60 @@ describe('the points list', () => {
     ])
     await flushPromises()
     expect(useRewardHistoryStore().userRewardHistory.data).toHaveLength(10)
+  })
+})
+
+describe('the promotions list', () => {
+  const promotion = (id: number): RewardItem => ({
+    id,
+    image_path: '/upload/reward/bag.svg',
+    name_th: `ของรางวัล ${id}`,
+    name_en: `Reward ${id}`,
+    remaining_reward: 5,
+    total_reward: 10,
+    bcg_score: 100,
+    end_datetime: '2027-01-31 23:59:59',
+  })
+  const threePages = {
+    status: 'success',
+    data: {
+      data: Array.from({ length: 10 }, (_, i) => promotion(900 + i)),
+      current_page: 1,
+      last_page: 3,
+      total: 30,
+    },
+  }
+
+  it('"Load more" is disabled while its page loads', async () => {
+    const { screen } = await openPage()
+    const more = () => screen.getByRole<HTMLButtonElement>('button', { name: 'โหลดเพิ่มเติม' })
+    // Three pages of promotions, so "Load more" stays under the second while it loads.
+    addFault({ path: '/reward/paginate/10', answer: threePages, times: 1 })
+    addFault({ path: '/reward/paginate/10', delayMs: 300, times: 1 })
+    screen.getByRole('tab', { name: 'แลกคะแนน' }).click()
+    await until(() => expect(screen.getAllByTestId('reward-card')).toHaveLength(10))
+    expect(more().disabled).toBe(false)
+    more().click()
+    await until(() =>
+      expect(loggedRequests().some((r) => r.query === '?page=2' && r.path.includes('/reward/'))).toBe(true),
+    )
+    expect(more().disabled).toBe(true)
+    await until(() => expect(screen.getAllByTestId('reward-card')).toHaveLength(14))
+    expect(more().disabled).toBe(false)
+  })
+
+  it('a promotions page on its way leaves the points history\'s "Load more" free', async () => {
+    const { screen } = await openPage()
+    const more = () => screen.getByRole<HTMLButtonElement>('button', { name: 'โหลดเพิ่มเติม' })
+    await until(() => expect(more().disabled).toBe(false))
+    // The promotions reload as a closed detail asks, while the history stays on screen.
+    addFault({ path: '/reward/paginate/10', delayMs: 300, times: 1 })
+    const reward = useRewardStore()
+    reward.rewardTypeDef.page = 2
+    void reward.getReward()
+    await until(() => expect(loggedRequests().some((r) => r.path.includes('/reward/'))).toBe(true))
+    await flushPromises()
+    expect(more().disabled).toBe(false)
   })
 })
 

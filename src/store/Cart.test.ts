@@ -128,6 +128,20 @@ describe('add to cart', () => {
 describe('quantity', () => {
   const line = (quantity: number) => ({ cart_product_id: 1, cart_quantity: quantity }) as CartLine
 
+  it("a change of the member's is held by the cart's own line at once, then sent", async () => {
+    signIn()
+    const cart = useCartStore()
+    await cart.getProductCartAll()
+    const held = cart.groupShop[0]!.carts[0]!.cart_product[0]!
+    addFault({ path: `/cart_product/${held.cart_product_id}/quantity`, delayMs: 40, times: 1 })
+    const sending = cart.changeQuantity(held, held.cart_quantity + 1)
+    expect(cart.groupShop[0]!.carts[0]!.cart_product[0]!.cart_quantity).toBe(3)
+    expect(await sending).toBe('accepted')
+    expect(sent().filter((r) => r.startsWith('PUT'))).toEqual([
+      `PUT /cart_product/${held.cart_product_id}/quantity {"quantity":3}`,
+    ])
+  })
+
   it('sends each change of a line in the order made, under the overlay', async () => {
     signIn()
     addFault({ path: '/cart_product/1/quantity', delayMs: 40, times: 1 })

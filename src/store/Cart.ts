@@ -53,6 +53,8 @@ export interface CartCompanyGroup {
   id: number
   company_id: number
   company_name: string
+  /** The company's English name, where the platform has one. */
+  company_name_en?: string
   carts: ShopCart[]
   [field: string]: unknown
 }
@@ -189,6 +191,15 @@ export const useCartStore = defineStore('Cart', {
       })
       void this.getTotalCartProduct()
       return outcome
+    },
+
+    /**
+     * The member changed a line's quantity: the line holds it at once, so its amount and the company
+     * total follow before the answer, and it is sent.
+     */
+    changeQuantity(line: CartLine, quantity: number): Promise<Outcome> {
+      line.cart_quantity = quantity
+      return this.upDateNumber(line)
     },
 
     /**

@@ -434,12 +434,15 @@ describe('the order', () => {
     expect(sent().slice(before)).toEqual([expect.stringMatching(/^POST \/order /)])
   })
 
-  it('an unpriced courier holds the order: nothing is asked or sent', async () => {
+  it('an unpriced courier holds the order: nothing is asked or sent, and no earlier order is left', async () => {
     const fire = popups(true)
     const checkout = await stepOne()
     pick(checkout, '0-1', 3)
     checkout.leaveStepOne()
+    // An order created earlier in this run must not read as the answer of this one.
+    checkout.checkOutReturn = { status: 'success', data: { id: 1 } }
     expect(await checkout.checkoutNow()).toBe('skipped')
+    expect(checkout.checkOutReturn).toEqual([])
     expect(fire).not.toHaveBeenCalled()
     expect(orderBody()).toBeUndefined()
     expect(toast()).toMatchObject({ color: 'lpop', text: HOLD_TEXT.unmeasured.en })

@@ -247,6 +247,10 @@ export const useCheckoutStore = defineStore('Checkout', {
     distancesMeasured(state): boolean {
       return state.calculate_shipping_cost_external.every((group) => group.distance !== null)
     },
+    /** The chosen saved address has no map pin: the step holds until it gets one. */
+    addressUnpinned(state): boolean {
+      return state.shipping.id !== undefined && state.is_shipping_latLng
+    },
     /** What holds Continue of the address step; '' when it may go on. */
     addressHold(state): OrderHold {
       if (state.calculate_shipping_cost_external.some((group) => group.distance === null))
@@ -457,6 +461,8 @@ export const useCheckoutStore = defineStore('Checkout', {
     },
 
     async checkoutNow(): Promise<Outcome> {
+      // Whatever happens next, no earlier order may pass for the answer of this submission.
+      this.checkOutReturn = []
       const hold = this.orderHold
       if (hold) {
         useCommonStore().warningToast({ text: storeText(HOLD_TEXT[hold].th, HOLD_TEXT[hold].en) })
@@ -486,7 +492,6 @@ export const useCheckoutStore = defineStore('Checkout', {
         onFail: () =>
           useCommonStore().errorToast({ text: storeText(ORDER_MAY_EXIST_TEXT.th, ORDER_MAY_EXIST_TEXT.en) }),
       })
-      if (outcome !== 'accepted') this.checkOutReturn = []
       return outcome
     },
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
-import { useRewardStore } from './Reward'
+import { isUnderWay } from './action'
+import { REWARD_KEYS, useRewardStore } from './Reward'
+import { REWARD_HISTORY_KEYS, useRewardHistoryStore } from './RewardHistory'
 
 const API = '/demo/client/public/api/v1'
 const sent = () =>
@@ -38,9 +40,9 @@ describe('the promotions', () => {
   it('pages through them, each once, keeping the first page’s counters', async () => {
     signIn()
     await openPromotions()
-    expect(useRewardStore().reward).toMatchObject({ current_page: 1, last_page: 2, total: 13 })
+    expect(useRewardStore().reward).toMatchObject({ current_page: 1, last_page: 2, total: 14 })
     await loadMore()
-    expect(new Set(names()).size).toBe(13)
+    expect(new Set(names()).size).toBe(14)
     expect(useRewardStore().reward.current_page).toBe(1)
     // A first page asked again while rows are shown replaces them.
     await openPromotions()
@@ -64,7 +66,7 @@ describe('the promotions', () => {
     expect(alert.mock.calls).toEqual([['getReward']])
     expect(useRewardStore().rewardTypeDef.page).toBe(1)
     await loadMore()
-    expect(names()).toHaveLength(13)
+    expect(names()).toHaveLength(14)
   })
 
   it('starts empty when a first page has no rows, so the next answer replaces it whole', async () => {
@@ -77,6 +79,24 @@ describe('the promotions', () => {
     await openPromotions()
     expect(useRewardStore().reward.total).toBe(0)
     await loadMore()
-    expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 13 })
+    expect(useRewardStore().reward).toMatchObject({ current_page: 2, total: 14 })
+  })
+
+  it('a page on its way is the promotions’ own: the points history pages on meanwhile', async () => {
+    signIn()
+    await openPromotions()
+    const history = useRewardHistoryStore()
+    history.userRewardHistory.data = []
+    history.rewardHistoryTypeDef.page = 1
+    await history.getUserRewardHistory()
+    addFault({ path: '/reward/paginate/10', delayMs: 200, times: 1 })
+    const promotions = loadMore()
+    await vi.waitFor(() => expect(isUnderWay(REWARD_KEYS.list)).toBe(true), { interval: 5 })
+    expect(isUnderWay(REWARD_HISTORY_KEYS.history)).toBe(false)
+    history.rewardHistoryTypeDef.page += 1
+    expect(await history.getUserRewardHistory()).toBe('accepted')
+    expect(history.userRewardHistory.data).toHaveLength(20)
+    expect(await promotions).toBe('accepted')
+    expect(names()).toHaveLength(14)
   })
 })
