@@ -1,7 +1,7 @@
 // The payment form, its receipt details form and the signature of a delivery as a user of assistive
 // technology meets them: every dialog is named by its heading.
 import { test, expect } from '../fixtures'
-import { OPEN_DIALOG, seriousViolations, settled, THEME_COLOURED } from '../pages/axe'
+import { OPEN_DIALOG, seriousViolations, settled } from '../pages/axe'
 import { asConsumer, orderDetail, WAITING_ORDER } from '../pages/orders'
 
 for (const width of [1280, 390]) {
@@ -14,11 +14,11 @@ for (const width of [1280, 390]) {
     await detail.proofButton.click()
     if (width > 500) await settled(page.getByRole('dialog', { name: 'ยืนยันการชำระเงิน' }))
     else await expect(page.getByRole('heading', { name: 'ยืนยันการชำระเงิน' }).first()).toBeVisible()
-    expect(await seriousViolations(page, THEME_COLOURED)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await page.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ').click()
     await page.getByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }).click()
     await settled(page.getByRole('dialog', { name: 'กรุณากรอกข้อมูลให้ครบถ้วน' }))
-    expect(await seriousViolations(page, THEME_COLOURED)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
   })
 }
 
@@ -29,9 +29,9 @@ test("the receiver's signature dialog has no serious accessibility violation", a
   await page.getByRole('button', { name: 'ตรวจสอบ' }).click()
   const link = page.getByRole('button', { name: '(ลายซ็นผู้รับ)' })
   await expect(link).toBeVisible()
-  expect(await seriousViolations(page, THEME_COLOURED)).toEqual([])
+  expect(await seriousViolations(page)).toEqual([])
   await link.click()
   // The page behind lies dimmed under the dialog's scrim; the dialog is what is read now.
   await settled(page.getByRole('dialog', { name: 'ลายซ็นผู้รับ' }))
-  expect(await seriousViolations(page, THEME_COLOURED, OPEN_DIALOG)).toEqual([])
+  expect(await seriousViolations(page, [], OPEN_DIALOG)).toEqual([])
 })

@@ -8,12 +8,6 @@ export interface Finding {
   where: string[]
 }
 
-/**
- * Texts in the theme's error and success colours: their contrast is the theme's to answer for, and is
- * checked with the theme, not screen by screen.
- */
-export const THEME_COLOURED = ['.text-error', '.text-success']
-
 /** The open dialog alone, for a check of what the dialog itself holds. */
 export const OPEN_DIALOG = '.v-overlay--active[role="dialog"]'
 

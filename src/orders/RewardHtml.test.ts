@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, screen } from '@testing-library/dom'
-import { inAppBrowserOptions } from '@/core/web/external'
+import { inAppBrowserOptions } from '@/platform/external'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge } from '@/platform/fakes'
 import { mountWithKit } from '@/test/mount'
