@@ -212,7 +212,17 @@ const STEERED = {
   user_referrer: { id: 104, api_token: 'ref-token', user_info: { user_code: 'PLR0104', pin: '1' } },
   user_user_type: [{ user_type_id: 1, otp: '2' }],
 }
-const SECRETS = ['at-1', 'rt-1', 'it-1', 'ak-1', 'otp-864209', 'pin-4711', 'sid-1', 'ref-token', 'fullname_hint']
+const SECRETS = [
+  'at-1',
+  'rt-1',
+  'it-1',
+  'ak-1',
+  'otp-864209',
+  'pin-4711',
+  'sid-1',
+  'ref-token',
+  'fullname_hint',
+]
 
 describe('the stored member record', () => {
   beforeEach(() => sendAs('demo-token-consumer'))
