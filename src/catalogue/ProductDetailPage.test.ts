@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { loggedRequests } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
 import ProductDetailPage from './ProductDetailPage.vue'
 
@@ -64,6 +65,36 @@ describe('ProductDetailPage', () => {
     expect(requests(/\/view$/, 'PUT').map((r) => r.path)).toEqual([
       expect.stringMatching(/\/product\/16\/view$/),
     ])
+    expect(seen).toEqual([])
+  })
+
+  it('an address changed before any product showed loads the new one', async () => {
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/9999' })
+    expect(await screen.findByText('ไม่พบสินค้า')).toBeTruthy()
+    await router.push('/product_detail/16')
+    expect(await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeTruthy()
+    expect(screen.queryByText('ไม่พบสินค้า')).toBeNull()
+  })
+
+  it('a slow first product never shows at the address of the next one', async () => {
+    addFault({ path: '/product/16', method: 'GET', delayMs: 300, times: 1 })
+    const store = useProductStore()
+    const answered: unknown[] = []
+    store.$onAction(({ name, args, after }) => {
+      if (name === 'getProductByID') after(() => answered.push(args[0]))
+    })
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    const seen: string[] = []
+    store.$subscribe(() => {
+      if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
+    })
+    await router.push('/product_detail/36')
+    expect(await screen.findByRole('heading', { name: 'กล้วยตากพลังงานแสงอาทิตย์' })).toBeTruthy()
+    // The late answer for 16 comes after 36 is on screen, and changes nothing.
+    await vi.waitFor(() => expect(answered).toContain('16'))
+    await nextTick()
+    expect(screen.getByRole('heading', { name: 'กล้วยตากพลังงานแสงอาทิตย์' })).toBeTruthy()
+    expect(useProductStore().productDetail.data?.id).toBe(36)
     expect(seen).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { useRoute } from 'vue-router'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
@@ -7,6 +8,8 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
 import { useCommonStore } from '@/store/Common'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { loadPopupKit } from '@/core/ui/popup'
+import ProductDetailPage from './ProductDetailPage.vue'
 import ProductDetailPanels from './ProductDetailPanels.vue'
 
 function setWidth(width: number): void {
@@ -48,6 +51,32 @@ const type = (field: HTMLTextAreaElement, value: string) => fireEvent.input(fiel
 const textarea = (screen: Awaited<ReturnType<typeof open>>['screen'], label: string) =>
   screen.getByLabelText(label) as HTMLTextAreaElement
 
+/**
+ * Waits until a send has ended and everything it set off has run its course: the reload that follows an
+ * accepted send, and the pop-up after it. Register before the page is opened.
+ */
+function sendSettled(action: 'addProductReview' | 'addProductFAQ') {
+  const store = useProductStore()
+  let ended = false
+  let reloading = 0
+  store.$onAction(({ name, after, onError }) => {
+    if (name === action) after(() => (ended = true))
+    if (name !== 'getProductByID' || !ended) return
+    reloading += 1
+    const done = () => (reloading -= 1)
+    after(done)
+    onError(done)
+  })
+  return async () => {
+    await waitFor(() => expect(ended).toBe(true))
+    await flushPromises()
+    await waitFor(() => expect(reloading).toBe(0))
+    // A pop-up asked for meanwhile is drawn as soon as the pop-up kit is there.
+    await loadPopupKit()
+    await flushPromises()
+  }
+}
+
 describe('reviews', () => {
   it('a buyer writes a review: it is listed, the average follows the list and the form starts afresh', async () => {
     const { screen } = await open(1, { token: MEMBER_TOKEN })
@@ -75,6 +104,7 @@ describe('reviews', () => {
     ['failed', { network: true }, 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง'],
   ])('a %s review keeps what was typed and shows why, never the success pop-up', async (_, fault, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const settled = sendSettled('addProductReview')
     const { screen } = await open(3, { token: MEMBER_TOKEN })
     await fireEvent.click(screen.getByTestId('panel-tab-review'))
     addFault({ path: '/product_review', ...fault })
@@ -82,6 +112,8 @@ describe('reviews', () => {
     await fireEvent.click(screen.getByRole('button', { name: 'ส่งความคิดเห็น' }))
     await waitFor(() => expect(useCommonStore().miniAlert).toMatchObject({ model: true, text }))
     expect(textarea(screen, 'พิมพ์แสดงความเห็นได้ที่นี่').value).toBe('ดีมาก')
+    // Only once the send and whatever it set off have run their course can no pop-up be trusted.
+    await settled()
     expect(screen.queryByText('แสดงความคิดเห็นแล้ว!')).toBeNull()
   })
 
@@ -116,6 +148,76 @@ describe('questions', () => {
     expect(await screen.findByText('กรุณากรอกข้อมูลก่อน!')).toBeTruthy()
     expect(loggedRequests().filter((r) => r.path.endsWith('/product_question'))).toEqual([])
   })
+})
+
+// The two forms of the panels, as a user fills and sends each.
+const FORMS = [
+  {
+    form: 'review',
+    tab: 'panel-tab-review',
+    box: 'พิมพ์แสดงความเห็นได้ที่นี่',
+    send: 'ส่งความคิดเห็น',
+    path: '/product_review',
+    done: 'แสดงความคิดเห็นแล้ว!',
+  },
+  {
+    form: 'question',
+    tab: 'panel-tab-question',
+    box: 'ตั้งคำถามเกี่ยวกับสินค้านี้',
+    send: 'ส่งคำถาม',
+    path: '/product_question',
+    done: 'สร้างคำถามแล้ว!',
+  },
+] as const
+
+const sentBody = (path: string) => JSON.parse(loggedRequests().find((r) => r.path.endsWith(path))!.body)
+
+describe('a send and the product on show', () => {
+  it.each(FORMS)(
+    'a $form names the product on show, not an address that found nothing',
+    async ({ tab, box, send, path, done }) => {
+      const { screen, router } = await open(1, { token: MEMBER_TOKEN })
+      await fireEvent.click(screen.getByTestId(tab))
+      addFault({ path: '/product/2', method: 'GET', errorEnvelope: 'ไม่พบสินค้า' })
+      await router.push('/product_detail/2')
+      await waitFor(() => expect(loggedRequests().some((r) => r.path.endsWith('/product/2'))).toBe(true))
+      await type(textarea(screen, box), 'ส่งวันไหน?')
+      await fireEvent.click(screen.getByRole('button', { name: send }))
+      expect(await screen.findByText(done)).toBeTruthy()
+      expect(sentBody(path).product_id).toBe('1')
+    },
+  )
+
+  it.each(FORMS)(
+    'a $form answered after the user moved on never brings the first product back',
+    async ({ form, tab, box, send, path, done }) => {
+      sendAs(MEMBER_TOKEN)
+      setWidth(1280)
+      const store = useProductStore()
+      const loads: unknown[] = []
+      let sent = false
+      store.$onAction(({ name, args, after }) => {
+        if (name === 'getProductByID') loads.push(args[0])
+        if (name === (form === 'review' ? 'addProductReview' : 'addProductFAQ')) after(() => (sent = true))
+      })
+      const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/1' })
+      await screen.findByRole('heading', { name: 'ผักคะน้าอินทรีย์' })
+      await fireEvent.click(screen.getByTestId(tab))
+      addFault({ path, delayMs: 200, times: 1 })
+      await type(textarea(screen, box), 'ดีมาก')
+      await fireEvent.click(screen.getByRole('button', { name: send }))
+      await router.push('/product_detail/2')
+      // The success pop-up may already stand over the page, so the name is looked up as text.
+      expect(await screen.findByText('ผักกาดหอมกรีนโอ๊ค', { selector: 'h1' })).toBeTruthy()
+      await waitFor(() => expect(sent).toBe(true))
+      await flushPromises()
+      expect(loads).toEqual(['1', '2'])
+      expect(store.productDetail.data?.id).toBe(2)
+      expect(screen.getByText('ผักกาดหอมกรีนโอ๊ค', { selector: 'h1' })).toBeTruthy()
+      // The send was taken, and the user is told so.
+      expect(await screen.findByText(done)).toBeTruthy()
+    },
+  )
 })
 
 describe('farmer group', () => {
