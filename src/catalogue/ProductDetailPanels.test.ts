@@ -238,13 +238,61 @@ describe('farmer group', () => {
   })
 })
 
+describe('the farmer-group dialog and the page the user is on', () => {
+  /** Resolves once every group lookup started so far has had its answer. */
+  function lookupsEnded() {
+    let running = 0
+    let started = 0
+    useProductStore().$onAction(({ name, after, onError }) => {
+      if (name !== 'getDetailShopGroup') return
+      started += 1
+      running += 1
+      const done = () => (running -= 1)
+      after(done)
+      onError(done)
+    })
+    return async () => {
+      await waitFor(() => expect(started > 0 && running === 0).toBe(true))
+      await flushPromises()
+    }
+  }
+
+  it('a group that comes after the user moved to another product does not open', async () => {
+    const ended = lookupsEnded()
+    const { screen, router } = await open(1)
+    addFault({ path: '/shop/1', delayMs: 200, times: 1 })
+    await fireEvent.click(screen.getByTestId('shop-group-link'))
+    await router.push('/product_detail/2')
+    await waitFor(() => expect(useProductStore().productDetail.data?.shop_id).toBe(2))
+    await ended()
+    expect(useProductStore().showShopGroup).toBe(false)
+  })
+
+  it.each([
+    ['open', false],
+    ['still being looked up', true],
+  ])('a dialog %s when the user leaves the page does not follow to the next page', async (_, slow) => {
+    const ended = lookupsEnded()
+    setWidth(1280)
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/1' })
+    await screen.findByRole('heading', { name: 'ผักคะน้าอินทรีย์' })
+    if (slow) addFault({ path: '/shop/1', delayMs: 200, times: 1 })
+    await fireEvent.click(screen.getByTestId('shop-group-link'))
+    if (!slow) await waitFor(() => expect(useProductStore().showShopGroup).toBe(true))
+    await router.push('/product_wishlist')
+    await ended()
+    expect(useProductStore().showShopGroup).toBe(false)
+  })
+})
+
 describe('shop panel', () => {
   it('links only web addresses; "View all products" lists the shop, newest first, keeping the region', async () => {
     const { screen, router } = await open(16)
     const panel = within(screen.getByTestId('shop-panel'))
-    expect(panel.getByRole('link', { name: /สมหมาย ใจดี/ }).getAttribute('href')).toBe(
-      'https://trace.pelora.example/lot/1601',
-    )
+    const farmer = panel.getByRole('link', { name: /สมหมาย ใจดี/ })
+    expect(farmer.getAttribute('href')).toBe('https://trace.pelora.example/lot/1601')
+    // Opened in a new tab by the browser itself (a middle click), it still gets no opener and no referrer.
+    expect(farmer.getAttribute('rel')?.split(' ').sort()).toEqual(['noopener', 'noreferrer'])
     expect(panel.queryByRole('link', { name: /บุญมี ศรีสุข/ })).toBeNull()
     const filter = useProductStore().productAllType
     Object.assign(filter, { keyword: 'ทุเรียน', product_category_id: 3, geo_zone_id: 4, page: 3 })
