@@ -51,9 +51,12 @@ describe('ProductDetailPage', () => {
     await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
     const store = useProductStore()
     const seen: string[] = []
-    store.$subscribe(() => {
-      if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
-    })
+    store.$subscribe(
+      () => {
+        if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
+      },
+      { flush: 'post' },
+    )
     await router.push('/product_detail/36')
     expect(screen.queryByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeNull()
     expect(screen.getByTestId('crumb-name').textContent).toBe('')

@@ -322,8 +322,11 @@ describe('frames', () => {
   it('the phone cards: one opens at a time, closing leaves all closed', async () => {
     const { screen } = await open(1, { width: 390 })
     expect(screen.getByText('รายละเอียด')).toBeTruthy()
-    const review = screen.getByTestId('panel-card-review')
-    await fireEvent.click(review.querySelector('.cursor-pointer')!)
+    const card = (name: RegExp) => screen.getByRole('button', { name })
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('true')
+    await fireEvent.click(card(/^รีวิวและให้คะแนน/))
+    expect(card(/^รีวิวและให้คะแนน/).getAttribute('aria-expanded')).toBe('true')
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
     expect(screen.queryByText('รายละเอียด')).toBeNull()
     expect(screen.getByRole('button', { name: 'ส่งความคิดเห็น' })).toBeTruthy()
     await fireEvent.click(screen.getByRole('button', { name: 'ปิด' }))

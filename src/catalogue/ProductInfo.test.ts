@@ -5,6 +5,7 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
+import { setWindowWidth } from '@/test/viewport'
 import ProductDetailPage from './ProductDetailPage.vue'
 
 const wishlistPosts = () =>
@@ -59,4 +60,45 @@ describe('ProductInfo', () => {
       await vi.waitFor(() => expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe(pressed))
     },
   )
+
+  it('add-to-cart sends the quantity chosen on the spinner', async () => {
+    const { screen } = await openDurian({ member: true })
+    const spinner = screen.getByRole('spinbutton', { name: 'จำนวน' }) as HTMLInputElement
+    await vi.waitFor(() => expect(spinner.value).toBe('2'))
+    await fireEvent.click(screen.getByRole('button', { name: 'เพิ่มจำนวน' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'เพิ่มจำนวน' }))
+    expect(spinner.value).toBe('4')
+    await fireEvent.click(screen.getByTestId('add-to-cart'))
+    await vi.waitFor(() =>
+      expect(
+        loggedRequests()
+          .filter((r) => r.method === 'POST' && r.path.endsWith('/cart'))
+          .map((r) => JSON.parse(r.body)),
+      ).toEqual([{ product_id: 16, quantity: 4 }]),
+    )
+  })
+})
+
+describe('the panels across the layout edge', () => {
+  it('keep the chosen tab and the open card when the window crosses 600 px', async () => {
+    setWindowWidth(1280)
+    const { screen } = await openDurian({ member: false })
+    const tab = (name: string) => screen.getByRole('tab', { name })
+    await fireEvent.click(tab('รีวิวและให้คะแนน'))
+    expect(tab('รีวิวและให้คะแนน').getAttribute('aria-selected')).toBe('true')
+
+    setWindowWidth(390)
+    const card = (name: RegExp) => screen.getByRole('button', { name })
+    await vi.waitFor(() => expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('true'))
+    await fireEvent.click(card(/^คำถามเกี่ยวกับสินค้า/))
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
+
+    setWindowWidth(1280)
+    await vi.waitFor(() => expect(tab('รีวิวและให้คะแนน').getAttribute('aria-selected')).toBe('true'))
+    expect(tab('ข้อมูลร้านค้า').getAttribute('aria-selected')).toBe('false')
+
+    setWindowWidth(390)
+    await vi.waitFor(() => expect(card(/^คำถามเกี่ยวกับสินค้า/).getAttribute('aria-expanded')).toBe('true'))
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
+  })
 })
