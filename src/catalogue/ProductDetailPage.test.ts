@@ -100,4 +100,17 @@ describe('ProductDetailPage', () => {
     expect(useProductStore().productDetail.data?.id).toBe(36)
     expect(seen).toEqual([])
   })
+
+  it('back to the first address while its first answer is still on the way shows it once its newest answer comes', async () => {
+    // The first answer for 16 comes first, while the page already waits for the second one.
+    addFault({ path: '/product/16', method: 'GET', delayMs: 200, times: 1 })
+    addFault({ path: '/product/16', method: 'GET', delayMs: 600, times: 1 })
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    await router.push('/product_detail/36')
+    await router.push('/product_detail/16')
+    expect(await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeTruthy()
+    expect(screen.queryByText('ไม่พบสินค้า')).toBeNull()
+    // The harvests of the product are looked up once, for the load that showed it.
+    await vi.waitFor(() => expect(requests(/\/predict_yield\/havestId\/\d+$/)).toHaveLength(2))
+  })
 })
