@@ -42,7 +42,8 @@ async function open(id: number, { width = 1280, token = '' } = {}) {
   setWidth(width)
   if (token) sendAs(token)
   const mounted = await mountPage(Page, { path: `/product_detail/${id}` })
-  await mounted.screen.findByTestId('shop-panel', {}, { timeout: 3000 }).catch(() => undefined)
+  // The frame of the width: the wide tabs (with the shop panel chosen) or the phone cards.
+  await mounted.screen.findByTestId(width > 600 ? 'shop-panel' : 'panels-phone')
   return mounted
 }
 
