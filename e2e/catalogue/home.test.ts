@@ -99,3 +99,64 @@ test('at 390 px the tiles slide one at a time with a dot for each', async ({ pag
   await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
   await expect(page.getByRole('heading', { name: 'ท่องเที่ยวเรียนรู้' })).toBeInViewport()
 })
+
+test('the category bar keeps its categories on one row, sliding sideways when they do not fit', async ({
+  page,
+}) => {
+  const home = new HomePage(page)
+  for (const width of [1280, 560]) {
+    await home.open(width)
+    await home.loadCategories()
+    const buttons = home.categoryBar.getByRole('button')
+    await expect(buttons.nth(1)).toBeVisible()
+    const tops = await buttons.evaluateAll((all) => all.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops).size, `rows at ${width} px`).toBe(1)
+    await buttons.last().scrollIntoViewIfNeeded()
+    await expect(buttons.last()).toBeInViewport()
+  }
+})
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('at 390 px a swipe past the last tile goes round to the first, and back', async ({ page }) => {
+    const home = new HomePage(page)
+    await home.open(390)
+    const tiles = page.locator('.category-menu')
+    const dots = tiles.getByRole('button', { name: /^\d$/ })
+    const box = (await tiles.getByRole('region').boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    /** A finger across the tiles, from one x to another, in small steps as a hand moves. */
+    async function swipe(from: number, to: number): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+      for (let step = 1; step <= 8; step++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * step) / 8, y }],
+        })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+
+    // Where the row has come to rest: 0 for the first tile, 3 for the last.
+    const track = tiles.getByRole('region').locator('> div').first()
+    const resting = () =>
+      track.evaluate((el) =>
+        el.scrollLeft % el.clientWidth < 1 ? Math.round(el.scrollLeft / el.clientWidth) : -1,
+      )
+
+    await dots.nth(3).click()
+    await expect(dots.nth(3)).toHaveAttribute('aria-current', 'true')
+    await expect.poll(resting).toBe(3)
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2)
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true')
+    await expect.poll(resting).toBe(0)
+    await expect(page.getByRole('heading', { name: 'ช้อปปิ้ง' })).toBeInViewport({ ratio: 0.9 })
+    await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8)
+    await expect(dots.nth(3)).toHaveAttribute('aria-current', 'true')
+    await expect.poll(resting).toBe(3)
+    await expect(page.getByRole('heading', { name: 'Organic Tourism Activities' })).toBeInViewport({
+      ratio: 0.9,
+    })
+  })
+})

@@ -1,4 +1,5 @@
-import { test, expect, seedStorage, storeState, callAction } from '../fixtures'
+import { test, expect, seedStorage, storeState } from '../fixtures'
+import { HomePage } from '../pages/home'
 
 const MEMBER = { api_token: '"demo-token-consumer"', userlogin: JSON.stringify({ id: 101 }) }
 
@@ -24,14 +25,13 @@ test('a refusal written in hostile HTML shows its text, runs nothing and reloads
   page,
   demo,
 }) => {
-  await seedStorage(page, MEMBER)
   await demo.steer({
     cartRefusalHtml:
       '<img src="x" onerror="window.__hit=1"><svg onload="window.__hit=2"></svg><b>ปิดรับคำสั่งซื้อชั่วคราว</b><script>window.__hit=3</script><a href="javascript:window.__hit=4">ดูรายละเอียด</a>',
   })
-  await page.goto('/#/home')
-  await page.waitForLoadState('networkidle')
-  await callAction(page, 'Cart', 'addDataToCart')
+  const home = new HomePage(page)
+  await home.open(1280, { member: true })
+  await home.firstOpenCard().getByRole('button', { name: 'หยิบใส่ตะกร้า' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.locator('b')).toHaveText('ปิดรับคำสั่งซื้อชั่วคราว')
   await expect(dialog.locator('img[src="x"], svg[onload], script, a')).toHaveCount(0)

@@ -1,4 +1,5 @@
 // The product detail at "/product_detail/:id" as a user meets it.
+import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { seedStorage } from '../fixtures'
 import { MEMBER } from './home'
@@ -37,4 +38,43 @@ export class ProductDetail {
   popup(): Locator {
     return this.page.locator('.swal2-popup')
   }
+
+  /** What would stop a user of assistive technology here (critical and serious), with where it is. */
+  async seriousViolations(): Promise<{ rule: string; where: string[] }[]> {
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
+    return violations
+      .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+      .map(({ id, nodes }) => ({ rule: id, where: nodes.map(({ target }) => target.join(' ')) }))
+  }
+
+  /** The wide frame's tab of a panel. */
+  tab(name: string): Locator {
+    return this.page.getByRole('tab', { name })
+  }
+
+  /** The head of a phone card: the button that opens it, named by its title. */
+  cardHead(title: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${title}`) })
+  }
+
+  /** Shows a panel: a tab of the wide list, or a card of the phone accordion (left open if it is). */
+  async showPanel(width: number, key: PanelKey): Promise<void> {
+    if (width > 600) {
+      await this.page.getByTestId(`panel-tab-${key}`).click()
+      return
+    }
+    const head = this.cardHead(PANEL_TITLES[key])
+    await expect(head).toBeVisible()
+    if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click()
+    await expect(head).toHaveAttribute('aria-expanded', 'true')
+  }
+}
+
+export type PanelKey = 'shop' | 'review' | 'question'
+
+export const PANEL_TITLES: Record<PanelKey | 'detail', string> = {
+  detail: 'ข้อมูลสินค้า',
+  shop: 'ข้อมูลร้านค้า',
+  review: 'รีวิวและให้คะแนน',
+  question: 'คำถามเกี่ยวกับสินค้า',
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent, waitFor, within } from '@testing-library/dom'
 import type { Router } from 'vue-router'
 import type { Pinia } from 'pinia'
 import { mountPage } from '@/test/mountPage'
-import { loggedRequests } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 import HomePage from './HomePage.vue'
@@ -71,13 +71,24 @@ describe('the home page', () => {
     expect(requests('/product_recommend').map((r) => r.authorization)).toEqual([null, null])
   })
 
-  it('shows the recommended heading and link but no new-products row while nothing has come', async () => {
-    setWidth(1280)
-    const { screen } = await mountPage(HomePage, { path: '/home' })
-    expect(screen.getByText('สินค้าแนะนำ')).toBeTruthy()
-    expect(screen.getByText('ดูสินค้าแนะนำทั้งหมด >')).toBeTruthy()
-    expect(screen.queryByText('สินค้าใหม่')).toBeNull()
-  })
+  it.each([1280, 390])(
+    'at %i px, while nothing has come, shows the recommended heading, word and link, no cards and no new-products row',
+    async (width) => {
+      addFault({ path: '/product_recommend', delayMs: 150 })
+      setWidth(width)
+      const { screen } = await mountPage(HomePage, { path: '/home' })
+      const row = within(sections().recommend as HTMLElement)
+      expect(row.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeTruthy()
+      expect(row.getByText('Recommended')).toBeTruthy()
+      expect(row.getByRole('link', { name: 'ดูสินค้าแนะนำทั้งหมด >' })).toBeTruthy()
+      // No row of stand-in cards: nothing slides until there are products.
+      expect(row.queryByRole('region')).toBeNull()
+      expect(row.queryByRole('article')).toBeNull()
+      expect(screen.queryByText('สินค้าใหม่')).toBeNull()
+      // The cards come with the answer.
+      await waitFor(() => expect(row.getAllByRole('article').length).toBeGreaterThan(0))
+    },
+  )
 
   it.each([
     ['All', 'ทั้งหมด', 0],
@@ -118,6 +129,33 @@ describe('the home page', () => {
       await waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
     }
     expect(product.productAllType.product_category_id).toBe(5)
+  })
+})
+
+describe('the narrow link tiles', () => {
+  /** A finger moving across the tiles by `by` pixels (negative: to the left, towards the next tile). */
+  async function swipe(by: number): Promise<void> {
+    const track = document.querySelector('.category-menu [role="region"] > div')!
+    await fireEvent.touchStart(track, { touches: [{ clientX: 200 }] })
+    await fireEvent.touchEnd(track, { changedTouches: [{ clientX: 200 + by }] })
+  }
+  const shownTile = () =>
+    within(document.querySelector('.category-menu')! as HTMLElement)
+      .getAllByRole('button', { name: /^\d$/ })
+      .find((dot) => dot.getAttribute('aria-current') === 'true')
+      ?.getAttribute('aria-label')
+
+  it.each([
+    { from: '4', by: -150, to: '1' },
+    { from: '1', by: 150, to: '4' },
+    { from: '2', by: -150, to: '2' },
+    { from: '4', by: 150, to: '4' },
+  ])('a swipe of $by px on tile $from wraps round the ends only: tile $to', async ({ from, by, to }) => {
+    const { screen } = await showHome(390)
+    await fireEvent.click(screen.getByRole('button', { name: from }))
+    expect(shownTile()).toBe(from)
+    await swipe(by)
+    expect(shownTile()).toBe(to)
   })
 })
 

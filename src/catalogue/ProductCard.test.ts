@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
+import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import { useCartStore } from '@/store/Cart'
 import { useCommonStore, type ShoppingData } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -36,6 +38,18 @@ async function showCards(cards: Record<string, unknown>[], { width = 1280, logge
   return mountPage(Page, { path: '/home' })
 }
 
+/** Acts as the consumer against the demo platform, as a stored login would. */
+function asMember(): void {
+  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
+  sendAs(MEMBER_TOKEN)
+}
+
+/** What the platform was sent to `path` by POST, in the order it came. */
+const posted = (path: string) =>
+  loggedRequests()
+    .filter((r) => r.method === 'POST' && r.path.endsWith(path))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+
 const product = { id: 7, name: 'ผักกาดหอม', shop: 'สวนลุงคำ', pay: 45, weight: 500, unit: 'กรัม' }
 
 describe('adding to the cart', () => {
@@ -56,6 +70,28 @@ describe('adding to the cart', () => {
     await fireEvent.click(screen.getByRole('button', { name: /หยิบใส่ตะกร้า/ }))
     expect(add).toHaveBeenCalledOnce()
     expect(cart.dataCart).toEqual({ product_id: 7, quantity: 1 })
+  })
+
+  it('a second press while the first add is on its way is sent after it, each with its own report', async () => {
+    asMember()
+    const { screen } = await showCards([{ ...product, id: 3 }], { loggedIn: true })
+    const cart = useCartStore()
+    const answers: string[] = []
+    cart.$onAction(({ name, after }) => {
+      if (name === 'addDataToCart') after((outcome) => answers.push(`${outcome} ${posted('/cart').length}`))
+    })
+    addFault({ path: '/cart', method: 'POST', delayMs: 150, times: 1 })
+    const button = screen.getByRole('button', { name: /หยิบใส่ตะกร้า/ })
+    await fireEvent.click(button)
+    await waitFor(() => expect(posted('/cart')).toHaveLength(1))
+    await fireEvent.click(button)
+    // The second goes out only once the first has its answer, so the answers come in the order pressed.
+    await waitFor(() => expect(answers).toEqual(['accepted 1', 'accepted 2']))
+    expect(posted('/cart')).toEqual([
+      { product_id: 3, quantity: 1 },
+      { product_id: 3, quantity: 1 },
+    ])
+    expect(await screen.findByText('Added to cart')).toBeTruthy()
   })
 
   it.each([
@@ -112,6 +148,38 @@ describe('the heart', () => {
     })
     await fireEvent.click(hearts(screen)[0]!)
     await waitFor(() => expect(calls).toEqual(['add 7', 'reload']))
+  })
+
+  it.each<[string, Fault]>([
+    ['its wishlist reload', { path: '/product_wishlist', method: 'GET', delayMs: 150, times: 1 }],
+    ['its own request', { path: '/product_wishlist', method: 'POST', delayMs: 150, times: 1 }],
+  ])('a heart tapped on another product while the first add waits for %s adds both', async (_, fault) => {
+    asMember()
+    const { screen } = await showCards(
+      [
+        { ...product, id: 3 },
+        { ...product, id: 5, name: 'มะนาว' },
+      ],
+      {
+        loggedIn: true,
+      },
+    )
+    addFault(fault)
+    await fireEvent.click(hearts(screen)[0]!)
+    await waitFor(() =>
+      expect(loggedRequests().some((r) => r.method === fault.method && r.path.endsWith(fault.path))).toBe(
+        true,
+      ),
+    )
+    await fireEvent.click(hearts(screen)[1]!)
+    await waitFor(() =>
+      expect(hearts(screen).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'true']),
+    )
+    expect(
+      posted('/product_wishlist')
+        .map((body) => body.product_id)
+        .sort(),
+    ).toEqual([3, 5])
   })
 
   it("removes by the wishlist row's id", async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { loggedRequests } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { useProductStore } from '@/store/Product'
 import ProductDetailPage from './ProductDetailPage.vue'
 
@@ -50,9 +51,12 @@ describe('ProductDetailPage', () => {
     await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
     const store = useProductStore()
     const seen: string[] = []
-    store.$subscribe(() => {
-      if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
-    })
+    store.$subscribe(
+      () => {
+        if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
+      },
+      { flush: 'post' },
+    )
     await router.push('/product_detail/36')
     expect(screen.queryByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeNull()
     expect(screen.getByTestId('crumb-name').textContent).toBe('')
@@ -65,5 +69,48 @@ describe('ProductDetailPage', () => {
       expect.stringMatching(/\/product\/16\/view$/),
     ])
     expect(seen).toEqual([])
+  })
+
+  it('an address changed before any product showed loads the new one', async () => {
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/9999' })
+    expect(await screen.findByText('ไม่พบสินค้า')).toBeTruthy()
+    await router.push('/product_detail/16')
+    expect(await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeTruthy()
+    expect(screen.queryByText('ไม่พบสินค้า')).toBeNull()
+  })
+
+  it('a slow first product never shows at the address of the next one', async () => {
+    addFault({ path: '/product/16', method: 'GET', delayMs: 300, times: 1 })
+    const store = useProductStore()
+    const answered: unknown[] = []
+    store.$onAction(({ name, args, after }) => {
+      if (name === 'getProductByID') after(() => answered.push(args[0]))
+    })
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    const seen: string[] = []
+    store.$subscribe(() => {
+      if (document.body.textContent?.includes('ทุเรียนหมอนทอง')) seen.push('old')
+    })
+    await router.push('/product_detail/36')
+    expect(await screen.findByRole('heading', { name: 'กล้วยตากพลังงานแสงอาทิตย์' })).toBeTruthy()
+    // The late answer for 16 comes after 36 is on screen, and changes nothing.
+    await vi.waitFor(() => expect(answered).toContain('16'))
+    await nextTick()
+    expect(screen.getByRole('heading', { name: 'กล้วยตากพลังงานแสงอาทิตย์' })).toBeTruthy()
+    expect(useProductStore().productDetail.data?.id).toBe(36)
+    expect(seen).toEqual([])
+  })
+
+  it('back to the first address while its first answer is still on the way shows it once its newest answer comes', async () => {
+    // The first answer for 16 comes first, while the page already waits for the second one.
+    addFault({ path: '/product/16', method: 'GET', delayMs: 200, times: 1 })
+    addFault({ path: '/product/16', method: 'GET', delayMs: 600, times: 1 })
+    const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    await router.push('/product_detail/36')
+    await router.push('/product_detail/16')
+    expect(await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeTruthy()
+    expect(screen.queryByText('ไม่พบสินค้า')).toBeNull()
+    // The harvests of the product are looked up once, for the load that showed it.
+    await vi.waitFor(() => expect(requests(/\/predict_yield\/havestId\/\d+$/)).toHaveLength(2))
   })
 })

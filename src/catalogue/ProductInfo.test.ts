@@ -5,12 +5,18 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
+import { setWindowWidth } from '@/test/viewport'
+import { popup } from '@/core/ui/popup'
 import ProductDetailPage from './ProductDetailPage.vue'
 
 const wishlistPosts = () =>
   loggedRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/product_wishlist'))
 
-async function openDurian({ member }: { member: boolean }) {
+const DURIAN = { id: 16, name: 'ทุเรียนหมอนทอง' }
+// Not in the consumer's cart, 45 left: any quantity up to 45 is taken.
+const LETTUCE = { id: 2, name: 'ผักกาดหอมกรีนโอ๊ค' }
+
+async function openProduct({ member }: { member: boolean }, { id, name } = DURIAN) {
   if (member) {
     localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
     sendAs(MEMBER_TOKEN)
@@ -22,14 +28,14 @@ async function openDurian({ member }: { member: boolean }) {
     shopping_close_time: null,
     shopping_open_time: null,
   }
-  const page = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
-  await page.screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
+  const page = await mountPage(ProductDetailPage, { path: `/product_detail/${id}` })
+  await page.screen.findByRole('heading', { name })
   return page
 }
 
 describe('ProductInfo', () => {
   it('a visitor gets the not-logged-in pop-up from add-to-cart and the heart; nothing is sent', async () => {
-    const { screen } = await openDurian({ member: false })
+    const { screen } = await openProduct({ member: false })
     for (const control of ['add-to-cart', 'heart']) {
       await fireEvent.click(screen.getByTestId(control))
       expect(await screen.findByText('กรุณาเข้าสู่ระบบก่อน')).toBeTruthy()
@@ -46,7 +52,7 @@ describe('ProductInfo', () => {
     'the heart after an addition that was $case follows the reloaded wishlist',
     async ({ fault, pressed }) => {
       if (fault) addFault({ path: '/product_wishlist', method: 'POST', network: true })
-      const { screen } = await openDurian({ member: true })
+      const { screen } = await openProduct({ member: true })
       const heart = screen.getByTestId('heart')
       expect(heart.getAttribute('aria-pressed')).toBe('false')
       await fireEvent.click(heart)
@@ -59,4 +65,46 @@ describe('ProductInfo', () => {
       await vi.waitFor(() => expect(screen.getByTestId('heart').getAttribute('aria-pressed')).toBe(pressed))
     },
   )
+
+  it('add-to-cart sends the quantity chosen on the spinner', async () => {
+    const { screen } = await openProduct({ member: true }, LETTUCE)
+    const spinner = screen.getByRole('spinbutton', { name: 'จำนวน' }) as HTMLInputElement
+    expect(spinner.value).toBe('1')
+    await fireEvent.click(screen.getByRole('button', { name: 'เพิ่มจำนวน' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'เพิ่มจำนวน' }))
+    expect(spinner.value).toBe('3')
+    await fireEvent.click(screen.getByTestId('add-to-cart'))
+    expect(await screen.findByText('Added to cart')).toBeTruthy()
+    expect(
+      loggedRequests()
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/cart'))
+        .map((r) => JSON.parse(r.body)),
+    ).toEqual([{ product_id: LETTUCE.id, quantity: 3 }])
+    // The pop-up would otherwise close on its own after this file has finished.
+    await popup.close()
+  })
+})
+
+describe('the panels across the layout edge', () => {
+  it('keep the chosen tab and the open card when the window crosses 600 px', async () => {
+    setWindowWidth(1280)
+    const { screen } = await openProduct({ member: false })
+    const tab = (name: string) => screen.getByRole('tab', { name })
+    await fireEvent.click(tab('รีวิวและให้คะแนน'))
+    expect(tab('รีวิวและให้คะแนน').getAttribute('aria-selected')).toBe('true')
+
+    setWindowWidth(390)
+    const card = (name: RegExp) => screen.getByRole('button', { name })
+    await vi.waitFor(() => expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('true'))
+    await fireEvent.click(card(/^คำถามเกี่ยวกับสินค้า/))
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
+
+    setWindowWidth(1280)
+    await vi.waitFor(() => expect(tab('รีวิวและให้คะแนน').getAttribute('aria-selected')).toBe('true'))
+    expect(tab('ข้อมูลร้านค้า').getAttribute('aria-selected')).toBe('false')
+
+    setWindowWidth(390)
+    await vi.waitFor(() => expect(card(/^คำถามเกี่ยวกับสินค้า/).getAttribute('aria-expanded')).toBe('true'))
+    expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
+  })
 })

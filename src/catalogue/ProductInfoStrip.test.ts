@@ -13,7 +13,7 @@ it.each([
   { steps: ['ก่อนหน้า'], first: '/e.svg' },
   { steps: ['ถัดไป', 'ถัดไป', 'ถัดไป', 'ถัดไป', 'ถัดไป'], first: '/a.svg' },
 ])('three pictures in view, one per step, round the ends: $steps', async ({ steps, first }) => {
-  const wrapper = mountWithKit(ProductInfoStrip, { props: { pictures } })
+  const wrapper = mountWithKit(ProductInfoStrip, { props: { pictures, name: 'ผักคะน้าอินทรีย์' } })
   for (const label of steps) await wrapper.find(`button[aria-label="${label}"]`).trigger('click')
   const shown = inView(wrapper)
   expect(shown).toHaveLength(3)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, screen } from '@testing-library/dom'
+import { fireEvent, screen, within } from '@testing-library/dom'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
@@ -59,6 +59,19 @@ describe('ProductList on a wide window', () => {
     const [first] = pageRequests(WIDE_PATH)
     expect(first!.get('sort_type')).toBe(sent)
     expect(first!.get('page')).toBe('1')
+  })
+
+  it.each([
+    { language: 'en', network: 'Chiang Mai Organic Network', all: 'All' },
+    { language: 'th', network: 'เครือข่ายเกษตรอินทรีย์เชียงใหม่', all: 'ทั้งหมด' },
+  ])('names the networks in the language of the screen ($language)', async ({ language, network, all }) => {
+    localStorage.setItem('lang', language)
+    await openList()
+    const networks = screen.getByRole('radiogroup', {
+      name: language === 'en' ? 'Groups/networks' : 'เครือข่าย',
+    })
+    expect(within(networks).getByRole('radio', { name: network })).toBeTruthy()
+    expect(within(networks).getByRole('radio', { name: all })).toBeTruthy()
   })
 
   it.each([

@@ -5,6 +5,10 @@ import { useCartStore } from '@/store/Cart'
 import { useUserStore } from '@/store/User'
 import { isLoggedOut, showNotLoggedIn } from '@/widgets/notLoggedIn'
 
+// The last add of each product, shared by every card and the detail: a press on a product whose add is
+// on its way is sent behind it, so the answers (and their pop-ups) come in the order of the presses.
+const addsUnderWay = new Map<number, Promise<unknown>>()
+
 export function useProductCart() {
   const cart = useCartStore()
   const user = useUserStore()
@@ -17,11 +21,19 @@ export function useProductCart() {
     return false
   }
 
+  /** Each press sends its own add; one made while the product's last add is on its way waits for it. */
   async function setData(id: number, quantity = 1): Promise<void> {
     if (!member()) return
-    cart.dataCart.quantity = quantity
-    cart.dataCart.product_id = id
-    await cart.addDataToCart()
+    const send = () => {
+      cart.dataCart.quantity = quantity
+      cart.dataCart.product_id = id
+      return cart.addDataToCart()
+    }
+    const before = addsUnderWay.get(id)
+    const run = before ? before.then(send) : send()
+    addsUnderWay.set(id, run)
+    await run
+    if (addsUnderWay.get(id) === run) addsUnderWay.delete(id)
   }
 
   /** Adds the favourite and reloads the wishlist; false when nothing was sent. */

@@ -1,12 +1,13 @@
 // What the product list does, shared by its wide and narrow layouts: the filter record lives in the
 // Product store, the rest (section counts, breadcrumb, the endless list's pause) lives here.
-import { computed, inject, onBeforeUnmount, provide, reactive, ref, type InjectionKey } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { lang } from '@/core/ui/lang'
 import { BREAKPOINTS, useLayout } from '@/core/ui/layout'
 import { useCommonStore } from '@/store/Common'
 import type { Outcome } from '@/store/action'
 import { emptyProductPage, freshBrowsingChoices, useProductStore, type SortBy } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
+import { layoutShare } from './layoutShare'
 
 /** Entries each filter section shows before "See more >". */
 export const SEEN_DEFAULTS = { zone: 4, company: 4, group: 4, category: 7 } as const
@@ -331,17 +332,13 @@ function createProductList() {
 
 export type ProductListState = ReturnType<typeof createProductList>
 
-const KEY: InjectionKey<ProductListState> = Symbol('ProductList')
+const shared = layoutShare<ProductListState>('ProductList')
 
 /** Made by the list, reached by its layouts and sections. */
 export function provideProductList(): ProductListState {
-  const list = createProductList()
-  provide(KEY, list)
-  return list
+  return shared.provide(createProductList())
 }
 
 export function useProductList(): ProductListState {
-  const list = inject(KEY)
-  if (!list) throw new Error('useProductList outside ProductList')
-  return list
+  return shared.use()
 }

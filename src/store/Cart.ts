@@ -344,8 +344,10 @@ export const useCartStore = defineStore('Cart', {
 
     /** Adds `addWhishlist` unless the freshly loaded wishlist already holds a row matching `record`. */
     async addToWhishlist(record?: Partial<WishlistRequest>): Promise<Outcome> {
+      // Taken now: another heart may set `addWhishlist` while the list reloads.
+      const wanted = { ...this.addWhishlist, ...record }
+      const fields = Object.entries({ ...(record ?? wanted) })
       await this.getToWhishlistAll()
-      const fields = Object.entries(record ?? this.addWhishlist)
       const held = this.whishlistAll.some((row) => fields.every(([name, value]) => row[name] === value))
       if (held) {
         useCommonStore().blueToast({ text: 'สินค้านี้อยู่ในรายการที่ชอบแล้ว' })
@@ -354,8 +356,8 @@ export const useCartStore = defineStore('Cart', {
       return runAction({
         tag: 'Cart/addToWhishlist',
         overlay: false,
-        exclusive: CART_KEYS.wishlistAdd,
-        request: () => http.post(api('/product_wishlist'), this.addWhishlist),
+        exclusive: `${CART_KEYS.wishlistAdd}:${wanted.product_id}`,
+        request: () => http.post(api('/product_wishlist'), wanted),
         accept: 'any',
         onAccept: (answer) => {
           this.getToWhishlist = answer.data
