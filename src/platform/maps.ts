@@ -65,6 +65,25 @@ export function greatCircleMetres(a: LatLng, b: LatLng): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
+/**
+ * A coordinate as it is typed or as the platform sends it (a number, or a text holding one), or null
+ * when it is not a finite number within the range: blank text, null and "abc" name no place.
+ */
+export function readCoordinate(value: unknown, limit: 90 | 180): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const text = String(value).trim()
+  if (text === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/** A place's position from the platform's latitude and longitude, or null when either is not a coordinate. */
+export function readPoint(lat: unknown, lng: unknown): LatLng | null {
+  const la = readCoordinate(lat, 90)
+  const ln = readCoordinate(lng, 180)
+  return la === null || ln === null ? null : { lat: la, lng: ln }
+}
+
 function finitePoint(p: LatLng): boolean {
   return Number.isFinite(p.lat) && Number.isFinite(p.lng)
 }
@@ -74,11 +93,8 @@ function asPlaceHits(body: unknown): PlaceHit[] {
   if (!Array.isArray(rows)) throw new Error('Malformed place list')
   return rows.map((row) => {
     const r = row as Record<string, unknown>
-    const lat = Number(r.lat)
-    const lng = Number(r.lng)
-    const located = r.lat !== null && r.lng !== null && Number.isFinite(lat) && Number.isFinite(lng)
     const name = lang(String(r.name_en ?? ''), String(r.name_th ?? ''))
-    return { name, location: located ? { lat, lng } : null }
+    return { name, location: readPoint(r.lat, r.lng) }
   })
 }
 

@@ -17,10 +17,5 @@ export function pointAt(center: LatLng, zoom: number, dx: number, dy: number): L
   return { lat: round6(lat), lng: round6(lng) }
 }
 
-/** A typed coordinate, or null when it is not a number within the range. */
-export function readCoordinate(text: string, limit: 90 | 180): number | null {
-  const trimmed = text.trim()
-  if (trimmed === '') return null
-  const value = Number(trimmed)
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null
-}
+// Typed coordinates are read the way the platform's own are.
+export { readCoordinate } from '@/platform/maps'
