@@ -7,6 +7,7 @@ import type {
   FakePopupProfile,
   MapsScript,
   QrReaderScript,
+  ShareScript,
   SignInScript,
 } from './fakes'
 
@@ -15,6 +16,8 @@ export interface PeloraFakes {
   popupSignIn(script: SignInScript<FakePopupProfile> | null): Promise<void>
   facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): Promise<void>
   applePlugin(script: SignInScript<FakeAppleProfile> | null): Promise<void>
+  /** The Facebook share dialog; the calls it was asked for are kept on `window.__peloraShares`. */
+  facebookShare(script: ShareScript | null): Promise<void>
   maps(script: MapsScript | null): Promise<void>
   /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
   qrReader(script: QrReaderScript | null): Promise<void>
@@ -33,6 +36,7 @@ export const peloraFakes: PeloraFakes = {
   popupSignIn: async (script) => (await fakes()).popupSignIn(script),
   facebookPlugin: async (script) => (await fakes()).facebookPlugin(script),
   applePlugin: async (script) => (await fakes()).applePlugin(script),
+  facebookShare: async (script) => (await fakes()).facebookShare(script),
   maps: async (script) => (await fakes()).maps(script),
   qrReader: async (script) => (await fakes()).qrReader(script),
 }

@@ -3,12 +3,13 @@
 import {
   createFakeApplePlugin,
   createFakeFacebookPlugin,
+  createFakeFacebookShare,
   createFakeMaps,
   createFakePopupSignIn,
   createFakeQrReader,
 } from './fakes'
 import { setApplePlugin } from './apple'
-import { setFacebookPlugin } from './facebook'
+import { setFacebookPlugin, setFacebookShare } from './facebook'
 import { setPopupSignIn } from './firebaseAuth'
 import { setMaps } from './maps'
 import { setQrReader } from './qrReader'
@@ -20,6 +21,12 @@ export const peloraFakes: Setters = {
   popupSignIn: (script) => setPopupSignIn(script && createFakePopupSignIn(script)),
   facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
   applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
+  facebookShare: (script) => {
+    const fake = script && createFakeFacebookShare(script)
+    // A browser test reads back what the page asked to share.
+    if (fake) Reflect.set(window, '__peloraShares', fake.calls)
+    setFacebookShare(fake)
+  },
   maps: (script) => setMaps(script && createFakeMaps(script)),
   qrReader: (script) => setQrReader(script && createFakeQrReader(script)),
 }
