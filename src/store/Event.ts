@@ -186,13 +186,14 @@ export const useEventStore = defineStore('Event', {
       })
     },
 
-    /** One event, and its point for the map; another event's record is cleared first. */
+    /** One event, and its point for the map; another event's record and booking are cleared first. */
     getEventDetail(id: number | string): Promise<Outcome> {
       const asked = String(id)
       if (detailOf !== asked) {
         this.eventDetailData = {}
         this.data_to_map = null
         this.data_title_marker = null
+        this.userBookingData = null
       }
       detailOf = asked
       return runAction<EventRecord | null>({
