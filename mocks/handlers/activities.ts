@@ -87,7 +87,10 @@ export const activityHandlers = [
     return ok(paginate(matching(query, true).map(row), pageSize(params.limit), pageOf(query)))
   }),
 
-  http.get(api('/activity_farmer_group'), () => ok(db.activities.groups)),
+  // One row per group: a group whose places are several is listed once.
+  http.get(api('/activity_farmer_group'), () =>
+    ok(db.activities.groups.filter((g, i, all) => all.findIndex((o) => o.group_id === g.group_id) === i)),
+  ),
 
   http.get(api('/activity/:id'), ({ params }) => {
     const place = findPlace(params.id)

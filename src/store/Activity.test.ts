@@ -196,7 +196,7 @@ describe('the farmer groups', () => {
     expect(await store.getActivityFarmerGroup()).toBe('failed')
     expect(alert.mock.calls).toEqual([['dataActivityFarmerGroup']])
     expect(groups().filter((g) => g.group_id === 0)).toHaveLength(1)
-    expect(groups()).toHaveLength(6)
+    expect(groups()).toHaveLength(4)
     await store.getActivityFarmerGroup()
     expect(groups().filter((g) => g.group_id === 0)).toHaveLength(1)
   })
