@@ -5,7 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
-import { setFacebookShare } from '@/platform/facebook'
+import { setFacebookShare } from '@/platform/facebookShare'
 import {
   createFakeBridge,
   createFakeFacebookShare,

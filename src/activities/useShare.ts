@@ -4,7 +4,7 @@
 import { useRouter } from 'vue-router'
 import { settings } from '@/core/config'
 import { alertPopup } from '@/core/ui/popup'
-import { getFacebookShare, wasShared } from '@/platform/facebook'
+import { getFacebookShare, wasShared } from '@/platform/facebookShare'
 import { routeTo } from '@/router/navigate'
 import { NOT_SHARED_TEXT, useRewardHistoryStore, type ShareRewardType } from '@/store/RewardHistory'
 

@@ -2,14 +2,8 @@
 // the sign-in as the plugin gives them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
-import {
-  FACEBOOK_SDK_ID,
-  FACEBOOK_SDK_URL,
-  getFacebookPlugin,
-  getFacebookShare,
-  loadFacebookSdk,
-  wasShared,
-} from './facebook'
+import { FACEBOOK_SDK_ID, FACEBOOK_SDK_URL, getFacebookPlugin, loadFacebookSdk } from './facebook'
+import { getFacebookShare, wasShared } from './facebookShare'
 
 // The application id is fixed at build time; the share tests set it on a copy.
 vi.mock('@/core/config', async (importOriginal) => {

@@ -3,13 +3,8 @@
 import type { DeviceBridge, PushMessage, ScanResult } from './bridge'
 import type { GeolocationAdapter, Position2D, PositionFailure } from './geolocation'
 import type { AnalyticsAdapter } from './analytics'
-import type {
-  FacebookGraphProfile,
-  FacebookLoginAnswer,
-  FacebookPlugin,
-  FacebookShare,
-  ShareResult,
-} from './facebook'
+import type { FacebookGraphProfile, FacebookLoginAnswer, FacebookPlugin } from './facebook'
+import type { FacebookShare, ShareResult } from './facebookShare'
 import type { AppleSignInAnswer, ApplePlugin } from './apple'
 import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
 import type { QrReader, QrReadHandlers } from './qrReader'

@@ -9,7 +9,8 @@ import {
   createFakeQrReader,
 } from './fakes'
 import { setApplePlugin } from './apple'
-import { setFacebookPlugin, setFacebookShare } from './facebook'
+import { setFacebookPlugin } from './facebook'
+import { setFacebookShare } from './facebookShare'
 import { setPopupSignIn } from './firebaseAuth'
 import { setMaps } from './maps'
 import { setQrReader } from './qrReader'
