@@ -7,6 +7,8 @@ import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
 import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
+import { activitiesFixture, type ActivitiesDb } from './fixtures/activities.ts'
+import { eventsFixture, type EventsDb } from './fixtures/events.ts'
 
 export interface LoggedRequest {
   method: string
@@ -41,6 +43,8 @@ export interface DemoDb {
   catalogue: CatalogueDb
   checkout: CheckoutDb
   orders: OrdersDb
+  activities: ActivitiesDb
+  events: EventsDb
 }
 
 export interface DemoSession {
@@ -56,6 +60,8 @@ const seed = (): DemoDb =>
     catalogue: catalogueFixture(),
     checkout: checkoutFixture(),
     orders: ordersFixture(),
+    activities: activitiesFixture(),
+    events: eventsFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

@@ -1,15 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { seriousViolations } from '../pages/axe'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
-
-/** The violations a user of assistive technology would be stopped by, with where they are. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(' ')) }))
-}
 
 const PAGES = [
   { path: '/home', ready: (page: Page) => page.locator('.product-card').first() },

@@ -10,6 +10,8 @@ import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
 import { placesHandlers } from './places.ts'
+import { activityHandlers } from './activities.ts'
+import { eventHandlers } from './events.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -24,4 +26,6 @@ export const handlers: HttpHandler[] = [
   ...orderHandlers,
   ...rewardHandlers,
   ...placesHandlers,
+  ...activityHandlers,
+  ...eventHandlers,
 ]

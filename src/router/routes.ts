@@ -19,8 +19,13 @@ interface RouteLine {
 
 // In the order the router lists them; the names are matched by some screens, so they stay exact.
 const lines = [
-  { path: '/activity', name: 'Activity', props: true },
-  { path: '/activity_detail/:id', name: 'ActivityDetail', props: true },
+  { path: '/activity', name: 'Activity', props: true, page: () => import('@/activities/ActivityPage.vue') },
+  {
+    path: '/activity_detail/:id',
+    name: 'ActivityDetail',
+    props: true,
+    page: () => import('@/activities/ActivityDetailPage.vue'),
+  },
   { path: '/article', name: 'Article', props: true },
   { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
   { path: '/business_product_source_par', name: 'BusinessProductSourcePar', props: true },
@@ -40,7 +45,12 @@ const lines = [
   { path: '/cart', name: 'Cart', requiresAuth: true, page: () => import('@/checkout/CartPage.vue') },
   { path: '/company', name: 'Company', props: true },
   { path: '/daily_question', name: 'DailyQuestion', props: true },
-  { path: '/event_detail/:id', name: 'EventDetail', props: true },
+  {
+    path: '/event_detail/:id',
+    name: 'EventDetail',
+    props: true,
+    page: () => import('@/activities/EventDetailPage.vue'),
+  },
   {
     path: '/forgot_password',
     name: 'ForgotPassword',

@@ -22,5 +22,11 @@ export function useLayout() {
     width,
     desktopChrome: computed(() => width.value > BREAKPOINTS.chrome),
     bottomNav: computed(() => width.value < BREAKPOINTS.bottomNav),
+    /** Above 800 the wide layout of a page; a window exactly 800 wide takes the narrow one. */
+    widePage: computed(() => width.value > BREAKPOINTS.page),
+    /** Below 800 a phone's: full-screen dialogs, small gallery cells; exactly 800 is not one. */
+    phonePage: computed(() => width.value < BREAKPOINTS.page),
+    /** Above 600 the wide form of a detail card; exactly 600 takes the narrow one. */
+    wideDetail: computed(() => width.value > BREAKPOINTS.detail),
   }
 }
