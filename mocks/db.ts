@@ -7,6 +7,7 @@ import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
 import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
+import { businessFixture, type BusinessDb } from './fixtures/business.ts'
 
 export interface LoggedRequest {
   method: string
@@ -41,6 +42,7 @@ export interface DemoDb {
   catalogue: CatalogueDb
   checkout: CheckoutDb
   orders: OrdersDb
+  business: BusinessDb
 }
 
 export interface DemoSession {
@@ -56,6 +58,7 @@ const seed = (): DemoDb =>
     catalogue: catalogueFixture(),
     checkout: checkoutFixture(),
     orders: ordersFixture(),
+    business: businessFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 
