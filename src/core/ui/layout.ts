@@ -21,6 +21,10 @@ export function useLayout() {
   return {
     width,
     desktopChrome: computed(() => width.value > BREAKPOINTS.chrome),
+    /** Above it most pages take their desktop layout. */
+    widePage: computed(() => width.value > BREAKPOINTS.page),
+    /** Above it the account pages show the desktop account column. */
+    accountMenu: computed(() => width.value > BREAKPOINTS.accountMenu),
     bottomNav: computed(() => width.value < BREAKPOINTS.bottomNav),
   }
 }
