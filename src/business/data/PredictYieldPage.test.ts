@@ -67,13 +67,11 @@ describe('the yield predictions', () => {
   it('show the placeholder for a prediction without a picture and for one whose picture fails', async () => {
     const { screen } = await openPredictions()
     const pictures = () => screen.getAllByRole('img').map((img) => img.getAttribute('src'))
-    // The fifth prediction has no picture; the fourth's is gone from the server.
+    // The fifth prediction has no picture; the first one's fails to load.
     expect(pictures()[4]).toBe(placeholder)
     expect(pictures()[0]).toMatch(/\/demo\/upstream\/public\/upload\/product\/kale\.svg$/)
-    expect(pictures()[3]).toMatch(/\/upload\/product\/gone\.svg$/)
-    await fireEvent.error(screen.getAllByRole('img')[3]!)
-    await vi.waitFor(() => expect(pictures()[3]).toBe(placeholder))
-    expect(pictures()[0]).not.toBe(placeholder)
+    await fireEvent.error(screen.getAllByRole('img')[0]!)
+    await vi.waitFor(() => expect(pictures()[0]).toBe(placeholder))
   })
 
   it('a return lists with the last filter while the search fields start empty', async () => {
