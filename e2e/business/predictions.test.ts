@@ -14,17 +14,12 @@ for (const width of [1280, 390]) {
     await expect(cards).toHaveCount(5)
     await expect(cards.first()).toContainText('วันที่เก็บเกี่ยว: 2026-12-05')
 
-    // A day picked in the calendar (of this month) is written as a date; a typed one stays as typed.
+    // A day picked in the browser's calendar is written as a date; a typed one stays as typed.
     await page.getByLabel('ตั้งแต่').click()
-    const picker = page.locator('.v-date-picker')
-    await picker.getByRole('button', { name: / 10, \d{4}$/ }).click()
-    await expect(picker).toBeHidden()
-    await expect(page.getByLabel('ตั้งแต่')).toHaveValue(/^\d{4}-\d{2}-10$/)
+    await page.getByTestId('date-picker-ตั้งแต่').fill('2026-12-10')
+    await expect(page.getByLabel('ตั้งแต่')).toHaveValue('2026-12-10')
     await page.getByLabel('ตั้งแต่').fill('2027-01-10')
-    await page.keyboard.press('Escape')
-    await page.getByLabel('ถึง').click()
     await page.getByLabel('ถึง').fill('2027-01-31')
-    await page.keyboard.press('Escape')
     await page.getByLabel('สินค้า/เกษตรกร/กลุ่มเครือข่าย').fill('& ป้าแดง')
     await page.getByRole('main').getByRole('button', { name: 'ค้นหา' }).click()
 

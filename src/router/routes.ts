@@ -6,6 +6,10 @@ import HomePage from '@/catalogue/HomePage.vue'
 // Screens that are not built yet all share this page.
 const PendingPage = () => import('@/shell/PendingPage.vue')
 
+// The business pages, by their route names (see business/pages.ts).
+const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
+  import('@/business/pages').then((pages) => pages[name])
+
 type Page = RouteRecordRaw['component']
 
 interface RouteLine {
@@ -26,14 +30,12 @@ const lines = [
   {
     path: '/business_product_source_par',
     name: 'BusinessProductSourcePar',
-    props: true,
-    page: () => import('@/business/data/BusinessProductSourceParPage.vue'),
+    page: businessPage('BusinessProductSourcePar'),
   },
   {
     path: '/business_product_source_par_range',
     name: 'BusinessProductSourceParRange',
-    props: true,
-    page: () => import('@/business/data/BusinessProductSourceParRangePage.vue'),
+    page: businessPage('BusinessProductSourceParRange'),
   },
   {
     path: '/billing_address',
@@ -48,7 +50,7 @@ const lines = [
   },
   { path: '/checkout/:id', name: 'Checkout', page: () => import('@/checkout/CheckoutPage.vue') },
   { path: '/cart', name: 'Cart', requiresAuth: true, page: () => import('@/checkout/CartPage.vue') },
-  { path: '/company', name: 'Company', props: true, page: () => import('@/business/data/CompanyPage.vue') },
+  { path: '/company', name: 'Company', page: businessPage('Company') },
   { path: '/daily_question', name: 'DailyQuestion', props: true },
   { path: '/event_detail/:id', name: 'EventDetail', props: true },
   {
@@ -95,21 +97,18 @@ const lines = [
   {
     path: '/purchase_order',
     name: 'PurchaseOrder',
-    props: true,
-    page: () => import('@/business/documents/PurchaseOrderPage.vue'),
+    page: businessPage('PurchaseOrder'),
   },
   { path: '/purchase_order_detail/:id', name: 'PurchaseOrderDetail', props: true },
   {
     path: '/predict_yield',
     name: 'PredictYield',
-    props: true,
-    page: () => import('@/business/data/PredictYieldPage.vue'),
+    page: businessPage('PredictYield'),
   },
   {
     path: '/quotation',
     name: 'Quotation',
-    props: true,
-    page: () => import('@/business/documents/QuotationPage.vue'),
+    page: businessPage('Quotation'),
   },
   { path: '/quotation_detail/:id', name: 'QuotationDetail', props: true },
   { path: '/register_menu', name: 'RegisterMenu', page: () => import('@/accounts/RegisterMenuPage.vue') },
@@ -133,8 +132,7 @@ const lines = [
   {
     path: '/transport_invoice',
     name: 'TransportInvoice',
-    props: true,
-    page: () => import('@/business/documents/TransportInvoicePage.vue'),
+    page: businessPage('TransportInvoice'),
   },
   { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
   {
@@ -146,7 +144,6 @@ const lines = [
   {
     path: '/user_menu_mobile',
     name: 'UserMenuMobile',
-    props: true,
     page: () => import('@/shell/UserMenuMobile.vue'),
   },
   {

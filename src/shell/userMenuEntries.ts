@@ -1,9 +1,9 @@
 // The one entry list of the two account menus (the desktop column and the phone page): what each
 // entry opens, for whom it shows, and which red dot it carries.
+import { mdiCartOutline, mdiQrcodeScan } from '@mdi/js'
 import {
   mdiAccountOutline,
   mdiBellOutline,
-  mdiCartOutline,
   mdiCarrot,
   mdiDomain,
   mdiFileDocumentMultipleOutline,
@@ -14,14 +14,13 @@ import {
   mdiLockOutline,
   mdiLogout,
   mdiMapMarkerOutline,
-  mdiQrcodeScan,
   mdiReceiptTextOutline,
   mdiSilverwareForkKnife,
   mdiSproutOutline,
   mdiStarCircleOutline,
   mdiTagOutline,
   mdiTruckOutline,
-} from '@mdi/js'
+} from './userMenuIcons'
 import type { RouteName } from '@/router/routes'
 
 /** Who sees an entry: everyone, business members, or everyone while the points features are on. */

@@ -1,7 +1,7 @@
 // The three document lists are one family: what each member differs in (its store, number and status
 // fields, bell, open icon, detail route, delete) is said here once, so one list serves all three.
 import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
-import { mdiEyeOutline, mdiPencilOutline } from '@mdi/js'
+import { mdiEyeOutline, mdiPencilOutline } from '../icons'
 import type { Paginator } from '@/core/http/types'
 import { lang } from '@/core/ui/lang'
 import { routeTo } from '@/router/navigate'

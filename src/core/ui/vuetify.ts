@@ -28,8 +28,6 @@ const aliases = {
   radioOn: mdiRadioboxMarked,
   radioOff: mdiRadioboxBlank,
   dropdown: mdiMenuDown,
-  // The date picker's month and year switch.
-  subgroup: mdiMenuDown,
   clear: mdiCloseCircle,
   ratingEmpty: mdiStarOutline,
   ratingFull: mdiStar,
