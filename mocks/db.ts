@@ -9,6 +9,7 @@ import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 import { activitiesFixture, type ActivitiesDb } from './fixtures/activities.ts'
 import { eventsFixture, type EventsDb } from './fixtures/events.ts'
+import { businessFixture, type BusinessDb } from './fixtures/business.ts'
 
 export interface LoggedRequest {
   method: string
@@ -45,6 +46,7 @@ export interface DemoDb {
   orders: OrdersDb
   activities: ActivitiesDb
   events: EventsDb
+  business: BusinessDb
 }
 
 export interface DemoSession {
@@ -62,6 +64,7 @@ const seed = (): DemoDb =>
     orders: ordersFixture(),
     activities: activitiesFixture(),
     events: eventsFixture(),
+    business: businessFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

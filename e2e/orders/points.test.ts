@@ -40,7 +40,7 @@ for (const width of [1280, 390]) {
     await points.loadMore.click()
     await expect(points.entries).toHaveCount(23)
     await expect(points.loadMore).toHaveCount(0)
-    expect(await requestsTo(demo, '/paginate/10')).toEqual([
+    expect(await requestsTo(demo, '/user_reward_history/paginate/10')).toEqual([
       '/10?page=1&transaction_type=received',
       '/10?page=2&transaction_type=received',
       '/10?page=3&transaction_type=received',

@@ -5,7 +5,8 @@ import { userHandlers } from './user.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
-import { businessDataHandlers } from './businessData.ts'
+import { businessHandlers } from './business.ts'
+import { businessDocumentHandlers } from './businessDocuments.ts'
 import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
@@ -21,7 +22,8 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...cartHandlers,
   ...notifyNewsHandlers,
-  ...businessDataHandlers,
+  ...businessHandlers,
+  ...businessDocumentHandlers,
   ...checkoutHandlers,
   ...orderHandlers,
   ...rewardHandlers,

@@ -83,3 +83,28 @@ describe('the business lookup by id', () => {
     expect(alert).toHaveBeenCalledWith('getUserBusinessData')
   })
 })
+
+describe('the member’s own business record', () => {
+  it('is found by the token, with no overlay', async () => {
+    sendAs('demo-token-restaurant')
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessDataByToken()
+    expect(sent()).toEqual(['GET /user_business_data_by_token'])
+    expect(store.userBusinessDataByToken).toMatchObject({
+      id: DEMO_RESTAURANT_ID,
+      menu_qr_code_path: expect.any(String),
+    })
+    expect(overlay).not.toHaveBeenCalled()
+  })
+
+  it('reports a failure with its alert and keeps what it held', async () => {
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: '/user_business_data_by_token', status: 500 })
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessDataByToken()
+    expect(alert).toHaveBeenCalledWith('getUserBusinessDataByToken')
+    expect(store.userBusinessDataByToken).toBeNull()
+  })
+})

@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 import { config } from '@/core/config'
 import { createStoreClient, http } from '@/core/http/client'
+import { loggedRequests } from './demo'
 
 /** From now on in this test, the store client sends `Bearer <token>` (restored after the test). */
 export function sendAs(token: string | null): void {
@@ -21,4 +22,21 @@ export function stubAlert() {
   const alert = vi.fn()
   vi.stubGlobal('alert', alert)
   return alert
+}
+
+/** The business member's demo token (greenfarm). */
+export const BUSINESS_TOKEN = 'demo-token-business'
+
+/** Logged in as the member of `token`: stored, and sent by the store client. */
+export function signInAs(token: string): void {
+  sendAs(token)
+  localStorage.setItem('api_token', JSON.stringify(token))
+}
+
+/** The client API requests the demo platform received, as "METHOD /path?query". */
+export function sentRequests(): string[] {
+  const api = new URL(config.API_URL).pathname
+  return loggedRequests()
+    .filter((r) => r.path.startsWith(api))
+    .map((r) => `${r.method} ${r.path.slice(api.length)}${r.query}`)
 }

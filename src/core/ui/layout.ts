@@ -21,6 +21,8 @@ export function useLayout() {
   return {
     width,
     desktopChrome: computed(() => width.value > BREAKPOINTS.chrome),
+    /** Above it the account pages show the desktop account column. */
+    accountMenu: computed(() => width.value > BREAKPOINTS.accountMenu),
     bottomNav: computed(() => width.value < BREAKPOINTS.bottomNav),
     /** Above 800 the wide layout of a page; a window exactly 800 wide takes the narrow one. */
     widePage: computed(() => width.value > BREAKPOINTS.page),
