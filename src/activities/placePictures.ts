@@ -1,6 +1,6 @@
 // Picture addresses of places and events, the category list's pictures and the map's marker pictures.
 import { config } from '@/core/config'
-import { imageUrl } from '@/core/web/images'
+import { webOrStoredImageUrl } from '@/core/web/images'
 import { CATEGORY } from '@/store/Activity'
 import type { MarkerPicture } from '@/platform/maps'
 import marker1 from '@/assets/activities/001.png'
@@ -30,12 +30,12 @@ import list8 from '@/assets/activities/category-8.svg'
 export function placePicture(record: { activity_category_id: number; image_path?: string | null }): string {
   const path = record.image_path ?? ''
   const upstream = record.activity_category_id === CATEGORY.farmerGroups && !path.includes('activity')
-  return imageUrl(upstream ? config.IMG_UPSTREAM_URL : config.IMG_URL_ADMIN, path)
+  return webOrStoredImageUrl(upstream ? config.IMG_UPSTREAM_URL : config.IMG_URL_ADMIN, path)
 }
 
 /** A gallery picture or an event's picture: a web address as it is, otherwise under the admin image base. */
 export const contentPicture = (path: string | null | undefined): string =>
-  imageUrl(config.IMG_URL_ADMIN, path)
+  webOrStoredImageUrl(config.IMG_URL_ADMIN, path)
 
 const MARKERS: Record<number, string> = {
   1: marker1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageUrl } from './images'
+import { imageUrl, webOrStoredImageUrl } from './images'
 
 const BASE = 'https://files.example.test/public'
 
@@ -57,5 +57,20 @@ describe('imageUrl', () => {
 
   it('does not insert a slash between a base ending in one and the path', () => {
     expect(imageUrl(`${BASE}/`, 'a.jpg')).toBe(`${BASE}/a.jpg`)
+  })
+})
+
+describe('webOrStoredImageUrl', () => {
+  it.each([
+    ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    [' http://cdn.example.test/a.png ', 'http://cdn.example.test/a.png'],
+    ['/uploads/a.png', `${BASE}/uploads/a.png`],
+    // Only web addresses are taken whole; every other way out of the base is still refused.
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.png', ''],
+    ['@evil.example/a.png', ''],
+    [null, ''],
+  ])('%j gives %j', (path, address) => {
+    expect(webOrStoredImageUrl(BASE, path)).toBe(address)
   })
 })

@@ -3,6 +3,8 @@
 // a scheme ("javascript:", "https://elsewhere"), a leading "//", a backslash, or an "@" before its first
 // "/" (which would make the base a user name) gives no address at all. Browsers ignore blanks and
 // control characters inside a scheme ("java\tscript:") and between slashes, so the check does too.
+import { isWebAddress } from './address'
+
 const IGNORED = /[\u0000-\u0020\u007f]/g
 const LEAVES_BASE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)|\\|^[^/]*@/i
 
@@ -11,4 +13,14 @@ export function imageUrl(base: string, path: string | null | undefined): string 
   if (typeof path !== 'string') return ''
   const given = path.trim()
   return given === '' || LEAVES_BASE.test(given.replace(IGNORED, '')) ? '' : base + given
+}
+
+/**
+ * For records whose pictures the platform gives either as a full web address or as a stored path (the
+ * activity and event pictures): an http or https address is itself the address, anything else is a
+ * stored path under the base, with the same refusals.
+ */
+export function webOrStoredImageUrl(base: string, path: string | null | undefined): string {
+  const given = typeof path === 'string' ? path.trim() : ''
+  return isWebAddress(given) ? given : imageUrl(base, path)
 }
