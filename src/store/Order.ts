@@ -2,6 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
+import type { Envelope } from '@/core/http/types'
 import { storeText } from '@/core/ui/lang'
 import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
@@ -118,11 +119,7 @@ export interface ConfirmPaymentForm {
 }
 
 /** A whole answer kept as it came (`allBank`); `[]` until the first one. */
-export interface BankReply {
-  status?: string
-  data?: BankAccount[]
-  error?: unknown
-}
+export type BankReply = Partial<Envelope<BankAccount[]>>
 
 export interface OrderState {
   orders: { page: number }

@@ -69,13 +69,6 @@ export interface ProductFilter {
   price_type: number
 }
 
-/** A list answer as the state keeps it: the whole envelope. */
-export interface Reply<T> {
-  status?: string
-  data: T
-  error?: unknown
-}
-
 export type ProductPage = Pick<Paginator<ProductSummary>, 'data' | 'total'> &
   Partial<Omit<Paginator<ProductSummary>, 'data' | 'total'>>
 
@@ -133,13 +126,13 @@ export interface PredictYieldRequest {
 export interface ProductState {
   productAllType: ProductFilter
   limit: number
-  productAllList: Reply<ProductPage>
+  productAllList: Envelope<ProductPage>
   productInfiniteWeb: ProductSummary[]
-  productAllListMobile: Reply<ProductPage>
+  productAllListMobile: Envelope<ProductPage>
   productInfinite: ProductSummary[]
-  productLatestList: Reply<ProductSummary[]>
+  productLatestList: Envelope<ProductSummary[]>
   /** `data` is null once the page has let the product go, so the next visit starts empty. */
-  productDetail: Partial<Reply<ProductRecord | null>>
+  productDetail: Partial<Envelope<ProductRecord | null>>
   addReviews: ReviewForm
   addFAQ: QuestionForm
   viewAddReview: unknown
@@ -169,7 +162,7 @@ export const PRODUCT_KEYS = {
 
 const ALL_UNITS = ['ทั้งหมด', 'All']
 
-export const emptyProductPage = (): Reply<ProductPage> => ({ data: { data: [], total: 0 } })
+export const emptyProductPage = (): Envelope<ProductPage> => ({ data: { data: [], total: 0 } })
 
 /** The browsing choices a fresh look at every product starts from; keyword, unit and language stay. */
 export const freshBrowsingChoices = () =>
@@ -300,7 +293,7 @@ export const useProductStore = defineStore('Product', {
      */
     getProductPagination(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<unknown>({
+      return runAction<ProductPage>({
         tag: 'Product/getProductPagination',
         overlay: false,
         latest: PRODUCT_KEYS.wideList,
@@ -310,7 +303,7 @@ export const useProductStore = defineStore('Product', {
         onAccept: (answer) => {
           const page = answer.data
           if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllList = answer as Envelope<ProductPage>
+          this.productAllList = answer
           if (page.current_page! <= page.last_page!) this.productInfiniteWeb.push(...page.data)
         },
         onFail: failure.connection(),
@@ -320,7 +313,7 @@ export const useProductStore = defineStore('Product', {
     /** The phone list's next page; the page counter moves on only past a page that exists. */
     getProductPaginationMobile(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<unknown>({
+      return runAction<ProductPage>({
         tag: 'Product/getProductPaginationMobile',
         overlay: false,
         latest: PRODUCT_KEYS.phoneList,
@@ -330,7 +323,7 @@ export const useProductStore = defineStore('Product', {
         onAccept: (answer) => {
           const page = answer.data
           if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllListMobile = answer as Envelope<ProductPage>
+          this.productAllListMobile = answer
           if (page.current_page! <= page.last_page!) {
             filter.page += 1
             this.productInfinite.push(...page.data)
