@@ -346,9 +346,12 @@ export const useCartStore = defineStore('Cart', {
     async addToWhishlist(record?: Partial<WishlistRequest>): Promise<Outcome> {
       // Taken now: another heart may set `addWhishlist` while the list reloads.
       const wanted = { ...this.addWhishlist, ...record }
-      const fields = Object.entries({ ...(record ?? wanted) })
+      const asked = { ...(record ?? wanted) }
       await this.getToWhishlistAll()
-      const held = this.whishlistAll.some((row) => fields.every(([name, value]) => row[name] === value))
+      // A record that names no product matches any row, as a test of no fields at all would.
+      const held = this.whishlistAll.some(
+        (row) => !('product_id' in asked) || row.product_id === asked.product_id,
+      )
       if (held) {
         useCommonStore().blueToast({ text: 'สินค้านี้อยู่ในรายการที่ชอบแล้ว' })
         return 'skipped'
