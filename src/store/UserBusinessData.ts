@@ -20,7 +20,6 @@ export interface UserBusinessDataRecord {
   organic_percent?: number | string | null
   traceback_qr_code_path?: string | null
   menu_qr_code_path?: string | null
-  [field: string]: unknown
 }
 
 export interface UserBusinessDataState {
@@ -49,10 +48,10 @@ export const useUserBusinessDataStore = defineStore('UserBusinessData', {
         latest: USER_BUSINESS_DATA_KEYS.lookup,
         request: () => http.get(config.API_URL + '/user_business_data/' + pathSegment(id)),
         onAccept: (answer) => {
-          const record: unknown = answer.data
+          const record = answer.data
           if (typeof record !== 'object' || record === null || Array.isArray(record))
             throw new MalformedAnswer()
-          this.userBusinessData = record as UserBusinessDataRecord
+          this.userBusinessData = record
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getUserBusinessData'),
