@@ -12,7 +12,7 @@ import { useCommonStore } from '@/store/Common'
 import { freshBrowsingChoices, useProductStore } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
-import { isPreview, quantityBounds, type FarmerSource } from './detailRules'
+import { isPreview, quantityBounds } from './detailRules'
 
 function productInfo(id: () => string) {
   const store = useProductStore()
@@ -36,27 +36,19 @@ function productInfo(id: () => string) {
   const description = computed(() =>
     lang(String(product.value?.description_en ?? ''), String(product.value?.description_th ?? '')),
   )
-  const sources = computed(() => (product.value?.product_source ?? []) as FarmerSource[])
+  const sources = computed(() => product.value?.product_source ?? [])
   const pictures = computed(() =>
-    ((product.value?.product_images ?? []) as { image_path?: string }[]).map((entry) =>
-      imageUrl(config.IMG_URL_ADMIN, entry.image_path),
-    ),
+    (product.value?.product_images ?? []).map((entry) => imageUrl(config.IMG_URL_ADMIN, entry.image_path)),
   )
   const mainPicture = computed(() => imageUrl(config.IMG_URL_ADMIN, product.value?.image_path) || undefined)
   // The components of a processed product, one line each: its name, then its lines of material.
   const materials = computed(() =>
-    (
-      (product.value?.processed_product_material ?? []) as {
-        name_en?: string
-        name_th?: string
-        material?: string
-      }[]
-    )
+    (product.value?.processed_product_material ?? [])
       .map((item) => `${lang(item.name_en ?? '', item.name_th ?? '')} ${item.material ?? ''}`)
       .join('\n'),
   )
   const bounds = computed(() => quantityBounds(product.value ?? {}))
-  const rating = computed(() => (product.value?.product_rating as { rating?: number } | null)?.rating ?? 0)
+  const rating = computed(() => product.value?.product_rating?.rating ?? 0)
   const amount = computed(() =>
     product.value
       ? `${product.value.weight ?? ''} ${lang(product.value.unit_en ?? '', product.value.unit_th ?? '')}`

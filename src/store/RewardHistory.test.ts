@@ -5,7 +5,8 @@ import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
 import { useCommonStore } from './Common'
-import { defaultReward, REWARD_HISTORY_KEYS, useRewardHistoryStore, type DataReward } from './RewardHistory'
+import type { ScannedCode } from '@/orders/scanCode'
+import { defaultReward, REWARD_HISTORY_KEYS, useRewardHistoryStore } from './RewardHistory'
 
 // The switch is fixed at build time; this file flips a copy of it.
 vi.mock('@/core/config', async (importOriginal) => {
@@ -30,14 +31,14 @@ function signIn(): void {
   localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
 }
 
-const MISSION: DataReward = {
+const MISSION: ScannedCode = {
   reward_type: 'scan_mission',
   reward_describe_th: 'ภารกิจเก็บขยะริมแม่น้ำปิง',
   reward_describe_en: 'Ping River clean-up mission',
   point: 50,
   ref_id: 9001,
 }
-const RESTAURANT: DataReward = {
+const RESTAURANT: ScannedCode = {
   reward_type: 'scan_restaurant_mission',
   reward_describe_th: 'รับประทานอาหารที่ร้านอาหารบ้านออร์แกนิก',
   reward_describe_en: 'A meal at Baan Organic',
@@ -175,7 +176,7 @@ describe('the points history', () => {
 })
 
 describe('the claim', () => {
-  function scanned(code: DataReward) {
+  function scanned(code: ScannedCode) {
     const store = useRewardHistoryStore()
     store.dataReward = { ...code }
     return store

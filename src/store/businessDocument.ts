@@ -228,7 +228,7 @@ function isChoice(value: unknown): value is DocumentStatusOption {
 }
 
 /** The answer of a create, update or upload as the screens read it. */
-export function keptAnswer<T>(answer: { status: string; data: T; error?: unknown }): KeptAnswer<T> {
+export function keptAnswer<T>(answer: { status?: string; data: T; error?: unknown }): KeptAnswer<T> {
   return { status: answer.status, data: answer.data, error: answer.error }
 }
 
