@@ -55,8 +55,10 @@ describe('change password', () => {
     expect(useUserStore().change_password).toEqual({ password: '', new_password: '', confirm_password: '' })
     // The reload waits on the login page (the browser tests watch the real 2 s on Playwright's clock).
     expect(reload).not.toHaveBeenCalled()
-    const [wait] = timers.mock.calls.find(([, ms]) => ms === 2000)!
-    ;(wait as () => void)()
+    const at = timers.mock.calls.findIndex(([, ms]) => ms === 2000)
+    // Run the wait now, and take the real one back, so it does not fire after this file has ended.
+    clearTimeout(timers.mock.results[at]!.value as number)
+    ;(timers.mock.calls[at]![0] as () => void)()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
