@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, setSteering } from '@/test/demo'
+import { addFault, setSteering } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { RELOGIN_TEXT } from './action'
 import { phoneMaxLength, useCommonStore, type ShoppingData } from './Common'
@@ -96,7 +97,7 @@ describe('server steering', () => {
     const overlay: boolean[] = []
     common.$subscribe(() => overlay.push(common.loadingVisable))
     await common.appLatestVersion({ version: '2.0 beta&1', os_type: 'ios' })
-    const sent = loggedRequests().find((r) => r.path.endsWith('/app_latest_version'))
+    const [sent] = requestsTo('/app_latest_version')
     expect(sent?.query).toBe('?version=2.0%20beta%261&os_type=ios')
     expect(overlay).not.toContain(true)
     expect(common.appVersion).toEqual({ version: '1.0.0', os_type: 'ios' })
