@@ -28,6 +28,14 @@ export async function signInAs(
   await seedStorage(page, { api_token: '"demo-token-consumer"', userlogin: JSON.stringify(record), ...extra })
 }
 
+export type Visitor = 'visitor' | 'consumer'
+
+/** Who opens the app: a visitor, or somchai logged in since an earlier visit; with what else it left. */
+export async function visitAs(page: Page, who: Visitor, storage: Record<string, string> = {}) {
+  if (who === 'consumer') await signInAs(page, SOMCHAI, storage)
+  else if (Object.keys(storage).length > 0) await seedStorage(page, storage)
+}
+
 export function cartPage(page: Page) {
   const company = (name: RegExp | string) => page.locator('.cart-company').filter({ hasText: name })
   return {
