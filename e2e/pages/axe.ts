@@ -63,7 +63,9 @@ export async function settled(target: Locator): Promise<void> {
 // price open the detail its picture button opens (on phones they do nothing); a choice field's arrow
 // opens the list its field opens from the keyboard; the plain map panel takes a click where the typed
 // coordinates below it set the same pin; a server text catches the taps on its own links, which the
-// keyboard reaches, to open them safely; the scrim closes its dialog on a tap as Escape does.
+// keyboard reaches, to open them safely; the scrim closes its dialog on a tap as Escape does; a
+// switch's track flips the switch its input flips with Space; the purchase chart's hover figures are
+// the table inside its canvas, which a screen reader reads.
 const POINTER_TWINS = [
   '.product-card__title',
   '.product-card__price',
@@ -72,6 +74,8 @@ const POINTER_TWINS = [
   '.map-pin-picker__panel',
   '.reward-html',
   '.v-overlay__scrim',
+  '.v-switch__track',
+  '.activity-detail-chart canvas',
 ].join(', ')
 
 /**

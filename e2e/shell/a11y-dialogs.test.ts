@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { DEMO_REWARD_CODES } from '../../mocks/fixtures/rewards.ts'
 import { expectAccessible, OPEN_DIALOG, settled, watchClickHandlers, type CheckOptions } from '../pages/axe'
+import { standInBangkok } from '../pages/activities'
 import { billingEntry, shippingEntry } from '../pages/addresses'
 import { bottomBar } from '../pages/bottomBar'
 import { CHIANG_MAI, ORCHARD, visitAs, wizard, type Visitor } from '../pages/cartCheckout'
@@ -24,6 +25,8 @@ interface DialogLine {
   sizes: readonly Size[]
   /** What an earlier visit left in the storage, beside the login. */
   storage?: Record<string, string>
+  /** The device's position is known (a screen that measures distances from the user). */
+  located?: true
   /** What the camera reader reads once started (a scripted stand-in for the camera). */
   camera?: string[]
   /** From the start of a visit, does what the user does, and gives the dialog then on screen. */
@@ -153,9 +156,7 @@ const DIALOGS: DialogLine[] = [
       if (width > 500) await settled(page.getByRole('dialog', { name: 'ยืนยันการชำระเงิน' }))
       else await settled(page.getByRole('heading', { name: 'ยืนยันการชำระเงิน' }).first())
       await check('the payment form')
-      await page.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ').click()
-      await page.getByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' }).click()
-      return page.getByRole('dialog', { name: FORM_TITLE })
+      return detail.addReceipt()
     },
   },
   {
@@ -238,13 +239,39 @@ const DIALOGS: DialogLine[] = [
       return large
     },
   },
+  {
+    name: "a place's latest orders",
+    who: 'consumer',
+    sizes: [PHONE],
+    located: true,
+    async open(page) {
+      await page.goto('/#/activity_detail/1')
+      await page.getByRole('button', { name: 'รายการสั่งซื้อล่าสุด' }).click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog.getByTestId('order-shop')).toHaveCount(2)
+      return dialog
+    },
+  },
+  {
+    name: "a draft purchase order's delete confirmation",
+    who: 'business',
+    sizes: [DESKTOP],
+    check: { within: OPEN_DIALOG },
+    async open(page) {
+      await page.goto('/#/purchase_order')
+      await page.getByRole('button', { name: 'ลบ PO2611-0012' }).click()
+      return page.getByRole('dialog', { name: 'ลบข้อมูลใบสั่งซื้อ' })
+    },
+  },
 ]
 
 for (const line of DIALOGS) {
   for (const size of line.sizes) {
     test(`${line.name}, for a ${line.who} at ${size.width} px, has no serious accessibility fault`, async ({
       page,
+      context,
     }) => {
+      if (line.located) await standInBangkok(context)
       await visitAs(page, line.who, line.storage)
       if (line.camera) await scriptCamera(page, { reads: line.camera })
       await watchClickHandlers(page)
