@@ -11,7 +11,7 @@ import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import ActivityPage from './ActivityPage.vue'
 import { NEXT_PAGE_WAIT_MS } from './useActivityTab'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 }
 const paths = (pattern: RegExp) => sent({ method: false, query: true, matching: pattern })
@@ -174,7 +174,7 @@ describe('the calendar', () => {
   })
 
   it('empties the rows of a day whose request failed, under that day’s heading', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen } = await open()
     const days = eventDays()
     await vi.waitFor(() =>

@@ -11,7 +11,7 @@ import { createFakeGeolocation } from '@/platform/fakes'
 import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import EventDetailPage from './EventDetailPage.vue'
-import { bodiesTo } from '@/test/requests'
+import { bodiesTo, quiet } from '@/test/requests'
 
 await vi.hoisted(async () => (await import('@/test/domAsBrowsers')).domAsBrowsers())
 
@@ -101,7 +101,7 @@ describe('EventDetailPage', () => {
   })
 
   it('stops after a failed detail: no view counted, no booking asked', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     signIn()
     const id = await idOf(days.today, 'Weekly green market')
     addFault({ path: `/event/${id}`, method: 'GET', status: 500 })

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { popups } from '@/test/popups'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { hasCompanyPin, SAVED_TEXT, useCompanyStore } from './Company'
 import { sent } from '@/test/requests'
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 /** greenfarm's record, loaded, with a pin set on it. */
 async function loadedWithPin() {

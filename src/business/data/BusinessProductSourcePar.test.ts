@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { popups } from '@/test/popups'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { useBusinessProductSourceParStore } from '@/store/BusinessProductSourcePar'
 import { useCommonStore } from '@/store/Common'
 import { addFault, loggedRequests } from '@/test/demo'
@@ -137,7 +137,7 @@ describe('the price rows', () => {
     ['refused', { errorEnvelope: 'ราคานี้หมดอายุแล้ว' }],
     ['failed', { status: 500 }],
   ])('a switch whose change is %s goes back, with the server’s text or the alert', async (outcome, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const { screen } = await openPrices('shop_id=21')
     addFault({ path: '/business_product_source_par_range/102', ...fault })
