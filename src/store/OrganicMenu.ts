@@ -173,6 +173,11 @@ export function emptyMenuForm(): MenuForm {
   }
 }
 
+/** The restaurant's sales-history page of the client API; the code travels as a query value. */
+export function salesHistoryAddress(code: string): string {
+  return config.API_URL + withQuery('/organic_menu_reward_history', [['code', code]])
+}
+
 /** The status as the platform counts it: 1 on, 2 off. */
 export const statusNumber = (on: boolean): 1 | 2 => (on ? 1 : 2)
 
