@@ -43,7 +43,7 @@ test('a switch whose request fails goes back to where it stood', async ({ page, 
 
 test('the QR dialog shows the restaurant code the server drew, with its download link', async ({ page }) => {
   await openAsRestaurant(page, '/create_organic_menu', 390)
-  await page.getByRole('button', { name: 'QR Code' }).click()
+  await page.getByRole('button', { name: 'QR Code', exact: true }).click()
   const dialog = page.getByRole('dialog', { name: 'QR Code เมนูอินทรีย์' })
   const picture = dialog.getByRole('img', { name: 'QR Code เมนูอินทรีย์' })
   await expect(picture).toHaveAttribute('src', /\/demo\/admin\/public\/upload\/business\/menu-qr-31\.svg$/)
