@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isWebAddress, openWindow } from '@/core/web/address'
+import { isWebAddress } from '@/core/web/address'
+import { openWindow } from '@/core/web/window'
 import { setBridge } from './bridge'
 import { createFakeBridge } from './fakes'
 import { inAppBrowserOptions, openExternal } from './external'

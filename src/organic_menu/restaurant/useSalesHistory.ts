@@ -2,7 +2,7 @@
 // inside the phone app in the phone's own browser, in a browser in a new window. A blocked window is
 // told with the alert the platform's restaurants know (it names one browser's setting in both languages).
 import { alertPopup } from '@/core/ui/popup'
-import { openWindow } from '@/core/web/address'
+import { openWindow } from '@/core/web/window'
 import { getBridge } from '@/platform/bridge'
 import { inAppBrowserOptions, openExternal } from '@/platform/external'
 import { salesHistoryAddress, useOrganicMenuStore } from '@/store/OrganicMenu'
