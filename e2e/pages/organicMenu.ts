@@ -36,6 +36,16 @@ export function menuEditor(page: Page) {
     save: main.getByRole('button', { name: 'บันทึก', exact: true }),
     remove: main.getByRole('button', { name: 'ลบเมนู', exact: true }),
     addIngredient: main.getByRole('button', { name: 'เพิ่มวัตถุดิบ' }),
+    /** Opens the usage tab once the form has shown its recipe. */
+    async usageTab() {
+      await page.getByTestId('recipe-option').first().waitFor()
+      await page.getByRole('tab', { name: 'การใช้วัตถุดิบ' }).click()
+    },
+    /** Opens the usage tab's stock movements. */
+    async stockTab() {
+      await this.usageTab()
+      await page.getByRole('tab', { name: 'ตารางการใช้วัตถุดิบ' }).click()
+    },
     /** Picks a raw material in the picker of the n-th option (from 0), by a part of its Thai name. */
     async choose(n: number, name: string) {
       const picker = page.getByTestId('recipe-option').nth(n).getByRole('combobox', { name: 'เลือกวัตถุดิบ' })
