@@ -23,6 +23,10 @@ test('the usage tab lists the raw materials bought and the stock movements ten a
   await expect(rows.first()).toContainText('2026-11-28')
   await expect(rows.first()).toContainText('ขาย 2 จาน')
   await expect(rows.first()).toContainText('จำนวน 12 จาน')
+  // The description's markup is the sanitiser's: its bold kept, its script and handler gone.
+  await expect(rows.first().locator('b')).toHaveText('2 จาน')
+  await expect(rows.first().locator('script, [onmouseover]')).toHaveCount(0)
+  await rows.first().locator('b').hover()
   expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
   await expect(rows.first().locator('[data-out]')).toHaveAttribute('data-out', 'true')
   await expect(rows.nth(2).locator('[data-out]')).toHaveAttribute('data-out', 'false')

@@ -1,17 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
 import { config } from '@/core/config'
-import { popup } from '@/core/ui/popup'
 import { addFault, loggedRequests } from '@/test/demo'
-import { sent } from '@/test/requests'
+import { popups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { MENU_DELETED_TEXT, ORGANIC_MENU_KEYS, useOrganicMenuStore } from './OrganicMenu'
 import { isUnderWay } from './action'
 
 const RESTAURANT = 'demo-token-restaurant'
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
 const bodyOf = (method: string, ending: string) =>
   JSON.parse(loggedRequests().find((r) => r.method === method && r.path.endsWith(ending))!.body)
 

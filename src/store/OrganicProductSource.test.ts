@@ -1,14 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
-import { sent } from '@/test/requests'
+import { popups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { ALLOCATION_REFUSED_TEXT, useOrganicProductSourceStore } from './OrganicProductSource'
 
 const RESTAURANT = 'demo-token-restaurant'
 const KALE = { product_master_id: 1, product_part_id: 101 }
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 describe('the raw materials bought', () => {
   it('lists them with their Thai title name, the menu used ticked', async () => {
@@ -81,7 +79,7 @@ describe('the raw materials bought', () => {
 
   it('shows its fixed pop-up when the platform refuses an allocation, and holds no result', async () => {
     signInAs(RESTAURANT)
-    const fire = vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+    const fire = popups()
     const store = useOrganicProductSourceStore()
     const target = { business_invoice_id: 7002, ...KALE }
     await store.getMenuList(target)

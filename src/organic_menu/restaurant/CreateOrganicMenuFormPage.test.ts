@@ -1,23 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { useCommonStore } from '@/store/Common'
 import { useOrganicMenuStore } from '@/store/OrganicMenu'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { sent } from '@/test/requests'
+import { popups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import CreateOrganicMenuFormPage from './CreateOrganicMenuFormPage.vue'
 
 const RESTAURANT = 'demo-token-restaurant'
 afterEach(() => vi.unstubAllGlobals())
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-/** The pop-up kit answers "Okay" to every pop-up; the titles are kept. */
-function answerOkay() {
-  return vi.spyOn(popup, 'fire').mockResolvedValue({ isConfirmed: true } as SweetAlertResult)
-}
 
 async function openForm(path: string, width = 1280) {
   signInAs(RESTAURANT)
@@ -81,18 +75,22 @@ describe('the menu editor', () => {
   })
 
   it('sends a flip of the switch at once, and puts it back when the platform refuses it', async () => {
-    const fire = answerOkay()
+    const fire = popups()
     const { screen } = await openForm('/create_organic_menu/form/303')
     const toggle = () => screen.getByLabelText('เปิดขาย') as HTMLInputElement
     await vi.waitFor(() => expect(field(screen, 'ชื่อเมนูภาษาไทย').value).toBe('ต้มยำเห็ดรวมน้ำใส'))
     expect(toggle().checked).toBe(false)
     await fireEvent.click(toggle())
-    await vi.waitFor(() => expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=1'))
+    await vi.waitFor(() =>
+      expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=1'),
+    )
     await vi.waitFor(() => expect(fire).toHaveBeenCalledWith(expect.objectContaining({ icon: 'success' })))
     expect(toggle().checked).toBe(true)
     addFault({ path: '/organic_menu/status/303', errorEnvelope: 'ไม่สามารถเปลี่ยนสถานะได้' })
     await fireEvent.click(toggle())
-    await vi.waitFor(() => expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=2'))
+    await vi.waitFor(() =>
+      expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=2'),
+    )
     await vi.waitFor(() => expect(toggle().checked).toBe(true))
     expect(useCommonStore().miniAlert.text).toBe('ไม่สามารถเปลี่ยนสถานะได้')
   })
@@ -100,7 +98,7 @@ describe('the menu editor', () => {
   it('stays on the editor when an update fails, even after an earlier save succeeded', async () => {
     quiet()
     stubAlert()
-    answerOkay()
+    popups()
     const store = useOrganicMenuStore()
     signInAs(RESTAURANT)
     const { screen, router } = await openForm('/create_organic_menu/form/305')

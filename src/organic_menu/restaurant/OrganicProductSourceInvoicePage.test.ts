@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
+import { popups } from '@/test/popups'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
-import { ALLOCATION_REFUSED_TEXT } from '@/store/OrganicProductSource'
+import { ALLOCATION_REFUSED_TEXT, useOrganicProductSourceStore } from '@/store/OrganicProductSource'
 import OrganicProductSourceInvoicePage from './OrganicProductSourceInvoicePage.vue'
 import OrganicProductSourcePage from './OrganicProductSourcePage.vue'
 
@@ -34,6 +33,24 @@ describe('the invoices of a raw material', () => {
     expect(document.querySelector('h1 img')).toBeNull()
   })
 
+  it("link a farmer's name only to an http or https page, opened detached", async () => {
+    const opened = vi.fn()
+    vi.stubGlobal('open', opened)
+    const { screen } = await openInvoices()
+    const rows = useOrganicProductSourceStore().organicProductSourceInvoiceInfinite
+    const farmerOf = (i: number) => rows[i]!.farmer_name!
+    const link = screen.getAllByRole('link', { name: farmerOf(0) })[0]!
+    expect(link.getAttribute('href')).toBe(rows[0]!.trace_back_url)
+    await fireEvent.click(link)
+    expect(opened).toHaveBeenCalledWith(rows[0]!.trace_back_url, '_blank', 'noopener,noreferrer')
+    const hostile = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '/harvest/7002', '']
+    hostile.forEach((url, i) => (rows[i]!.trace_back_url = url))
+    await vi.waitFor(() => expect(document.querySelectorAll('a.farmer-link')).toHaveLength(rows.length - 4))
+    for (const i of hostile.keys())
+      expect(screen.getAllByTestId('invoice-card')[i]!.textContent).toContain(farmerOf(i))
+    expect(document.querySelector('a[href^="javascript:"], a[href^="data:"]')).toBeNull()
+  })
+
   it('open the panel of an invoice whose raw material menus use, and keep it when a later load fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const alert = stubAlert()
@@ -49,7 +66,7 @@ describe('the invoices of a raw material', () => {
   })
 
   it('reload the entries after a refused save and leave the kilograms shown as they were', async () => {
-    const fire = vi.spyOn(popup, 'fire').mockResolvedValue({ isConfirmed: true } as SweetAlertResult)
+    const fire = popups()
     const { screen } = await openInvoices()
     await plus(screen, 'IV2611-7001')
     await vi.waitFor(() => expect(screen.getAllByRole('spinbutton')).toHaveLength(2))
