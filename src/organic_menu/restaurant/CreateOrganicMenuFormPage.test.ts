@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
+import { flushPromises } from '@vue/test-utils'
 import { useCommonStore } from '@/store/Common'
-import { useOrganicMenuStore } from '@/store/OrganicMenu'
+import { isUnderWay } from '@/store/action'
+import { ORGANIC_MENU_KEYS, useOrganicMenuStore } from '@/store/OrganicMenu'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { popups } from '@/test/popups'
@@ -17,6 +19,18 @@ async function openForm(path: string, width = 1280) {
   signInAs(RESTAURANT)
   setWindowWidth(width)
   return mountPage(CreateOrganicMenuFormPage, { path })
+}
+
+/** Where the editor tried to go from now on. */
+function leaving(router: Awaited<ReturnType<typeof openForm>>['router']) {
+  const left: string[] = []
+  router.beforeEach((to) => void left.push(to.path))
+  return left
+}
+/** Once the save or delete under way has ended and what it set off has run. */
+async function saveEnded() {
+  await vi.waitFor(() => expect(isUnderWay(ORGANIC_MENU_KEYS.save)).toBe(false))
+  await flushPromises()
 }
 
 const field = (screen: Awaited<ReturnType<typeof openForm>>['screen'], label: string) =>
@@ -102,6 +116,7 @@ describe('the menu editor', () => {
     const store = useOrganicMenuStore()
     signInAs(RESTAURANT)
     const { screen, router } = await openForm('/create_organic_menu/form/305')
+    const left = leaving(router)
     await vi.waitFor(() => expect(field(screen, 'ราคา').value).toBe('110'))
     await store.updateMenu(305)
     expect(store.resUpdateMenu).not.toBeNull()
@@ -113,7 +128,31 @@ describe('the menu editor', () => {
       ).toHaveLength(2),
     )
     await vi.waitFor(() => expect(store.resUpdateMenu).toBeNull())
+    await saveEnded()
+    expect(left).toEqual([])
     expect(router.currentRoute.value.path).toBe('/create_organic_menu/form/305')
+  })
+
+  it.each([
+    ['refused', { errorEnvelope: 'เมนูนี้ยังมีคำสั่งซื้อค้างอยู่' }, 'เมนูนี้ยังมีคำสั่งซื้อค้างอยู่'],
+    ['failed', { status: 500 }, 'deleteMenu'],
+  ])('stays on the editor with its menu when a delete is %s, and says why', async (_, fault, told) => {
+    quiet()
+    const alert = stubAlert()
+    popups()
+    const { screen, router } = await openForm('/create_organic_menu/form/306')
+    const left = leaving(router)
+    await vi.waitFor(() => expect(field(screen, 'ชื่อเมนูภาษาไทย').value).toBe('สลัดผักกรีนโอ๊ค'))
+    addFault({ path: '/organic_menu/306', method: 'DELETE', ...fault })
+    await fireEvent.click(screen.getByRole('button', { name: 'ลบเมนู' }))
+    await vi.waitFor(() =>
+      expect([useCommonStore().miniAlert.text, ...alert.mock.calls.map(([text]) => text)]).toContain(told),
+    )
+    await saveEnded()
+    expect(left).toEqual([])
+    expect(useOrganicMenuStore().resDeleteMenu).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/create_organic_menu/form/306')
+    expect(field(screen, 'ชื่อเมนูภาษาไทย').value).toBe('สลัดผักกรีนโอ๊ค')
   })
 
   it('refuses a picked file that is no picture by its content, and shows a picture at once', async () => {
