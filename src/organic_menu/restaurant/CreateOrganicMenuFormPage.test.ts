@@ -169,7 +169,12 @@ describe('the menu editor', () => {
     // The test page draws no pictures: a picture that decodes is what the browser would tell.
     vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => {} }))
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
-    await pick(new File([png], 'dish.png', { type: 'image/png' }))
+    const ofSize = (bytes: number) => new Blob([png, new Uint8Array(bytes - png.length)])
+    // At most 10 MB: one byte more is refused, 10 MB itself is taken.
+    await pick(new File([ofSize(10 * 1024 * 1024 + 1)], 'large.png', { type: 'image/png' }))
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain('"large.png"'))
+    expect(useOrganicMenuStore().formData.image).toBe('')
+    await pick(new File([ofSize(10 * 1024 * 1024)], 'dish.png', { type: 'image/png' }))
     await vi.waitFor(() => expect(useOrganicMenuStore().formData.image).toMatch(/^data:image\/png;base64,/))
     expect(screen.getByTestId('menu-preview').getAttribute('src')).toBe(useOrganicMenuStore().formData.image)
   })
