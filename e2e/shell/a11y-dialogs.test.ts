@@ -263,6 +263,17 @@ const DIALOGS: DialogLine[] = [
       return page.getByRole('dialog', { name: 'ลบข้อมูลใบสั่งซื้อ' })
     },
   },
+  {
+    name: "a menu's QR code",
+    who: 'restaurant',
+    sizes: BOTH,
+    check: { within: OPEN_DIALOG },
+    async open(page) {
+      await page.goto('/#/create_organic_menu')
+      await page.getByRole('button', { name: 'QR Code', exact: true }).first().click()
+      return page.locator(OPEN_DIALOG)
+    },
+  },
 ]
 
 for (const line of DIALOGS) {

@@ -12,6 +12,7 @@ import { activityPage, standInBangkok } from '../pages/activities'
 import { accountMenu } from '../pages/business'
 import { CHIANG_MAI, visitAs, type Visitor } from '../pages/cartCheckout'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
+import { menuEditor } from '../pages/organicMenu'
 import { WAITING_ORDER } from '../pages/orders'
 import { desktopHeader, DESKTOP } from '../pages/shell'
 import { eventsFixture } from '../../mocks/fixtures/events.ts'
@@ -191,6 +192,34 @@ const SCREENS: Screen[] = [
   },
   { path: '/company', who: 'business', ready: businessScreen('traceback-qr') },
   { path: '/predict_yield', who: 'business', ready: businessScreen('prediction') },
+  { path: '/create_organic_menu', who: 'restaurant', ready: firstRow('menu-card') },
+  { path: '/create_organic_menu/form/:id?', who: 'restaurant', ready: firstRow('recipe-group') },
+  { path: '/create_organic_menu/form/:id?', id: 301, who: 'restaurant', ready: firstRow('recipe-option') },
+  {
+    path: '/create_organic_menu/form/:id?',
+    id: 301,
+    who: 'restaurant',
+    act: (p) => menuEditor(p).usageTab(),
+    view: 'its usage tab',
+    ready: firstRow('source-card'),
+  },
+  {
+    path: '/create_organic_menu/form/:id?',
+    id: 301,
+    who: 'restaurant',
+    act: (p) => menuEditor(p).stockTab(),
+    view: 'its stock movements',
+    ready: firstRow('stock-row'),
+  },
+  { path: '/organic_product_source', who: 'restaurant', ready: firstRow('source-card') },
+  {
+    path: '/organic_product_source/invoice',
+    query: 'product_master_id=1&product_part_id=101&product_name=Organic%20kale',
+    who: 'restaurant',
+    act: (p) => p.getByRole('button', { name: 'เพิ่มในเมนู IV2611-7001' }).click(),
+    view: 'an allocation panel',
+    ready: (p) => p.getByTestId('allocation-panel'),
+  },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */
@@ -199,7 +228,9 @@ const chrome = (page: Page, width: number) =>
 
 for (const screen of SCREENS) {
   const { path, who, lang = 'th', sizes = [PHONE, DESKTOP] } = screen
-  const route = screen.id === undefined ? path : path.replace(/:id\??/, String(screen.id))
+  // An optional id left out opens the route's new record.
+  const route =
+    screen.id === undefined ? path.replace(/\/:id\?$/, '') : path.replace(/:id\??/, String(screen.id))
   const address = screen.query ? `${route}?${screen.query}` : route
   const widths = sizes.map((s) => s.width).join(' and ')
   const view = screen.view ? `, ${screen.view},` : ''

@@ -13,6 +13,7 @@ import { rewardHandlers } from './rewards.ts'
 import { placesHandlers } from './places.ts'
 import { activityHandlers } from './activities.ts'
 import { eventHandlers } from './events.ts'
+import { organicMenuHandlers } from './organicMenu.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...placesHandlers,
   ...activityHandlers,
   ...eventHandlers,
+  ...organicMenuHandlers,
 ]

@@ -12,7 +12,8 @@ import { AVATAR_PNG_BASE64 } from '../fixtures/pictures.ts'
 type Body = Record<string, unknown>
 
 const AVATAR = Buffer.from(AVATAR_PNG_BASE64, 'base64')
-const PICTURE_TYPES: Record<string, string> = {
+/** The picture types members may upload, with the file ending each is stored under. */
+export const PICTURE_TYPES: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampDecimal, decimalNumber, decimalText, formatDecimal, sumOf, times } from './decimal'
+import { clampDecimal, decimalNumber, decimalText, formatDecimal, readDecimal, sumOf, times } from './decimal'
 
 describe('decimal', () => {
   it.each([
@@ -18,6 +18,25 @@ describe('decimal', () => {
     [undefined, '0'],
   ])('reads %j as %s', (value, text) => {
     expect(decimalText(value)).toBe(text)
+  })
+
+  it.each([
+    ['12.50', '12.5'],
+    [' 1,000 ', '1000'],
+    [-3, '-3'],
+    ['0', '0'],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['1e5', null],
+    ['--1', null],
+    [Number.NaN, null],
+    [Number.NEGATIVE_INFINITY, null],
+    [null, null],
+    [true, null],
+  ])('tells %j, a decimal, from what is not one: %s', (value, text) => {
+    const read = readDecimal(value)
+    expect(read === null ? null : read.toFixed()).toBe(text)
   })
 })
 

@@ -13,11 +13,19 @@ const ZERO = new Big(0)
  * without its grouping commas and blanks. Anything that is not a decimal number counts 0.
  */
 export function decimal(value: unknown): Decimal {
+  return readDecimal(value) ?? ZERO
+}
+
+/**
+ * The value as a decimal when it is one, read as `decimal` reads it; null for anything else (empty
+ * text, "abc", "1e5", a non-finite number), so a check can refuse what was typed rather than count it 0.
+ */
+export function readDecimal(value: unknown): Decimal | null {
   if (value instanceof Big) return value
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : ZERO
-  if (typeof value !== 'string') return ZERO
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
+  if (typeof value !== 'string') return null
   const text = value.replace(/[,\s]/g, '')
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return ZERO
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null
   return new Big(text)
 }
 

@@ -135,11 +135,14 @@ describe('the shell bridge', () => {
     },
   )
 
-  it('hands the in-app browser its feature text', async () => {
+  it.each([
+    ['openInAppBrowser', '_blank'],
+    ['openSystemBrowser', '_system'],
+  ] as const)('%s hands the plugin its feature text with target %s', async (method, target) => {
     const shell = installShell()
     const { getBridge } = await loadBridge()
-    getBridge().openInAppBrowser('https://example.org/a', 'location=no,toolbar=yes')
-    expect(shell.opened).toEqual([['https://example.org/a', '_blank', 'location=no,toolbar=yes']])
+    getBridge()[method]('https://example.org/a', 'location=no,toolbar=yes')
+    expect(shell.opened).toEqual([['https://example.org/a', target, 'location=no,toolbar=yes']])
   })
 
   it.each([

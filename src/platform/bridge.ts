@@ -33,7 +33,8 @@ export interface DeviceBridge {
   exitApp(): void
   /** `options` is the in-app browser's feature text ("location=yes,toolbar=yes"). */
   openInAppBrowser(url: string, options?: string): void
-  openSystemBrowser(url: string): void
+  /** `options` as for the in-app browser; the shell's plugin hands both to the phone's own browser. */
+  openSystemBrowser(url: string, options?: string): void
   /** Reads a code with the camera; the browser fallback rejects (screens use a camera reader there). */
   scan(): Promise<ScanResult>
   push: {
@@ -167,7 +168,7 @@ const cordovaBridge: Facilities = {
     if (typeof app?.exitApp === 'function') app.exitApp()
   },
   openInAppBrowser: (url, options) => openWithInAppBrowser(url, '_blank', options),
-  openSystemBrowser: (url) => openWithInAppBrowser(url, '_system'),
+  openSystemBrowser: (url, options) => openWithInAppBrowser(url, '_system', options),
   scan: () =>
     viaCallbacks<RawScan>((ok, fail) => {
       const scanner = shell().cordova?.plugins?.barcodeScanner
@@ -245,7 +246,7 @@ const defaultBridge: DeviceBridge = {
   appVersion: () => active().appVersion(),
   exitApp: () => active().exitApp(),
   openInAppBrowser: (url, options) => active().openInAppBrowser(url, options),
-  openSystemBrowser: (url) => active().openSystemBrowser(url),
+  openSystemBrowser: (url, options) => active().openSystemBrowser(url, options),
   scan: () => active().scan(),
   push: {
     getToken: () => active().push.getToken(),

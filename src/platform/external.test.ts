@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isWebAddress } from '@/core/web/address'
+import { openWindow } from '@/core/web/window'
 import { setBridge } from './bridge'
 import { createFakeBridge } from './fakes'
 import { inAppBrowserOptions, openExternal } from './external'
@@ -75,6 +76,15 @@ describe('openExternal', () => {
       expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer')
   })
 
+  it.each(['app', 'system'] as const)('hands the "%s" browser of the phone app its feature text', (where) => {
+    const bridge = createFakeBridge()
+    setBridge(bridge)
+    openExternal('https://example.org/a', where, 'location=yes,toolbar=yes')
+    expect([...bridge.calls.inAppOptions, ...bridge.calls.systemOptions]).toEqual([
+      'location=yes,toolbar=yes',
+    ])
+  })
+
   it('opens a new tab by default, also with the real browser fallback', () => {
     expect(openExternal('http://example.org/doc.pdf')).toBe(true)
     expect(openExternal('http://example.org/doc.pdf', 'app')).toBe(true)
@@ -97,5 +107,24 @@ describe('the in-app browser of the catalogue pages', () => {
     expect(openExternal('https://example.org/travel', 'app', inAppBrowserOptions())).toBe(true)
     expect(bridge.calls.openInApp).toEqual(['https://example.org/travel'])
     expect(bridge.calls.inAppOptions).toEqual([options])
+  })
+})
+
+describe('openWindow', () => {
+  it('opens a window with its opener cut and gives it the focus', () => {
+    const opened = { opener: window as unknown, focus: vi.fn() }
+    open.mockReturnValue(opened as unknown as Window)
+    expect(openWindow('https://example.org/history?code=a%2Bb')).toBe('opened')
+    // No "noopener": with it the browser answers null, and a blocked window could not be told apart.
+    expect(open).toHaveBeenCalledWith('https://example.org/history?code=a%2Bb', '_blank')
+    expect(opened.opener).toBeNull()
+    expect(opened.focus).toHaveBeenCalled()
+  })
+
+  it('tells a window the pop-up blocker stopped, and opens no address that is not a web one', () => {
+    expect(openWindow('https://example.org/a')).toBe('blocked')
+    open.mockClear()
+    for (const url of refused) expect(openWindow(url)).toBe('refused')
+    expect(open).not.toHaveBeenCalled()
   })
 })

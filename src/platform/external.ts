@@ -7,7 +7,7 @@ import { getBridge } from './bridge'
 
 /**
  * Opens an http or https address in a new tab ('tab', default) or, inside the phone app, in the in-app
- * browser ('app', with the feature text `options`) / system browser ('system'); in a plain browser
+ * browser ('app') / system browser ('system'), each with the feature text `options`; in a plain browser
  * 'app' and 'system' open a new tab.
  * Any other scheme (javascript:, data:, file:, relative text, malformed) opens nothing and returns false.
  */
@@ -20,7 +20,7 @@ export function openExternal(
   const bridge = getBridge()
   if (where === 'tab' || !bridge.present()) return openTab(url)
   if (where === 'app') bridge.openInAppBrowser(url, options)
-  else bridge.openSystemBrowser(url)
+  else bridge.openSystemBrowser(url, options)
   return true
 }
 

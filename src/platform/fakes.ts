@@ -17,6 +17,8 @@ export interface FakeBridge extends DeviceBridge {
     openInApp: string[]
     /** The feature text each in-app opening was given, in the same order as `openInApp`. */
     inAppOptions: (string | undefined)[]
+    /** The feature text each system-browser opening was given, in the order of `openSystem`. */
+    systemOptions: (string | undefined)[]
     subscribed: string[]
   }
   version: string
@@ -45,7 +47,7 @@ export function createFakeBridge(
   const listeners: Array<(m: PushMessage) => void> = []
 
   const fake: FakeBridge = {
-    calls: { exitApp: 0, openSystem: [], openInApp: [], inAppOptions: [], subscribed: [] },
+    calls: { exitApp: 0, openSystem: [], openInApp: [], inAppOptions: [], systemOptions: [], subscribed: [] },
     version: opts.version ?? '1.0.0',
     scanResult: { text: '', cancelled: true },
     token: 'fake-push-token',
@@ -69,8 +71,9 @@ export function createFakeBridge(
       fake.calls.openInApp.push(url)
       fake.calls.inAppOptions.push(options)
     },
-    openSystemBrowser(url) {
+    openSystemBrowser(url, options) {
       fake.calls.openSystem.push(url)
+      fake.calls.systemOptions.push(options)
     },
     scan: () =>
       fake.scanResult instanceof Error ? Promise.reject(fake.scanResult) : Promise.resolve(fake.scanResult),

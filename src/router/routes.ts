@@ -10,6 +10,10 @@ const PendingPage = () => import('@/shell/PendingPage.vue')
 const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
   import('@/business/pages').then((pages) => pages[name])
 
+// The restaurant's menu pages, by their route names (see organic_menu/restaurant/pages.ts).
+const restaurantPage = (name: keyof typeof import('@/organic_menu/restaurant/pages')) => () =>
+  import('@/organic_menu/restaurant/pages').then((pages) => pages[name])
+
 type Page = RouteRecordRaw['component']
 
 interface RouteLine {
@@ -168,11 +172,24 @@ const lines = [
     props: true,
     page: () => import('@/checkout/ShippingAddressFormMobile.vue'),
   },
-  { path: '/create_organic_menu', name: 'CreateOrganicMenu', props: true },
-  // One route serves both the new menu ("/create_organic_menu/form") and an existing one.
-  { path: '/create_organic_menu/form/:id?', name: 'CreateOrganicMenuForm', props: true },
-  { path: '/organic_product_source', name: 'OrganicProductSource', props: true },
-  { path: '/organic_product_source/invoice', name: 'OrganicProductSourceInvoice', props: true },
+  { path: '/create_organic_menu', name: 'CreateOrganicMenu', page: restaurantPage('CreateOrganicMenu') },
+  // One route serves both the new menu ("/create_organic_menu/form") and an existing one; the page
+  // reads its id from the route.
+  {
+    path: '/create_organic_menu/form/:id?',
+    name: 'CreateOrganicMenuForm',
+    page: restaurantPage('CreateOrganicMenuForm'),
+  },
+  {
+    path: '/organic_product_source',
+    name: 'OrganicProductSource',
+    page: restaurantPage('OrganicProductSource'),
+  },
+  {
+    path: '/organic_product_source/invoice',
+    name: 'OrganicProductSourceInvoice',
+    page: restaurantPage('OrganicProductSourceInvoice'),
+  },
   { path: '/organic_product', name: 'OrganicProduct', props: true },
   { path: '/organic_product_detail/:id', name: 'OrganicProductDetail', props: true },
   { path: '/cart_organic_menu', name: 'CartOrganicMenu', props: true },

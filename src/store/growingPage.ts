@@ -25,6 +25,8 @@ export interface GrowingPlan<Row> {
   /** Names the list; `isUnderWay(key)` is true while a page of it loads. */
   key: string
   needsToken: boolean
+  /** Show the loading overlay around the page's request (default false: an endless list loads quietly). */
+  overlay?: boolean
   counter: { page: number }
   path: (page: number) => string
   list: () => GrowingList<Row>
@@ -56,7 +58,7 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
   const outcome = await runAction<Paginator<Row>>({
     tag: plan.tag,
     needsToken: plan.needsToken,
-    overlay: false,
+    overlay: plan.overlay ?? false,
     latest: plan.key,
     request: () => http.get(plan.path(page)),
     onAccept: (answer) => {
@@ -82,4 +84,9 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
   })
   if (outcome === 'refused' || outcome === 'failed') stepBack()
   return outcome
+}
+
+/** Whether rows lie beyond the last page shown: its `to` (the position of its last row) is below `total`. */
+export function hasMoreRows(page: Pick<GrowingList<unknown>, 'to' | 'total'>): boolean {
+  return typeof page.to === 'number' && typeof page.total === 'number' && page.to < page.total
 }

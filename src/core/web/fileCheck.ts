@@ -183,3 +183,13 @@ export function refusalMessage(refused: readonly Refusal[]): { en: string; th: s
   if (refused.length === 0) return null
   return { en: refused.map((r) => r.en).join(' '), th: refused.map((r) => r.th).join(' ') }
 }
+
+/** A picked file's whole content as a data URL, as the platform takes pictures inside the JSON body. */
+export function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+    reader.readAsDataURL(file)
+  })
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { addFault, loggedRequests } from '@/test/demo'
+import { popups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
+import { signInAs, stubAlert } from '@/test/token'
+import { ALLOCATION_REFUSED_TEXT, useOrganicProductSourceStore } from './OrganicProductSource'
+
+const RESTAURANT = 'demo-token-restaurant'
+const KALE = { product_master_id: 1, product_part_id: 101 }
+
+describe('the raw materials bought', () => {
+  it('lists them with their Thai title name, the menu used ticked', async () => {
+    signInAs(RESTAURANT)
+    const store = useOrganicProductSourceStore()
+    Object.assign(store.organicProductSourceFilter, { page: 1, organic_menu_id: 301 })
+    await store.organicProductSourcePaginate()
+    expect(sent({ query: true })).toEqual([
+      'GET /business_product_source/menu/paginate/10?page=1&organic_menu_id=301',
+    ])
+    const rows = store.organicProductSourceInfinite
+    expect(rows.map((r) => [r.product_master_id, r.use_name, r.is_active, r.remaining_kg])).toEqual([
+      [1, 'ผักคะน้าอินทรีย์', 1, 90],
+      [2, 'ผักบุ้งอินทรีย์', 1, 5],
+      [3, 'ข้าวไรซ์เบอร์รี่', 0, 14],
+      [5, 'เห็ดนางฟ้า', 1, 6],
+      [6, 'เห็ดหอมสด', 1, 2.75],
+      [7, 'ตะไคร้', 0, 0],
+      [8, 'กะเพรา', 0, 1.5],
+      [12, 'ขมิ้นชัน', 0, 3],
+    ])
+    expect(store.organicProductSource).toMatchObject({ to: 8, total: 8 })
+  })
+
+  it('gathers the invoices of one raw material page by page; a failed page keeps what was shown', async () => {
+    quiet()
+    const alert = stubAlert()
+    signInAs(RESTAURANT)
+    const store = useOrganicProductSourceStore()
+    store.organicProductSourceInvoiceFilter.page = 1
+    await store.organicProductSourceInvoicePaginate(KALE)
+    expect(store.organicProductSourceInvoiceInfinite).toHaveLength(10)
+    expect(store.organicProductSourceInvoiceInfinite[0]).toMatchObject({
+      total_quantity: 10,
+      remaining_kg: 7.5,
+    })
+    addFault({ path: '/business_product_source/invoice/paginate/10', status: 500, times: 1 })
+    store.organicProductSourceInvoiceFilter.page = 2
+    await store.organicProductSourceInvoicePaginate(KALE)
+    expect(alert).toHaveBeenCalledWith('organicProductSourceInvoicePaginate')
+    expect(store.organicProductSourceInvoiceFilter.page).toBe(1)
+    store.organicProductSourceInvoiceFilter.page = 2
+    await store.organicProductSourceInvoicePaginate(KALE)
+    expect(store.organicProductSourceInvoiceInfinite).toHaveLength(13)
+    expect(sent({ query: true }).at(-1)).toBe(
+      'GET /business_product_source/invoice/paginate/10?page=2&product_master_id=1&product_part_id=101',
+    )
+  })
+
+  it('saves an allocation with menu_list alone in the body, and keeps the remaining kilograms', async () => {
+    signInAs(RESTAURANT)
+    const store = useOrganicProductSourceStore()
+    const target = { business_invoice_id: 7002, ...KALE }
+    await store.getMenuList(target)
+    const list = store.organicProductSourceMenuList
+    expect(list.map((m) => [m.name_en, m.quantity])).toEqual([
+      ['Stir-fried kale with shiitake', 0],
+      ['Stir-fried organic morning glory, the Baan Organic Chiang Mai original recipe', 0],
+    ])
+    const menu_list = [
+      { ...list[0]!, quantity: '3.25' },
+      { ...list[1]!, quantity: '2.25' },
+    ]
+    expect(await store.saveMenuList({ ...target, menu_list })).toBe('accepted')
+    const post = loggedRequests().find((r) => r.method === 'POST')!
+    expect(post.query).toBe('?business_invoice_id=7002&product_master_id=1&product_part_id=101')
+    expect(Object.keys(JSON.parse(post.body))).toEqual(['menu_list'])
+    expect(store.resSaveMenuList).toEqual({ remaining_kg: 0 })
+  })
+
+  it('shows its fixed pop-up when the platform refuses an allocation, and holds no result', async () => {
+    signInAs(RESTAURANT)
+    const fire = popups()
+    const store = useOrganicProductSourceStore()
+    const target = { business_invoice_id: 7002, ...KALE }
+    await store.getMenuList(target)
+    const menu_list = store.organicProductSourceMenuList.map((m) => ({ ...m, quantity: 6 }))
+    expect(await store.saveMenuList({ ...target, menu_list })).toBe('refused')
+    expect(fire).toHaveBeenCalledWith(
+      expect.objectContaining({ title: ALLOCATION_REFUSED_TEXT, icon: 'error' }),
+    )
+    expect(store.resSaveMenuList).toBeNull()
+  })
+})
