@@ -30,6 +30,14 @@ export const ATTACHMENT_RULES: FileRules = {
   maxFiles: 10,
 }
 
+/** The proof of payment of an invoice: one picture, which is shown back as a picture. */
+export const PROOF_RULES: FileRules = {
+  kinds: PICTURE_KINDS,
+  maxFileBytes: 10 * MB,
+  maxTotalBytes: 10 * MB,
+  maxFiles: 1,
+}
+
 export type RefusalReason = 'kind' | 'fileSize' | 'totalSize' | 'count' | 'unreadable'
 
 export interface Refusal {
@@ -182,4 +190,14 @@ async function reasonToRefuse(
 export function refusalMessage(refused: readonly Refusal[]): { en: string; th: string } | null {
   if (refused.length === 0) return null
   return { en: refused.map((r) => r.en).join(' '), th: refused.map((r) => r.th).join(' ') }
+}
+
+/** A picked file's whole content as a data URL ("data:", its type, ";base64," and the content). */
+export function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+    reader.readAsDataURL(file)
+  })
 }
