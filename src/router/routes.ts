@@ -109,7 +109,12 @@ const lines = [
     name: 'PurchaseOrder',
     page: businessPage('PurchaseOrder'),
   },
-  { path: '/purchase_order_detail/:id', name: 'PurchaseOrderDetail', props: true },
+  {
+    path: '/purchase_order_detail/:id',
+    name: 'PurchaseOrderDetail',
+    props: true,
+    page: businessPage('PurchaseOrderDetail'),
+  },
   {
     path: '/predict_yield',
     name: 'PredictYield',
@@ -120,7 +125,12 @@ const lines = [
     name: 'Quotation',
     page: businessPage('Quotation'),
   },
-  { path: '/quotation_detail/:id', name: 'QuotationDetail', props: true },
+  {
+    path: '/quotation_detail/:id',
+    name: 'QuotationDetail',
+    props: true,
+    page: businessPage('QuotationDetail'),
+  },
   { path: '/register_menu', name: 'RegisterMenu', page: () => import('@/accounts/RegisterMenuPage.vue') },
   { path: '/register', name: 'Register', page: () => import('@/accounts/RegisterPage.vue') },
   {
@@ -144,7 +154,12 @@ const lines = [
     name: 'TransportInvoice',
     page: businessPage('TransportInvoice'),
   },
-  { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
+  {
+    path: '/transport_invoice_detail/:id',
+    name: 'TransportInvoiceDetail',
+    props: true,
+    page: businessPage('TransportInvoiceDetail'),
+  },
   {
     path: '/tracking_transport',
     name: 'TrackingTransport',
