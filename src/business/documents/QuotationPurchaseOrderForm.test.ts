@@ -8,32 +8,13 @@ import { useQuotationStore } from '@/store/Quotation'
 import { addFault, loggedRequests } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
+import { holdReads, releaseReads } from './heldReads'
 import { chooseTab, fileOf, lineTexts, openAs, pickFiles, visibleTab } from './documentTestKit'
 
 // Reads of picked files can be held back, to end in another order or after their file was deleted.
-const reads = vi.hoisted(() => ({
-  held: null as null | Map<string, { release: () => void; fail: () => void }>,
-}))
-vi.mock('@/core/web/fileCheck', async (original) => {
-  const real = await original<typeof import('@/core/web/fileCheck')>()
-  return {
-    ...real,
-    readAsDataUrl: (file: File) => {
-      const held = reads.held
-      if (!held) return real.readAsDataUrl(file)
-      return new Promise<string>((resolve, reject) => {
-        held.set(file.name, {
-          release: () => void real.readAsDataUrl(file).then(resolve),
-          fail: () => reject(new Error('unreadable')),
-        })
-      })
-    },
-  }
-})
+vi.mock('@/core/web/fileCheck', async (real) => (await import('./heldReads')).withHeldReads(await real()))
 
-beforeEach(() => {
-  reads.held = null
-})
+beforeEach(() => releaseReads())
 
 const MB = 1024 * 1024
 
@@ -249,19 +230,19 @@ describe('the attachments of the order', () => {
   })
 
   it('waits for every read before Save; a read ending after its file was deleted adds nothing', async () => {
-    reads.held = new Map()
+    const reads = holdReads()
     await openForm()
     await fillIn()
     await pickFiles(attach(), [fileOf('pdf', 'slow.pdf'), fileOf('pdf', 'kept.pdf')])
     await vi.waitFor(() => expect(picked()).toEqual(['slow.pdf', 'kept.pdf']))
     expect(save().disabled).toBe(true)
-    reads.held.get('kept.pdf')!.release()
+    reads.get('kept.pdf')!.release()
     const row = within(visibleTab()).getAllByTestId('picked-file')[0]!
     await fireEvent.click(within(row).getByRole('button', { name: 'ลบ' }))
     await fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'ลบข้อมูล' })).getByRole('button', { name: 'ยืนยัน' }),
     )
-    reads.held.get('slow.pdf')!.release()
+    reads.get('slow.pdf')!.release()
     await vi.waitFor(() => expect(save().disabled).toBe(false))
     await flushPromises()
     expect(useQuotationStore().formQuotationPurchaseOrder.file_attach.map((f) => f.original_name)).toEqual([
@@ -270,11 +251,11 @@ describe('the attachments of the order', () => {
   })
 
   it('drops a file that cannot be read, with a toast', async () => {
-    reads.held = new Map()
+    const reads = holdReads()
     await openForm()
     await pickFiles(attach(), [fileOf('pdf', 'broken.pdf')])
     await vi.waitFor(() => expect(picked()).toEqual(['broken.pdf']))
-    reads.held.get('broken.pdf')!.fail()
+    reads.get('broken.pdf')!.fail()
     await vi.waitFor(() => expect(picked()).toEqual([]))
     expect(useCommonStore().miniAlert.text).toBe('ไม่สามารถอ่านไฟล์ "broken.pdf" ได้')
   })
