@@ -148,11 +148,13 @@ for (const width of [1280, 390]) {
     await expect(doc.link('TR2611-0001')).toHaveAttribute('href', pdf('business_transport_invoice', 401))
     await expect(doc.link('QT2611-0001')).toHaveAttribute('href', pdf('business_quotation', 1))
 
+    // The receipt shows the total with VAT, as its shipping cost and as its total.
     await doc.choose('ใบเสร็จรับเงิน')
     await expect(doc.heading('ใบเสร็จรับเงิน')).toBeVisible()
     await expect(doc.link('RC-TR2611-0001')).toHaveAttribute('href', pdf('business_receipt', 501))
     await expect(doc.link('TR2611-0001')).toHaveAttribute('href', pdf('business_transport_invoice', 401))
-    await expect(doc.shown).toContainText('จํานวนเงินรวมทั้งสิ้น: 150.00 บาท')
+    await expect(doc.shown).toContainText('ค่าขนส่ง: 160.50 บาท')
+    await expect(doc.shown).toContainText('จํานวนเงินรวมทั้งสิ้น: 160.50 บาท')
   })
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/dom'
 import { useCommonStore } from '@/store/Common'
 import { addFault } from '@/test/demo'
 import { requestsTo, quiet } from '@/test/requests'
+import { popups } from '@/test/popups'
 import { stubAlert } from '@/test/token'
 import PurchaseOrderDetailPage from './PurchaseOrderDetailPage.vue'
 import { holdReads, releaseReads } from './heldReads'
@@ -139,6 +140,65 @@ describe('the order page as written', () => {
     await chooseTab('Receipt')
     expect(lineTexts()[0]).toBe(
       'รหัส: 20 | Product: ผักสลัดกรีนโอ๊ค | จำนวน/หน่วย: 20 | ราคาต่อหน่วย: 120.10 | มูลค่าก่อนภาษี: 2402.00',
+    )
+  })
+})
+
+describe('the order’s own tab while a draft', () => {
+  const field = (label: string) => within(visibleTab()).getByLabelText(label) as HTMLInputElement
+  const quantity = () => within(visibleTab()).getAllByTestId('order-quantity')[0]!.querySelector('input')!
+  const uploaded = () =>
+    within(visibleTab())
+      .queryAllByTestId('uploaded-file')
+      .map((f) => f.textContent)
+
+  it('locks every input once the ordering time is over, with "หมดเวลาสั่งซื้อ" in place of Save; the spinners still move', async () => {
+    await open(204)
+    await shownOrder(['ใบสั่งซื้อ'])
+    await vi.waitFor(() => expect(field('เลขที่').disabled).toBe(true))
+    expect([
+      field('ผู้ติดต่อ').disabled,
+      within(visibleTab()).getByTestId('file-input').hasAttribute('disabled'),
+    ]).toEqual([true, true])
+    const over = within(visibleTab()).getByRole('button', { name: 'หมดเวลาสั่งซื้อ' }) as HTMLButtonElement
+    expect(over.disabled).toBe(true)
+    expect(within(visibleTab()).queryByRole('button', { name: 'บันทึกข้อมูล' })).toBeNull()
+    await fireEvent.input(quantity(), { target: { value: '3' } })
+    await fireEvent.blur(quantity())
+    await vi.waitFor(() => expect(quantity().value).toBe('3'))
+  })
+
+  it('drops an uploaded file from the list once asked, whatever the platform answers', async () => {
+    stubAlert()
+    quiet()
+    await open(201)
+    await shownOrder(['ใบสั่งซื้อ'])
+    await vi.waitFor(() => expect(uploaded()).toHaveLength(1))
+    addFault({ path: '/business_purchase_order_file/1', network: true })
+    await fireEvent.click(
+      within(within(visibleTab()).getByTestId('uploaded-file')).getByRole('button', { name: 'ลบ' }),
+    )
+    const dialog = await screen.findByRole('dialog', { name: 'ลบข้อมูล' })
+    expect(dialog.textContent).toContain('"ไฟล์ที่อัพโหลดเลขที่ 1"')
+    await fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }))
+    await vi.waitFor(() => expect(uploaded()).toEqual([]))
+    expect(requestsTo('/business_purchase_order_file/1', 'DELETE')).toHaveLength(1)
+  })
+
+  it('keeps what the buyer typed after a refused save, and shows the platform’s words', async () => {
+    popups()
+    await open(201)
+    await shownOrder(['ใบสั่งซื้อ'])
+    await vi.waitFor(() => expect(field('เลขที่').value).toBe('PO2611-0001'))
+    await fireEvent.input(field('เลขที่'), { target: { value: 'PO-GF-EDIT' } })
+    addFault({ path: '/business_purchase_order/201', method: 'PUT', errorEnvelope: 'เลขที่ใบสั่งซื้อซ้ำ' })
+    const save = within(visibleTab()).getByRole('button', { name: 'บันทึกข้อมูล' }) as HTMLButtonElement
+    await vi.waitFor(() => expect(save.disabled).toBe(false))
+    await fireEvent.click(save)
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toBe('เลขที่ใบสั่งซื้อซ้ำ'))
+    expect(field('เลขที่').value).toBe('PO-GF-EDIT')
+    expect(JSON.parse(requestsTo('/business_purchase_order/201', 'PUT')[0]!.body).po_number).toBe(
+      'PO-GF-EDIT',
     )
   })
 })
