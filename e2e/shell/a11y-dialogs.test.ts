@@ -10,6 +10,7 @@ import { standInBangkok } from '../pages/activities'
 import { billingEntry, shippingEntry } from '../pages/addresses'
 import { bottomBar } from '../pages/bottomBar'
 import { CHIANG_MAI, ORCHARD, visitAs, wizard, type Visitor } from '../pages/cartCheckout'
+import { documentPage, FILES, OPEN_QUOTATION, orderForm } from '../pages/documents'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
 import { orderDetail, WAITING_ORDER } from '../pages/orders'
 import { claimDialog, pointsPage, scriptCamera, TABS } from '../pages/points'
@@ -272,6 +273,35 @@ const DIALOGS: DialogLine[] = [
       await page.goto('/#/create_organic_menu')
       await page.getByRole('button', { name: 'QR Code', exact: true }).first().click()
       return page.locator(OPEN_DIALOG)
+    },
+  },
+  {
+    name: "a quotation line's traceability data",
+    who: 'business',
+    sizes: BOTH,
+    async open(page) {
+      await page.goto(`/#/quotation_detail/${OPEN_QUOTATION}`)
+      await documentPage(page).lines.first().getByTestId('trace-ready').click()
+      const dialog = page.getByRole('dialog', { name: 'ข้อมูลจาก Blockchain' })
+      await expect(dialog.getByRole('img', { name: 'Blockchain qrcode' })).toBeVisible()
+      return dialog
+    },
+  },
+  {
+    name: "a picked attachment's delete confirmation",
+    who: 'business',
+    sizes: BOTH,
+    check: { within: OPEN_DIALOG },
+    async open(page) {
+      await page.goto(`/#/quotation_detail/${OPEN_QUOTATION}`)
+      const doc = documentPage(page)
+      await doc.choose('สร้างใบสั่งซื้อ')
+      const form = orderForm(page)
+      await form.attach.setInputFiles(FILES.pdf('ใบขอซื้อ.pdf'))
+      await form.picked.getByRole('button', { name: 'ลบ' }).click()
+      const dialog = page.getByRole('dialog', { name: 'ลบข้อมูล' })
+      await expect(dialog).toContainText('"ใบขอซื้อ.pdf"')
+      return dialog
     },
   },
 ]

@@ -11,6 +11,7 @@ import { billingEntry, shippingEntry } from '../pages/addresses'
 import { activityPage, standInBangkok } from '../pages/activities'
 import { accountMenu } from '../pages/business'
 import { CHIANG_MAI, visitAs, type Visitor } from '../pages/cartCheckout'
+import { documentPage, FULL_ORDER, OPEN_QUOTATION } from '../pages/documents'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
 import { menuEditor } from '../pages/organicMenu'
 import { WAITING_ORDER } from '../pages/orders'
@@ -56,6 +57,14 @@ const businessScreen = (testId: string) => (page: Page, width: number) =>
   width > 1000
     ? [firstRow(testId)(page), accountMenu(page).nav.getByTestId('red-dot').nth(2)]
     : firstRow(testId)(page)
+/** A document page's tab, chosen before the page is read. */
+const inTab = (name: string) => ({
+  act: (page: Page) => documentPage(page).choose(name),
+  view: `its "${name}" tab`,
+})
+/** A document page: the first line of its tab shown, and on wide windows the account column. */
+const documentScreen = (page: Page, width: number) =>
+  width > 1000 ? [documentPage(page).lines.first(), accountMenu(page).nav] : documentPage(page).lines.first()
 const WORKSHOP = eventsFixture().events.find((e) => e.name_en === 'Kitchen-waste compost workshop')!.id
 
 const SCREENS: Screen[] = [
@@ -183,6 +192,39 @@ const SCREENS: Screen[] = [
   { path: '/quotation', who: 'business', ready: businessScreen('document-row') },
   { path: '/purchase_order', who: 'business', ready: businessScreen('document-row') },
   { path: '/transport_invoice', who: 'business', ready: businessScreen('document-row') },
+  { path: '/quotation_detail/:id', id: OPEN_QUOTATION, who: 'business', ready: documentScreen },
+  {
+    path: '/quotation_detail/:id',
+    id: OPEN_QUOTATION,
+    who: 'business',
+    ...inTab('สร้างใบสั่งซื้อ'),
+    ready: (p, w) =>
+      [documentScreen(p, w)].flat().concat(p.getByRole('heading', { name: 'ใบสั่งซื้อ', exact: true })),
+  },
+  // A draft, with its edit form.
+  { path: '/purchase_order_detail/:id', id: 201, who: 'business', ready: documentScreen },
+  { path: '/purchase_order_detail/:id', id: FULL_ORDER, who: 'business', ready: documentScreen },
+  {
+    path: '/purchase_order_detail/:id',
+    id: FULL_ORDER,
+    who: 'business',
+    ...inTab('ใบแจ้งหนี้'),
+    ready: documentScreen,
+  },
+  {
+    path: '/purchase_order_detail/:id',
+    id: FULL_ORDER,
+    who: 'business',
+    ...inTab('ใบลดหนี้'),
+    ready: documentScreen,
+  },
+  {
+    path: '/transport_invoice_detail/:id',
+    id: 401,
+    who: 'business',
+    ...inTab('ใบเสร็จรับเงิน'),
+    ready: (p) => p.getByRole('heading', { name: 'ใบเสร็จรับเงิน' }),
+  },
   { path: '/business_product_source_par', who: 'business', ready: businessScreen('proposal-row') },
   {
     path: '/business_product_source_par_range',

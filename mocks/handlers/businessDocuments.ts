@@ -1,21 +1,30 @@
-// The trade documents of a business member: quotations, the purchase orders answering them (drafts can
-// be edited and deleted, approved ones cannot), their invoices' proofs of payment, and shipping
+// The trade documents of a business member: quotations with the harvests behind their lines, the
+// purchase orders answering them (drafts can be edited and deleted, approved ones cannot) with their
+// attachments, the documents issued after them and their invoices' proofs of payment, and shipping
 // invoices. Opening a document marks it opened. A member sees only their own documents; a token
-// without business rights is refused.
-import { http } from 'msw'
+// without business rights is refused. The documents' PDFs, the uploaded files and the harvests' QR
+// codes are served as small local files.
+import { readFile } from 'node:fs/promises'
+import { http, HttpResponse } from 'msw'
+import { DEMO_HOSTS } from '../../src/core/hosts.ts'
+import { fileKindOf, type FileKind } from '../../src/core/web/fileCheck.ts'
 import { db } from '../db.ts'
 import { api, bodyOf, ok, refuse } from '../respond.ts'
 import { paginate } from './catalogue.ts'
 import { asBusiness, contains, pageOf, perPageOf, textParam } from './businessAccess.ts'
 import {
+  baht,
   ORDER_STATUS_LIST,
   TRANSPORT_STATUS_LIST,
   VALID_LIST,
+  type NoteFixture,
   type PurchaseOrderFixture,
   type QuotationFixture,
+  type QuotationLineFixture,
   type TransportInvoiceFixture,
 } from '../fixtures/business.ts'
-import type { DocumentLine } from '../../src/store/businessDocument.ts'
+import type { DocumentLine, FileAttachment } from '../../src/store/businessDocument.ts'
+import { sumOf } from '../../src/core/decimal.ts'
 
 const NOT_FOUND = 'ไม่พบเอกสาร'
 const LOCKED = 'ใบสั่งซื้อที่อนุมัติแล้วไม่สามารถแก้ไขได้'
@@ -57,7 +66,18 @@ const statusFields = (statusId: number) => {
   return { status_id: statusId, document_status: entry.value, document_status_en: entry.value_en }
 }
 
-function quotationDetail(q: QuotationFixture) {
+/** The harvests of a line as the platform sends them; their pages on the demo's traceability site. */
+function tracebacks(line: QuotationLineFixture, origin: string) {
+  return line.traces.map((t) => ({
+    harvesting_blockchain_id: t.harvesting_blockchain_id,
+    farmer: t.farmer,
+    url: `${origin}${DEMO_HOSTS.quendix}/#/product${t.trace_path}`,
+    qrcode: { qrcode: t.qrcode, qrcode_fullpath: `/upload/blockchain_qrcode/${t.qrcode}.svg` },
+  }))
+}
+
+function quotationDetail(q: QuotationFixture, request: Request) {
+  const origin = new URL(request.url).origin
   const order = orderOf(q.id)
   return {
     ...header(q),
@@ -68,10 +88,13 @@ function quotationDetail(q: QuotationFixture) {
     document_valid: q.document_valid,
     document_valid_en: q.document_valid_en,
     is_disable_po: q.is_disable_po,
-    quotation_product: q.quotation_product.map((line) => ({ ...line, url_traceback: [] })),
+    quotation_product: q.quotation_product.map(({ traces: _traces, ...line }, i) => ({
+      ...line,
+      url_traceback: tracebacks(q.quotation_product[i]!, origin),
+    })),
     purchase_order_product: order
       ? order.purchase_order_product
-      : q.quotation_product.map((line) => ({ ...line, quantity: 0, amount: '0.00' })),
+      : q.quotation_product.map(({ traces: _traces, ...line }) => ({ ...line, quantity: 0, amount: '0.00' })),
     purchase_order: order
       ? {
           id: order.id,
@@ -85,8 +108,22 @@ function quotationDetail(q: QuotationFixture) {
   }
 }
 
+const noteOf = (note: NoteFixture | null, number: 'cn_number' | 'dn_number', lines: string) =>
+  note
+    ? {
+        id: note.id,
+        [number]: note.number,
+        issue_date: note.issue_date,
+        attention: note.attention,
+        valid_date: note.valid_date,
+        sub_total: note.sub_total,
+        [lines]: note.lines,
+      }
+    : { [number]: null, [lines]: [] }
+
 function orderDetail(o: PurchaseOrderFixture) {
   const quotation = db.business.quotations.find((q) => q.id === o.business_quotation_id)
+  const receipt = o.receipt
   return {
     id: o.id,
     business_quotation_id: o.business_quotation_id,
@@ -96,18 +133,28 @@ function orderDetail(o: PurchaseOrderFixture) {
     ...statusFields(o.status_id),
     sub_total: o.sub_total,
     BCG_Score: o.status_id === DRAFT ? 0 : 12,
-    is_disable_po: o.status_id === DRAFT ? 0 : 1,
+    // A draft can be ordered while its quotation can; an approved order no longer.
+    is_disable_po: o.status_id === DRAFT ? (quotation?.is_disable_po ?? 0) : 1,
     file_attach: o.file_attach,
     purchase_order_file: db.business.purchaseOrderFiles
       .filter((f) => f.purchase_order_id === o.id)
       .map(({ id, file_attach }) => ({ id, file_attach })),
     purchase_order_product: o.purchase_order_product,
-    bank: [],
+    bank: quotation ? (db.business.banks[quotation.shop_id ?? 0] ?? []) : [],
     quotation: quotation ? header(quotation) : { qt_number: null },
     invoice: o.invoice,
-    credit_note: { cn_number: null, credit_note_product: [] },
-    debit_note: { dn_number: null, debit_note_product: [] },
-    receipt: { rc_number: null, receipt_product: [] },
+    credit_note: noteOf(o.credit_note, 'cn_number', 'credit_note_product'),
+    debit_note: noteOf(o.debit_note, 'dn_number', 'debit_note_product'),
+    receipt: receipt
+      ? {
+          id: receipt.id,
+          rc_number: receipt.rc_number,
+          issue_date: receipt.issue_date,
+          attention: receipt.attention,
+          sub_total: receipt.sub_total,
+          receipt_product: receipt.lines,
+        }
+      : { rc_number: null, receipt_product: [] },
   }
 }
 
@@ -138,6 +185,53 @@ function orderedLines(value: unknown): DocumentLine[] | null {
   )
 }
 
+/** A file sent with a save: its kind by content (what it claims is not trusted) and its bytes. */
+interface SentFile {
+  kind: FileKind
+  base64: string
+}
+
+const SENT_FILE = /^data:[a-z]+\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/
+const MAX_FILE_BYTES = 10 * 1024 * 1024
+const MAX_FILES = 10
+
+/** The attachments of a save, or the reason they are refused: PDFs and pictures only, by their bytes. */
+function sentFiles(value: unknown): SentFile[] | { problem: string } {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) return { problem: 'ไฟล์แนบไม่ถูกต้อง' }
+  if (value.length > MAX_FILES) return { problem: `แนบไฟล์ได้สูงสุด ${MAX_FILES} ไฟล์` }
+  const files: SentFile[] = []
+  for (const entry of value as Partial<FileAttachment>[]) {
+    const match = typeof entry?.data === 'string' ? SENT_FILE.exec(entry.data) : null
+    if (!match) return { problem: 'ไฟล์แนบไม่ถูกต้อง' }
+    const bytes = Buffer.from(match[1]!, 'base64')
+    if (bytes.length > MAX_FILE_BYTES) return { problem: 'ไฟล์แนบมีขนาดเกิน 10 MB' }
+    const kind = fileKindOf(new Uint8Array(bytes.subarray(0, 16)))
+    if (!kind) return { problem: 'ไฟล์แนบต้องเป็น PDF หรือรูปภาพ (PNG, JPEG, GIF, WebP) เท่านั้น' }
+    files.push({ kind, base64: match[1]! })
+  }
+  return files
+}
+
+const TYPES: Record<FileKind, { type: string; extension: string }> = {
+  pdf: { type: 'application/pdf', extension: 'pdf' },
+  png: { type: 'image/png', extension: 'png' },
+  jpeg: { type: 'image/jpeg', extension: 'jpg' },
+  gif: { type: 'image/gif', extension: 'gif' },
+  webp: { type: 'image/webp', extension: 'webp' },
+}
+
+/** Keeps the files of a save as the order's attachments; the latest is the order's own file. */
+function attach(order: PurchaseOrderFixture, files: SentFile[]) {
+  for (const file of files) {
+    const id = db.business.nextFileId++
+    const path = `/uploads/purchase_order/${order.id}-${id}.${TYPES[file.kind].extension}`
+    db.business.uploads.push({ path, type: TYPES[file.kind].type, base64: file.base64 })
+    db.business.purchaseOrderFiles.push({ id, purchase_order_id: order.id, file_attach: path })
+    order.file_attach = path
+  }
+}
+
 function orderFields(body: Record<string, unknown>) {
   const status = Number(body.status_id)
   if (status !== DRAFT && status !== APPROVED) return { problem: 'กรุณาเลือกสถานะใบสั่งซื้อ' }
@@ -145,28 +239,26 @@ function orderFields(body: Record<string, unknown>) {
   if (!poNumber) return { problem: 'กรุณากรอกเลขที่ใบสั่งซื้อ' }
   const lines = orderedLines(body.purchase_order_product)
   if (!lines) return { problem: 'กรุณาระบุรายการสินค้า' }
+  const files = sentFiles(body.file_attach)
+  if ('problem' in files) return files
   return {
     status,
     po_number: poNumber,
     issue_date: typeof body.issue_date === 'string' ? body.issue_date : '',
     attention: typeof body.attention === 'string' ? body.attention : '',
     lines,
+    files,
   }
 }
 
-const amountOf = (lines: DocumentLine[]) =>
-  lines
-    .reduce((sum, line) => sum + (Number(line.amount) || 0), 0)
-    .toLocaleString('en-US', {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    })
+const amountOf = (lines: DocumentLine[]) => baht(sumOf(lines.map((line) => line.amount)))
 
 function approve(order: PurchaseOrderFixture) {
   order.invoice = {
     id: order.invoice.id,
     iv_number: `IV${order.po_number.slice(2)}`,
     issue_date: order.issue_date,
+    attention: order.attention,
     valid_date: order.issue_date,
     file_attach: null,
   }
@@ -209,14 +301,46 @@ function documentList<T extends DocumentRow>(plan: ListPlan<T>) {
 }
 
 /** One of the member's documents; opening it marks it opened. */
-function documentDetail<T extends DocumentRow>(rows: () => T[], detail: (row: T) => object) {
-  return asBusiness((userId, _request, params) => {
+function documentDetail<T extends DocumentRow>(
+  rows: () => T[],
+  detail: (row: T, request: Request) => object,
+) {
+  return asBusiness((userId, request, params) => {
     const row = own(rows(), userId, params.id)
     if (!row) return refuse(NOT_FOUND)
     row.is_view = 1
-    return ok(detail(row))
+    return ok(detail(row, request))
   })
 }
+
+// Through a name: the test runner would turn `new URL('…', import.meta.url)` into a web address.
+const HERE = import.meta.url
+const FILES = new URL('../files/', HERE)
+const PICTURES = new URL('../pictures/upload/', HERE)
+
+async function localFile(url: URL, type: string, headers: Record<string, string> = {}) {
+  const body = await readFile(url)
+  return new HttpResponse(new Uint8Array(body), {
+    headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', ...headers },
+  })
+}
+
+const notFound = () => new HttpResponse(null, { status: 404 })
+
+const PDF_KINDS = new Set([
+  'business_quotation',
+  'business_invoice',
+  'business_credit_note',
+  'business_debit_note',
+  'business_receipt',
+  'business_transport_invoice',
+])
+
+/** Whether a harvest of some quotation carries this QR code. */
+const knownQrCode = (code: string) =>
+  db.business.quotations.some((q) => q.quotation_product.some((l) => l.traces.some((t) => t.qrcode === code)))
+
+const QR_CODE = /^[A-Za-z0-9-]+$/
 
 export const businessDocumentHandlers = [
   http.get(
@@ -245,6 +369,25 @@ export const businessDocumentHandlers = [
       }),
     }),
   ),
+  // The harvests' QR codes, opened in a new tab (no token): the picture to keep, and a page to print.
+  http.get(api('/business_quotation/download_blockchain_qrcode'), async ({ request }) => {
+    const code = textParam(request, 'qrcode')
+    if (!knownQrCode(code) || !QR_CODE.test(code)) return notFound()
+    return localFile(new URL('blockchain_qrcode/harvest.svg', PICTURES), 'image/svg+xml', {
+      'Content-Disposition': `attachment; filename="${code}.svg"`,
+    })
+  }),
+  http.get(api('/business_quotation/print_blockchain_qrcode'), ({ request }) => {
+    const code = textParam(request, 'qrcode')
+    if (!knownQrCode(code) || !QR_CODE.test(code)) return notFound()
+    const picture = `${DEMO_HOSTS.client}/public/upload/blockchain_qrcode/${code}.svg`
+    return new HttpResponse(
+      `<!doctype html><html lang="th"><meta charset="utf-8"><title>QR Code ${code}</title>` +
+        `<body style="text-align:center"><img src="${picture}" alt="QR Code ${code}" width="290" height="290">` +
+        `<p>${code}</p></body></html>`,
+      { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+    )
+  }),
   http.get(
     api('/business_quotation/:id'),
     documentDetail(() => db.business.quotations, quotationDetail),
@@ -295,8 +438,12 @@ export const businessDocumentHandlers = [
         file_attach: null,
         purchase_order_product: fields.lines,
         invoice: { id: 300 + db.business.nextPurchaseOrderId, iv_number: null },
+        credit_note: null,
+        debit_note: null,
+        receipt: null,
       }
       if (fields.status === APPROVED) approve(order)
+      attach(order, fields.files)
       db.business.purchaseOrders.push(order)
       return ok({ id: order.id })
     }),
@@ -318,6 +465,7 @@ export const businessDocumentHandlers = [
         ...statusFields(fields.status),
       })
       if (fields.status === APPROVED) approve(order)
+      attach(order, fields.files)
       return ok({ id: order.id })
     }),
   ),
@@ -350,12 +498,13 @@ export const businessDocumentHandlers = [
       )
       if (!order) return refuse(NOT_FOUND)
       const body = await bodyOf(request)
-      const picture =
-        typeof body.file_attach === 'string'
-          ? /^data:image\/(png|jpeg|webp);base64,/.exec(body.file_attach)
-          : null
-      if (!picture) return refuse('กรุณาแนบรูปภาพหลักฐานการชำระเงิน')
-      order.invoice.file_attach = `/uploads/invoice/${order.invoice.id}.${picture[1] === 'jpeg' ? 'jpg' : picture[1]}`
+      const files = sentFiles(body.file_attach === undefined ? undefined : [{ data: body.file_attach }])
+      const [picture] = 'problem' in files ? [] : files
+      if (!picture || picture.kind === 'pdf') return refuse('กรุณาแนบรูปภาพหลักฐานการชำระเงิน')
+      const { type, extension } = TYPES[picture.kind]
+      const path = `/uploads/invoice/${order.invoice.id}-${db.business.nextFileId++}.${extension}`
+      db.business.uploads.push({ path, type, base64: picture.base64 })
+      order.invoice.file_attach = path
       return ok({ id: order.invoice.id, file_attach: order.invoice.file_attach })
     }),
   ),
@@ -385,5 +534,31 @@ export const businessDocumentHandlers = [
   http.get(
     api('/business_transport_invoice/:id'),
     documentDetail(() => db.business.transportInvoices, transportDetail),
+  ),
+
+  // Every document's PDF, on the admin host (opened in a new tab, no token): the demo's sample PDF.
+  http.get(`*${DEMO_HOSTS.admin}/public/api/v1/:kind/downloadPdf/:id`, ({ params }) =>
+    PDF_KINDS.has(String(params.kind)) && /^\d+$/.test(String(params.id))
+      ? localFile(new URL('document.pdf', FILES), 'application/pdf', {
+          'Content-Disposition': `inline; filename="${String(params.kind)}-${String(params.id)}.pdf"`,
+        })
+      : notFound(),
+  ),
+  // The files members uploaded, served back with the type their bytes showed.
+  ...['purchase_order', 'invoice'].map((folder) =>
+    http.get(`*${DEMO_HOSTS.client}/public/uploads/${folder}/:file`, ({ params }) => {
+      const path = `/uploads/${folder}/${String(params.file)}`
+      const upload = db.business.uploads.find((u) => u.path === path)
+      if (!upload) return notFound()
+      if (upload.base64 === null) return localFile(new URL('document.pdf', FILES), upload.type)
+      return new HttpResponse(new Uint8Array(Buffer.from(upload.base64, 'base64')), {
+        headers: { 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' },
+      })
+    }),
+  ),
+  http.get(`*${DEMO_HOSTS.client}/public/upload/blockchain_qrcode/:file`, ({ params }) =>
+    /^[A-Za-z0-9-]+\.svg$/.test(String(params.file))
+      ? localFile(new URL('blockchain_qrcode/harvest.svg', PICTURES), 'image/svg+xml')
+      : notFound(),
   ),
 ]

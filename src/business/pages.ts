@@ -1,5 +1,5 @@
 // The business pages load as one file, on the first visit to any of them: the start screen's route
-// table then names one file for all seven rather than seven with their own lists of what to preload.
+// table then names one file for all of them rather than one each with its own list of what to preload.
 // Each is named after its route.
 export { default as BusinessProductSourcePar } from './data/BusinessProductSourceParPage.vue'
 export { default as BusinessProductSourceParRange } from './data/BusinessProductSourceParRangePage.vue'
@@ -8,3 +8,6 @@ export { default as PredictYield } from './data/PredictYieldPage.vue'
 export { default as PurchaseOrder } from './documents/PurchaseOrderPage.vue'
 export { default as Quotation } from './documents/QuotationPage.vue'
 export { default as TransportInvoice } from './documents/TransportInvoicePage.vue'
+export { default as PurchaseOrderDetail } from './documents/PurchaseOrderDetailPage.vue'
+export { default as QuotationDetail } from './documents/QuotationDetailPage.vue'
+export { default as TransportInvoiceDetail } from './documents/TransportInvoiceDetailPage.vue'

@@ -113,7 +113,12 @@ const lines = [
     name: 'PurchaseOrder',
     page: businessPage('PurchaseOrder'),
   },
-  { path: '/purchase_order_detail/:id', name: 'PurchaseOrderDetail', props: true },
+  {
+    path: '/purchase_order_detail/:id',
+    name: 'PurchaseOrderDetail',
+    props: true,
+    page: businessPage('PurchaseOrderDetail'),
+  },
   {
     path: '/predict_yield',
     name: 'PredictYield',
@@ -124,7 +129,12 @@ const lines = [
     name: 'Quotation',
     page: businessPage('Quotation'),
   },
-  { path: '/quotation_detail/:id', name: 'QuotationDetail', props: true },
+  {
+    path: '/quotation_detail/:id',
+    name: 'QuotationDetail',
+    props: true,
+    page: businessPage('QuotationDetail'),
+  },
   { path: '/register_menu', name: 'RegisterMenu', page: () => import('@/accounts/RegisterMenuPage.vue') },
   { path: '/register', name: 'Register', page: () => import('@/accounts/RegisterPage.vue') },
   {
@@ -148,7 +158,12 @@ const lines = [
     name: 'TransportInvoice',
     page: businessPage('TransportInvoice'),
   },
-  { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
+  {
+    path: '/transport_invoice_detail/:id',
+    name: 'TransportInvoiceDetail',
+    props: true,
+    page: businessPage('TransportInvoiceDetail'),
+  },
   {
     path: '/tracking_transport',
     name: 'TrackingTransport',

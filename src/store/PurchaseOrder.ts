@@ -35,7 +35,7 @@ interface FollowingDocument {
 }
 
 export interface InvoiceRecord extends FollowingDocument {
-  iv_number: string | null
+  iv_number?: string | null
   /** The due date. */
   valid_date?: string
   /** The proof of payment, under `IMG_URL`. */
@@ -43,23 +43,25 @@ export interface InvoiceRecord extends FollowingDocument {
 }
 
 export interface CreditNoteRecord extends FollowingDocument {
-  cn_number: string | null
-  valid_date?: string
+  cn_number?: string | null
+  /** Days; may be empty. */
+  valid_date?: number | string | null
   sub_total?: number | string
-  credit_note_product: DocumentLine[]
+  credit_note_product?: DocumentLine[]
 }
 
 export interface DebitNoteRecord extends FollowingDocument {
-  dn_number: string | null
-  valid_date?: string
+  dn_number?: string | null
+  /** Days; may be empty. */
+  valid_date?: number | string | null
   sub_total?: number | string
-  debit_note_product: DocumentLine[]
+  debit_note_product?: DocumentLine[]
 }
 
 export interface ReceiptRecord extends FollowingDocument {
-  rc_number: string | null
+  rc_number?: string | null
   sub_total?: number | string
-  receipt_product: DocumentLine[]
+  receipt_product?: DocumentLine[]
 }
 
 export interface PurchaseOrderRecord {

@@ -93,8 +93,10 @@ export const defaultQuotation = (): QuotationRecord => ({ purchase_order: { stat
 export const QUOTATION_KEYS = {
   list: 'Quotation/getQuotationAlls',
   detail: 'Quotation/getQuotationDetailById',
-  /** Under way while a purchase order of the quotation is created or updated. */
-  save: 'Quotation/savePurchaseOrder',
+  /** Under way while the purchase order answering the quotation is created. */
+  create: 'Quotation/addBusinessPurchaseOrder',
+  /** Under way while the purchase order of the quotation is updated. */
+  update: 'Quotation/updateBusinessPurchaseOrder',
 } as const
 
 const isQuotation = (value: unknown): value is QuotationRecord =>
@@ -172,7 +174,7 @@ export const useQuotationStore = defineStore('Quotation', {
     /** Creates the purchase order answering the quotation; the answer is kept whatever it says. */
     addBusinessPurchaseOrder(form: PurchaseOrderForm): Promise<Outcome> {
       return sendKeepingAnswer<CreatedPurchaseOrder | null>({
-        tag: 'Quotation/addBusinessPurchaseOrder',
+        tag: QUOTATION_KEYS.create,
         request: () => http.post(config.API_URL + '/business_purchase_order', form),
         keep: (answer) => {
           this.addBusinessPurchaseOrderRes = answer
@@ -184,7 +186,7 @@ export const useQuotationStore = defineStore('Quotation', {
     updateBusinessPurchaseOrder(form: PurchaseOrderForm): Promise<Outcome> {
       const orderId = this.getQuotationDetailById?.purchase_order.id
       return sendKeepingAnswer<CreatedPurchaseOrder | null>({
-        tag: 'Quotation/updateBusinessPurchaseOrder',
+        tag: QUOTATION_KEYS.update,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
           this.addBusinessPurchaseOrderRes = answer

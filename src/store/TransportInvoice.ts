@@ -26,7 +26,7 @@ export interface TransportInvoiceRecord {
   document_status?: string
   document_status_en?: string
   quotation: Partial<QuotationHeader>
-  receipt: { id?: number; rc_number: string | null; issue_date?: string; attention?: string }
+  receipt: { id?: number; rc_number?: string | null; issue_date?: string; attention?: string }
 }
 
 export interface TransportInvoiceSearch {

@@ -1,7 +1,8 @@
 // What the three business document stores (quotations, purchase orders, transport invoices) share:
 // the records the server makes, the paged list load with its unread flag, and the choice lists.
+import { config } from '@/core/config'
 import { http } from '@/core/http/client'
-import { InvalidPathSegment, pathSegment } from '@/core/http/query'
+import { InvalidPathSegment, pathSegment, withQuery } from '@/core/http/query'
 import { hasKey } from '@/core/web/storage'
 import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
@@ -24,8 +25,8 @@ export interface DocumentLine {
   amount: number | string
   /** Order lines: the quantity still orderable. */
   remain_quantity?: number | string
-  /** Credit and debit note lines. */
-  direction_value?: 'increase' | 'decrease'
+  /** Credit and debit note lines: "increase" or "decrease", as the server words it (or empty). */
+  direction_value?: string | null
 }
 
 /** A quotation's own fields, also embedded in the documents that follow it. */
@@ -256,6 +257,31 @@ export function sendKeepingAnswer<T>(plan: SendPlan<T>): Promise<Outcome> {
 }
 
 const actionName = (tag: string) => tag.slice(tag.indexOf('/') + 1)
+
+/** The documents that have a PDF of their own, by the server's name of their kind. */
+export type DocumentPdfKind =
+  | 'business_quotation'
+  | 'business_invoice'
+  | 'business_credit_note'
+  | 'business_debit_note'
+  | 'business_receipt'
+  | 'business_transport_invoice'
+
+/** A document's PDF on the admin host, by the document's id (never its number); '' without an id. */
+export function documentPdfAddress(kind: DocumentPdfKind, id: unknown): string {
+  if (typeof id !== 'number' && typeof id !== 'string') return ''
+  try {
+    return `${config.IMG_URL_ADMIN}/api/v1/${kind}/downloadPdf/${pathSegment(id)}`
+  } catch {
+    return ''
+  }
+}
+
+/** The download or the print page of a harvest's QR code; '' for a harvest without one. */
+export function blockchainQrAddress(use: 'download' | 'print', code: unknown): string {
+  if ((typeof code !== 'string' && typeof code !== 'number') || code === '') return ''
+  return config.API_URL + withQuery(`/business_quotation/${use}_blockchain_qrcode`, [['qrcode', code]])
+}
 
 /** Whether the record held is another one than the id asked for (and must go before the answer comes). */
 export const holdsOther = (record: { id?: number } | null, id: number | string) =>

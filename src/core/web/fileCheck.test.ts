@@ -4,6 +4,8 @@ import {
   checkFiles,
   fileKindOf,
   PICTURE_KINDS,
+  PROOF_RULES,
+  readAsDataUrl,
   refusalMessage,
   type FileRules,
 } from './fileCheck'
@@ -119,6 +121,33 @@ describe('checkFiles', () => {
       en: '"logo.svg" cannot be attached: only PDF, PNG, JPEG, GIF, WEBP files are accepted.',
       th: 'ไม่สามารถแนบไฟล์ "logo.svg" ได้ รองรับเฉพาะไฟล์ PDF, PNG, JPEG, GIF, WEBP',
     })
+  })
+})
+
+describe('the proof of payment', () => {
+  it('takes one picture of at most 10 MB: a PDF, a larger picture and an SVG are refused', async () => {
+    const { accepted, refused } = await checkFiles(
+      [
+        file(HEADS.pdf, 'slip.pdf', 40, 'application/pdf'),
+        file(HEADS.png, 'huge.png', 10 * MB + 1),
+        file(HEADS.svg, 'slip.svg', 40, 'image/svg+xml'),
+        file(HEADS.webp, 'slip.webp'),
+      ],
+      PROOF_RULES,
+    )
+    expect(accepted.map((f) => f.name)).toEqual(['slip.webp'])
+    expect(refused.map((r) => [r.file.name, r.reason])).toEqual([
+      ['slip.pdf', 'kind'],
+      ['huge.png', 'fileSize'],
+      ['slip.svg', 'kind'],
+    ])
+  })
+})
+
+describe('readAsDataUrl', () => {
+  it('gives the whole content as a data URL of the file’s type', async () => {
+    const pdf = new File([new Uint8Array(HEADS.pdf)], 'a.pdf', { type: 'application/pdf' })
+    expect(await readAsDataUrl(pdf)).toBe(`data:application/pdf;base64,${btoa('%PDF-1.7\n')}`)
   })
 })
 

@@ -30,6 +30,14 @@ export const ATTACHMENT_RULES: FileRules = {
   maxFiles: 10,
 }
 
+/** The proof of payment of an invoice: one picture, which is shown back as a picture. */
+export const PROOF_RULES: FileRules = {
+  kinds: PICTURE_KINDS,
+  maxFileBytes: 10 * MB,
+  maxTotalBytes: 10 * MB,
+  maxFiles: 1,
+}
+
 export type RefusalReason = 'kind' | 'fileSize' | 'totalSize' | 'count' | 'unreadable'
 
 export interface Refusal {

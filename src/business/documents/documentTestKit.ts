@@ -1,0 +1,71 @@
+// What the document pages' tests share: a business member on a window of a given width opening a
+// document's address, the readers of its fields, lines and links, and the files a buyer picks.
+import { expect, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/dom'
+import type { Component } from 'vue'
+import { mountPage } from '@/test/mountPage'
+import { BUSINESS_TOKEN, signInAs } from '@/test/token'
+import { setWindowWidth } from '@/test/viewport'
+
+export async function openAs(page: Component, path: string, width = 1280) {
+  signInAs(BUSINESS_TOKEN)
+  setWindowWidth(width)
+  return mountPage(page, { path })
+}
+
+/** The text after a field's label in the visible tab (its label, colon included, first). */
+export function fieldText(label: string, root: HTMLElement = visibleTab()): string[] {
+  return [...root.querySelectorAll('.document-fields__field')]
+    .map((f) => f.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+    .filter((t) => t.startsWith(`${label}:`))
+    .map((t) => t.slice(label.length + 1).trim())
+}
+
+/** The tab panel shown now (the others stay built, but hidden). */
+export function visibleTab(): HTMLElement {
+  const items = [...document.querySelectorAll<HTMLElement>('.v-window-item')]
+  return items.find((item) => item.style.display !== 'none') ?? document.body
+}
+
+export const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent?.trim())
+
+export async function chooseTab(name: string) {
+  await fireEvent.click(screen.getByRole('tab', { name }))
+  await vi.waitFor(() => expect(screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true'))
+}
+
+const textOf = (element: Element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+
+/** The lines' cards of an element, each as the texts of its cells (or rows) joined by " | ". */
+export const lineTexts = (root: HTMLElement = visibleTab()) =>
+  within(root)
+    .queryAllByTestId('document-line')
+    .map((line) =>
+      [...line.children]
+        .map(textOf)
+        .filter((text) => text !== '')
+        .join(' | '),
+    )
+
+/** A link's address in the visible tab, by its text. */
+export const linkTo = (name: string | RegExp, root: HTMLElement = visibleTab()) =>
+  within(root).getByRole('link', { name }).getAttribute('href')
+
+const HEADS = {
+  pdf: [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0)),
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13],
+  svg: [...'<svg xmlns="http://www.w3.org/2000/svg"/>'].map((c) => c.charCodeAt(0)),
+}
+
+/** A file whose bytes say `kind`, whatever its name and the type the browser gave. */
+export function fileOf(kind: keyof typeof HEADS, name: string, size = 64, type = 'application/pdf'): File {
+  const body = new Uint8Array(Math.max(size, HEADS[kind].length))
+  body.set(HEADS[kind])
+  return new File([body], name, { type })
+}
+
+/** Picks files in a file chooser, as the browser hands them over. */
+export async function pickFiles(input: HTMLElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  await fireEvent.change(input)
+}
