@@ -7,9 +7,10 @@ import { useCommonStore } from '@/store/Common'
 import { useCompanyStore } from '@/store/Company'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { BUSINESS_TOKEN, sentRequests, signInAs } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import CompanyPage from './CompanyPage.vue'
+import { sent } from '@/test/requests'
 
 const TEXTS = ['ชื่อบริษัท', 'เลขผู้เสียภาษี', 'ที่อยู่', 'เบอร์โทรศัพท์', 'อีเมล']
 const PIN_LINE = 'กรุณาตั้งค่าหมุดแผนที่'
@@ -77,7 +78,7 @@ describe('the company page', () => {
       latitude: 18.7883,
       longitude: 98.9853,
     })
-    await vi.waitFor(() => expect(sentRequests().filter((r) => r.startsWith('GET'))).toHaveLength(2))
+    await vi.waitFor(() => expect(sent({ query: true }).filter((r) => r.startsWith('GET'))).toHaveLength(2))
     expect(fire).toHaveBeenCalledWith({ icon: 'success', title: 'แก้ไขสำเร็จ!' })
   })
 
