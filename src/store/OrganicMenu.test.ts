@@ -3,7 +3,8 @@ import type { SweetAlertResult } from 'sweetalert2'
 import { config } from '@/core/config'
 import { popup } from '@/core/ui/popup'
 import { addFault, loggedRequests } from '@/test/demo'
-import { sentRequests, signInAs, stubAlert } from '@/test/token'
+import { signInAs, stubAlert } from '@/test/token'
+import { sent } from '@/test/requests'
 import { useCommonStore } from './Common'
 import { MENU_DELETED_TEXT, ORGANIC_MENU_KEYS, useOrganicMenuStore } from './OrganicMenu'
 import { isUnderWay } from './action'
@@ -218,7 +219,7 @@ describe('the restaurant menus', () => {
       await store.productRecipeStockOrganicMenu()
     }
     expect(store.productRecipeStockOrganicInfinite).toHaveLength(25)
-    expect(sentRequests().at(-1)).toBe(
+    expect(sent({ query: true }).at(-1)).toBe(
       'GET /product_recipe_stock_organic_menu/paginate/10?page=4&menu_id=301',
     )
   })

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { SweetAlertResult } from 'sweetalert2'
 import { popup } from '@/core/ui/popup'
 import { addFault, loggedRequests } from '@/test/demo'
-import { sentRequests, signInAs, stubAlert } from '@/test/token'
+import { signInAs, stubAlert } from '@/test/token'
+import { sent } from '@/test/requests'
 import { ALLOCATION_REFUSED_TEXT, useOrganicProductSourceStore } from './OrganicProductSource'
 
 const RESTAURANT = 'demo-token-restaurant'
@@ -15,7 +16,7 @@ describe('the raw materials bought', () => {
     const store = useOrganicProductSourceStore()
     Object.assign(store.organicProductSourceFilter, { page: 1, organic_menu_id: 301 })
     await store.organicProductSourcePaginate()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /business_product_source/menu/paginate/10?page=1&organic_menu_id=301',
     ])
     const rows = store.organicProductSourceInfinite
@@ -52,7 +53,7 @@ describe('the raw materials bought', () => {
     store.organicProductSourceInvoiceFilter.page = 2
     await store.organicProductSourceInvoicePaginate(KALE)
     expect(store.organicProductSourceInvoiceInfinite).toHaveLength(13)
-    expect(sentRequests().at(-1)).toBe(
+    expect(sent({ query: true }).at(-1)).toBe(
       'GET /business_product_source/invoice/paginate/10?page=2&product_master_id=1&product_part_id=101',
     )
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { sentRequests, signInAs, stubAlert } from '@/test/token'
+import { signInAs, stubAlert } from '@/test/token'
+import { sent } from '@/test/requests'
 import { setWindowWidth } from '@/test/viewport'
 import CreateMenuOrganicPage from './CreateMenuOrganicPage.vue'
 
@@ -15,7 +16,7 @@ describe('the restaurant menu grid', () => {
   it('loads the business data and the menus at each opening, each card with its figures', async () => {
     const { screen } = await openMenus()
     await vi.waitFor(() => expect(screen.getAllByTestId('menu-card')).toHaveLength(6))
-    expect(sentRequests()).toEqual(
+    expect(sent({ query: true })).toEqual(
       expect.arrayContaining(['GET /user_business_data_by_token', 'GET /organic_menu']),
     )
     const long = screen.getAllByTestId('menu-card')[3]!

@@ -6,7 +6,8 @@ import { useCommonStore } from '@/store/Common'
 import { useOrganicMenuStore } from '@/store/OrganicMenu'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { sentRequests, signInAs, stubAlert } from '@/test/token'
+import { signInAs, stubAlert } from '@/test/token'
+import { sent } from '@/test/requests'
 import { setWindowWidth } from '@/test/viewport'
 import CreateOrganicMenuFormPage from './CreateOrganicMenuFormPage.vue'
 
@@ -86,12 +87,12 @@ describe('the menu editor', () => {
     await vi.waitFor(() => expect(field(screen, 'ชื่อเมนูภาษาไทย').value).toBe('ต้มยำเห็ดรวมน้ำใส'))
     expect(toggle().checked).toBe(false)
     await fireEvent.click(toggle())
-    await vi.waitFor(() => expect(sentRequests()).toContain('PUT /organic_menu/status/303?status_id=1'))
+    await vi.waitFor(() => expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=1'))
     await vi.waitFor(() => expect(fire).toHaveBeenCalledWith(expect.objectContaining({ icon: 'success' })))
     expect(toggle().checked).toBe(true)
     addFault({ path: '/organic_menu/status/303', errorEnvelope: 'ไม่สามารถเปลี่ยนสถานะได้' })
     await fireEvent.click(toggle())
-    await vi.waitFor(() => expect(sentRequests()).toContain('PUT /organic_menu/status/303?status_id=2'))
+    await vi.waitFor(() => expect(sent({ query: true })).toContain('PUT /organic_menu/status/303?status_id=2'))
     await vi.waitFor(() => expect(toggle().checked).toBe(true))
     expect(useCommonStore().miniAlert.text).toBe('ไม่สามารถเปลี่ยนสถานะได้')
   })
@@ -149,6 +150,6 @@ describe('the menu editor', () => {
     await vi.waitFor(() => expect(field(screen, 'ราคา').value).toBe('120'))
     await fireEvent.click(screen.getByRole('tab', { name: 'การใช้วัตถุดิบ' }))
     await vi.waitFor(() => expect(screen.getAllByTestId('source-card')).toHaveLength(8))
-    expect(sentRequests().filter((r) => r === 'GET /organic_menu/301')).toHaveLength(2)
+    expect(sent({ query: true }).filter((r) => r === 'GET /organic_menu/301')).toHaveLength(2)
   })
 })
