@@ -190,9 +190,24 @@ const lines = [
     name: 'OrganicProductSourceInvoice',
     page: restaurantPage('OrganicProductSourceInvoice'),
   },
-  { path: '/organic_product', name: 'OrganicProduct', props: true },
-  { path: '/organic_product_detail/:id', name: 'OrganicProductDetail', props: true },
-  { path: '/cart_organic_menu', name: 'CartOrganicMenu', props: true },
+  {
+    path: '/organic_product',
+    name: 'OrganicProduct',
+    props: true,
+    page: () => import('@/organic_menu/catalogue/OrganicProductPage.vue'),
+  },
+  {
+    path: '/organic_product_detail/:id',
+    name: 'OrganicProductDetail',
+    props: true,
+    page: () => import('@/organic_menu/catalogue/OrganicProductDetailPage.vue'),
+  },
+  {
+    path: '/cart_organic_menu',
+    name: 'CartOrganicMenu',
+    props: true,
+    page: () => import('@/organic_menu/basket/CartOrganicMenuPage.vue'),
+  },
 ] as const satisfies readonly RouteLine[]
 
 type Line = (typeof lines)[number]
