@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test'
 import { seedStorage } from '../fixtures'
 import { BUSINESS_SESSION } from './business'
+import { RESTAURANT_SESSION } from './organicMenu'
 
 export const SOMCHAI = {
   id: 101,
@@ -29,7 +30,7 @@ export async function signInAs(
   await seedStorage(page, { api_token: '"demo-token-consumer"', userlogin: JSON.stringify(record), ...extra })
 }
 
-export type Visitor = 'visitor' | 'consumer' | 'business'
+export type Visitor = 'visitor' | 'consumer' | 'business' | 'restaurant'
 
 /**
  * Who opens the app: a visitor, somchai or the business member greenfarm logged in since an earlier
@@ -38,6 +39,7 @@ export type Visitor = 'visitor' | 'consumer' | 'business'
 export async function visitAs(page: Page, who: Visitor, storage: Record<string, string> = {}) {
   if (who === 'consumer') await signInAs(page, SOMCHAI, storage)
   else if (who === 'business') await seedStorage(page, { ...BUSINESS_SESSION, ...storage })
+  else if (who === 'restaurant') await seedStorage(page, { ...RESTAURANT_SESSION, ...storage })
   else if (Object.keys(storage).length > 0) await seedStorage(page, storage)
 }
 

@@ -191,6 +191,24 @@ const SCREENS: Screen[] = [
   },
   { path: '/company', who: 'business', ready: businessScreen('traceback-qr') },
   { path: '/predict_yield', who: 'business', ready: businessScreen('prediction') },
+  { path: '/create_organic_menu', who: 'restaurant', ready: firstRow('menu-card') },
+  { path: '/create_organic_menu/form/:id?', id: 301, who: 'restaurant', ready: firstRow('recipe-option') },
+  { path: '/organic_product_source', who: 'restaurant', ready: firstRow('source-card') },
+  {
+    path: '/organic_product_source/invoice',
+    query: 'product_master_id=1&product_part_id=101&product_name=Organic%20kale',
+    who: 'restaurant',
+    ready: (p) => p.getByRole('button', { name: 'เพิ่มในเมนู IV2611-7001' }),
+  },
+  // Each layout loads its own pages of menus.
+  { path: '/organic_product', who: 'visitor', reopen: true, ready: firstRow('menu-card') },
+  {
+    path: '/organic_product_detail/:id',
+    id: 341,
+    who: 'consumer',
+    ready: (p) => [firstRow('menu-ingredient')(p), p.getByRole('button', { name: 'ตะกร้าอาหาร 3' })],
+  },
+  { path: '/cart_organic_menu', who: 'consumer', ready: firstRow('basket-row') },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */

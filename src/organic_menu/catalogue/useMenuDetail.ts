@@ -46,6 +46,9 @@ export function useMenuDetail() {
   })
   const adding = computed(() => menu.value !== null && isUnderWay(addKey(menu.value.id)))
 
+  // The badge counts the basket as the platform holds it when the page opens, and after each addition.
+  if (!isLoggedOut(user.userProfile)) void store.getTotalCartOrganicMenu()
+
   watch(
     id,
     (next) => {
