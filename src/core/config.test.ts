@@ -73,15 +73,6 @@ describe('buildSettings', () => {
     expect(settings.bareBaseUrl).toBe('http://localhost:8080')
   })
 
-  // A frame loads its page by itself: without the platform's addresses it must stay on the demo platform.
-  it.each([
-    [{}, 'http://localhost:5173/demo/maps'],
-    [{ VITE_API_URL: 'https://api.example.org/public/api/v1' }, 'https://maps.google.com'],
-    [{ VITE_MAPS_EMBED_URL: 'https://maps.example.org' }, 'https://maps.example.org'],
-  ])('puts the embedded map page of %j at %s', (env, host) => {
-    expect(buildSettings(env, { protocol: 'http:', origin: 'http://localhost:5173' }).mapsEmbedUrl).toBe(host)
-  })
-
   it('keeps the demo association where the organisation is not given, and takes what is', () => {
     const demo = buildSettings({ VITE_ORGANISATION_NAME_EN: '' })
     expect(demo.organisationSite).toMatch(/^https:\/\//)

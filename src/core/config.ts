@@ -101,11 +101,6 @@ export interface ServiceSettings {
   mapsApiKey: string
   /** Google Maps' web pages (directions); the directions path is added to it. */
   mapsWebUrl: string
-  /**
-   * The host of the embeddable map page ("/maps?q=…&output=embed"). A frame loads it by itself, so on
-   * the demo platform it is the platform's own stand-in, never an outside host.
-   */
-  mapsEmbedUrl: string
   /** The platform's public web address: shared links are it, "/#" and the shared record's route. */
   publicWebUrl: string
   analyticsId: string
@@ -126,9 +121,8 @@ export interface ServiceSettings {
   bareBaseUrl: string
 }
 
-export function buildSettings(env: Env, location?: Pick<Location, 'protocol' | 'origin'>): ServiceSettings {
+export function buildSettings(env: Env): ServiceSettings {
   const get = (key: string, fallback = '') => setting(env, key) ?? fallback
-  const demoMaps = () => demoOrigin(env, location) + DEMO_HOSTS.maps
   return {
     firebase: {
       apiKey: get('FIREBASE_API_KEY'),
@@ -141,7 +135,6 @@ export function buildSettings(env: Env, location?: Pick<Location, 'protocol' | '
     },
     mapsApiKey: get('MAPS_API_KEY'),
     mapsWebUrl: get('MAPS_WEB_URL', 'https://www.google.com'),
-    mapsEmbedUrl: get('MAPS_EMBED_URL', setting(env, 'API_URL') ? 'https://maps.google.com' : demoMaps()),
     publicWebUrl: get('PUBLIC_WEB_URL', DEMO_ORGANISATION.publicWeb),
     analyticsId: get('ANALYTICS_ID'),
     storeUrlAndroid: get('STORE_URL_ANDROID'),
@@ -176,4 +169,4 @@ function buildOrganisation(get: (key: string, fallback?: string) => string): Org
 const runtimeLocation = typeof window === 'undefined' ? undefined : window.location
 
 export const config: AppConfig = Object.freeze(buildConfig(import.meta.env, runtimeLocation))
-export const settings: ServiceSettings = Object.freeze(buildSettings(import.meta.env, runtimeLocation))
+export const settings: ServiceSettings = Object.freeze(buildSettings(import.meta.env))

@@ -14,6 +14,10 @@ const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
 const restaurantPage = (name: keyof typeof import('@/organic_menu/restaurant/pages')) => () =>
   import('@/organic_menu/restaurant/pages').then((pages) => pages[name])
 
+// The consumers' menu pages, by their route names (see organic_menu/consumerPages.ts).
+const menuPage = (name: keyof typeof import('@/organic_menu/consumerPages')) => () =>
+  import('@/organic_menu/consumerPages').then((pages) => pages[name])
+
 type Page = RouteRecordRaw['component']
 
 interface RouteLine {
@@ -194,19 +198,19 @@ const lines = [
     path: '/organic_product',
     name: 'OrganicProduct',
     props: true,
-    page: () => import('@/organic_menu/catalogue/OrganicProductPage.vue'),
+    page: menuPage('OrganicProduct'),
   },
   {
     path: '/organic_product_detail/:id',
     name: 'OrganicProductDetail',
     props: true,
-    page: () => import('@/organic_menu/catalogue/OrganicProductDetailPage.vue'),
+    page: menuPage('OrganicProductDetail'),
   },
   {
     path: '/cart_organic_menu',
     name: 'CartOrganicMenu',
     props: true,
-    page: () => import('@/organic_menu/basket/CartOrganicMenuPage.vue'),
+    page: menuPage('CartOrganicMenu'),
   },
 ] as const satisfies readonly RouteLine[]
 
