@@ -11,6 +11,7 @@ import { activitiesFixture, type ActivitiesDb } from './fixtures/activities.ts'
 import { eventsFixture, type EventsDb } from './fixtures/events.ts'
 import { businessFixture, type BusinessDb } from './fixtures/business.ts'
 import { organicMenuFixture, type OrganicMenuDb } from './fixtures/organicMenu.ts'
+import { menuBasketFixture, type MenuBasketDb } from './fixtures/menuCatalogue.ts'
 
 export interface LoggedRequest {
   method: string
@@ -49,6 +50,7 @@ export interface DemoDb {
   events: EventsDb
   business: BusinessDb
   organicMenu: OrganicMenuDb
+  menuBasket: MenuBasketDb
 }
 
 export interface DemoSession {
@@ -68,6 +70,7 @@ const seed = (): DemoDb =>
     events: eventsFixture(),
     business: businessFixture(),
     organicMenu: organicMenuFixture(),
+    menuBasket: menuBasketFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { DEMO_REWARD_CODES } from '../../mocks/fixtures/rewards.ts'
+import { DEMO_MENU_CODES } from '../../mocks/fixtures/menuCatalogue.ts'
 import { expectAccessible, OPEN_DIALOG, settled, watchClickHandlers, type CheckOptions } from '../pages/axe'
 import { standInBangkok } from '../pages/activities'
 import { billingEntry, shippingEntry } from '../pages/addresses'
@@ -220,6 +221,24 @@ const DIALOGS: DialogLine[] = [
       const reader = page.getByRole('dialog', { name: 'สแกน QR Code' })
       await expect(reader.getByText('Loading...')).toHaveCount(0)
       return reader
+    },
+  },
+  {
+    name: "a meal's claim from the menu basket: the camera reader, the confirmation, then the points",
+    who: 'consumer',
+    sizes: BOTH,
+    camera: [JSON.stringify(DEMO_MENU_CODES.dinnerSet)],
+    async open(page, _width, check) {
+      await page.goto('/#/cart_organic_menu')
+      await page.getByRole('button', { name: 'รับ Vaziz Uvezad' }).last().click()
+      const confirm = page.getByTestId('claim-confirm')
+      await expect(confirm.getByTestId('food-cost')).toHaveText('1000.50')
+      await settled(confirm)
+      await check('the confirmation')
+      await confirm.getByRole('button', { name: 'ตกลง' }).click()
+      const success = page.getByTestId('claim-success')
+      await expect(success.getByTestId('points-granted')).toBeVisible()
+      return success
     },
   },
   {

@@ -262,6 +262,15 @@ const SCREENS: Screen[] = [
     view: 'an allocation panel',
     ready: (p) => p.getByTestId('allocation-panel'),
   },
+  // Each layout loads its own pages of menus.
+  { path: '/organic_product', who: 'visitor', reopen: true, ready: firstRow('menu-card') },
+  {
+    path: '/organic_product_detail/:id',
+    id: 341,
+    who: 'consumer',
+    ready: (p) => [firstRow('menu-ingredient')(p), p.getByRole('button', { name: 'ตะกร้าอาหาร 3' })],
+  },
+  { path: '/cart_organic_menu', who: 'consumer', ready: firstRow('basket-row') },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */

@@ -14,6 +14,7 @@ import { placesHandlers } from './places.ts'
 import { activityHandlers } from './activities.ts'
 import { eventHandlers } from './events.ts'
 import { organicMenuHandlers } from './organicMenu.ts'
+import { menuCatalogueHandlers } from './menuCatalogue.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: HttpHandler[] = [
   ...activityHandlers,
   ...eventHandlers,
   ...organicMenuHandlers,
+  ...menuCatalogueHandlers,
 ]

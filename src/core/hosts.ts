@@ -5,4 +5,6 @@ export const DEMO_HOSTS = {
   upstream: '/demo/upstream',
   upstreamAdmin: '/demo/upstream-admin',
   quendix: '/demo/quendix',
+  /** The stand-in of the embeddable map page. */
+  maps: '/demo/maps',
 } as const

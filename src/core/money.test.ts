@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatBaht, fromSatang, lineSatang, toSatang } from './money'
+import { formatBaht, fromSatang, lineSatang, plainBaht, toSatang } from './money'
 
 describe('money in satang', () => {
   it.each([
@@ -31,6 +31,18 @@ describe('money in satang', () => {
     [-123450, true, '-1,234.50'],
   ])('formats %i satang (grouped %s) as %s', (satang, grouped, text) => {
     expect(formatBaht(satang, grouped)).toBe(text)
+  })
+
+  // A line amount of the menu basket: the plain product, never a float's noise (3 × 33.30 is 99.9).
+  it.each([
+    [lineSatang('333.50', 3), '1000.5'],
+    [lineSatang('33.3', 3), '99.9'],
+    [lineSatang('0.1', 3), '0.3'],
+    [24000, '240'],
+    [100005, '1000.05'],
+    [0, '0'],
+  ])('writes %i satang plainly as %s', (satang, text) => {
+    expect(plainBaht(satang)).toBe(text)
   })
 
   it('gives baht back as a number', () => {

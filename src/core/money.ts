@@ -45,6 +45,12 @@ export function formatBaht(satang: number, grouped = true): string {
   return `${satang < 0 && whole !== 0 ? '-' : ''}${integer}.${cents}`
 }
 
+/** The amount as a plain number: no grouping and no trailing zeros ("1000.5", "240"). */
+export function plainBaht(satang: number): string {
+  if (!Number.isFinite(satang)) return String(satang)
+  return formatBaht(satang, false).replace(/\.?0+$/, '')
+}
+
 /** A unit price times a quantity, in satang; quantities are whole in practice, rounding covers the rest. */
 export function lineSatang(price: number | string, quantity: number | string): number {
   return Math.round(toSatang(price) * Number(quantity))

@@ -50,7 +50,7 @@ function checked(value: unknown): ScannedCode {
   return code as ScannedCode
 }
 
-const byteLength = (text: string) => new TextEncoder().encode(text).length
+export const byteLength = (text: string) => new TextEncoder().encode(text).length
 
 /** The claim record a code's text stands for, or the reason it stands for none. */
 export function parseRewardCode(text: string): ParsedCode {

@@ -14,6 +14,10 @@ const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
 const restaurantPage = (name: keyof typeof import('@/organic_menu/restaurant/pages')) => () =>
   import('@/organic_menu/restaurant/pages').then((pages) => pages[name])
 
+// The consumers' menu pages, by their route names (see organic_menu/consumerPages.ts).
+const menuPage = (name: keyof typeof import('@/organic_menu/consumerPages')) => () =>
+  import('@/organic_menu/consumerPages').then((pages) => pages[name])
+
 type Page = RouteRecordRaw['component']
 
 interface RouteLine {
@@ -205,9 +209,24 @@ const lines = [
     name: 'OrganicProductSourceInvoice',
     page: restaurantPage('OrganicProductSourceInvoice'),
   },
-  { path: '/organic_product', name: 'OrganicProduct', props: true },
-  { path: '/organic_product_detail/:id', name: 'OrganicProductDetail', props: true },
-  { path: '/cart_organic_menu', name: 'CartOrganicMenu', props: true },
+  {
+    path: '/organic_product',
+    name: 'OrganicProduct',
+    props: true,
+    page: menuPage('OrganicProduct'),
+  },
+  {
+    path: '/organic_product_detail/:id',
+    name: 'OrganicProductDetail',
+    props: true,
+    page: menuPage('OrganicProductDetail'),
+  },
+  {
+    path: '/cart_organic_menu',
+    name: 'CartOrganicMenu',
+    props: true,
+    page: menuPage('CartOrganicMenu'),
+  },
 ] as const satisfies readonly RouteLine[]
 
 type Line = (typeof lines)[number]

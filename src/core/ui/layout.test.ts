@@ -21,6 +21,7 @@ const table: [Rule, number, below: boolean, at: boolean, above: boolean][] = [
   ['sideBySideBanner', 600, false, true, true],
   ['widePage', 800, false, false, true],
   ['narrowPage', 800, true, false, false],
+  ['buttonPair', 960, false, true, true],
   ['accountColumn', 1000, false, false, true],
   ['bottomNav', 1278, true, false, false],
 ]
@@ -42,8 +43,19 @@ describe('the width rules', () => {
     // A phone, a tablet, a small laptop and a desktop: what the shell and the pages show at each.
     [390, ['phoneForm', 'narrowPhone', 'phoneDetail', 'narrowPage', 'bottomNav']],
     [768, ['desktopChrome', 'wideDetail', 'sideBySideBanner', 'narrowPage', 'bottomNav']],
-    [1024, ['desktopChrome', 'wideDetail', 'sideBySideBanner', 'widePage', 'accountColumn', 'bottomNav']],
-    [1280, ['desktopChrome', 'wideDetail', 'sideBySideBanner', 'widePage', 'accountColumn']],
+    [
+      1024,
+      [
+        'desktopChrome',
+        'wideDetail',
+        'sideBySideBanner',
+        'widePage',
+        'buttonPair',
+        'accountColumn',
+        'bottomNav',
+      ],
+    ],
+    [1280, ['desktopChrome', 'wideDetail', 'sideBySideBanner', 'widePage', 'buttonPair', 'accountColumn']],
   ])('at %i the rules that hold are %j', (width, holding) => {
     setWindowWidth(width)
     const holds = table.map(([rule]) => rule).filter((rule) => layout[rule].value)

@@ -9,6 +9,8 @@ export const BREAKPOINTS = {
   chrome: 500,
   detail: 600,
   page: 800,
+  /** At or above it the menu basket's two buttons stand side by side. */
+  buttonPair: 960,
   accountMenu: 1000,
   /** Below it the bottom navigation bar. */
   bottomNav: 1278,
@@ -42,6 +44,8 @@ export function useLayout() {
     widePage: rule((w) => w > BREAKPOINTS.page),
     /** < 800: dialogs full screen and the reward detail's footer fixed, 800 itself left out. */
     narrowPage: rule((w) => w < BREAKPOINTS.page),
+    /** ≥ 960: the menu basket's two buttons of a restaurant side by side, 960 itself included. */
+    buttonPair: rule((w) => w >= BREAKPOINTS.buttonPair),
     /** > 1000: the desktop account column, and the headings and margins that come with it. */
     accountColumn: rule((w) => w > BREAKPOINTS.accountMenu),
     /** < 1278: the bottom navigation bar. */
