@@ -2,12 +2,10 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery, type QueryValue } from '@/core/http/query'
-import type { Envelope, Paginator } from '@/core/http/types'
+import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
-
-/** A whole answer as an action keeps it: nothing until the first one comes. */
-export type HeldReply<T> = Partial<Envelope<T>>
+import { detailReply, type HeldReply } from './heldReply'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -221,20 +219,6 @@ export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
   return (
     isRecord(value) && Array.isArray(value.series) && value.series.length > 0 && Array.isArray(value.axis_x)
   )
-}
-
-/**
- * A detail answer as it is kept: a refusal without a record as it came, the record asked for whole.
- * A record of another id is not the one asked for, and is refused as malformed.
- */
-export function detailReply<T extends { id: number | string }>(
-  answer: Envelope<T | null>,
-  asked: string,
-): HeldReply<T> {
-  const record = answer.data
-  if (record === undefined || record === null) return { status: answer.status, error: answer.error }
-  if (!isRecord(record) || String(record.id) !== asked) throw new MalformedAnswer()
-  return { ...answer, data: record }
 }
 
 // Every list request says "lang=th", whatever the language: the platform matches keywords in Thai.
