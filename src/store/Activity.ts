@@ -6,6 +6,7 @@ import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { detailReply, type HeldReply } from './heldReply'
+import { loadPageOrLast } from './pagedList'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -211,10 +212,6 @@ const API = () => config.API_URL
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function isPage(value: unknown): value is Paginator<ActivityRecord> {
-  return isRecord(value) && Array.isArray(value.data)
-}
-
 export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
   return (
     isRecord(value) && Array.isArray(value.series) && value.series.length > 0 && Array.isArray(value.axis_x)
@@ -318,30 +315,21 @@ export const useActivityStore = defineStore('Activity', {
      * The wide list's page `activityFilter.page`, nine places. A filter that leaves fewer pages than the
      * page asked for brings its last page instead, so the list is never an empty page past the end.
      */
-    async getActivityPaginate(): Promise<Outcome> {
+    getActivityPaginate(): Promise<Outcome> {
       const f = this.activityFilter
-      const page = f.page
-      const beyond = { last: 0 }
-      const outcome = await runAction<Paginator<ActivityRecord>>({
+      return loadPageOrLast<ActivityRecord>({
         tag: ACTIVITY_KEYS.page,
-        latest: ACTIVITY_KEYS.page,
+        filter: f,
         accept: 'any',
-        request: () => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
-        onAccept: (answer) => {
-          const received = answer.data
-          if (!isPage(received)) throw new MalformedAnswer()
-          if (received.total > 0 && received.last_page >= 1 && page > received.last_page) {
-            beyond.last = received.last_page
-            return
-          }
+        request: (page) => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
+        keep: (answer) => {
           this.activityList = answer
+        },
+        moved: (page) => {
+          this.pageNumber = page
         },
         onFail: failure.silent(),
       })
-      if (beyond.last === 0 || f.page !== page) return outcome
-      f.page = beyond.last
-      this.pageNumber = beyond.last
-      return this.getActivityPaginate()
     },
 
     /**

@@ -25,6 +25,8 @@ export interface GrowingPlan<Row> {
   /** Names the list; `isUnderWay(key)` is true while a page of it loads. */
   key: string
   needsToken: boolean
+  /** Show the loading overlay while a page loads (the forum's topics and the notices do); off by default. */
+  overlay?: boolean
   counter: { page: number }
   path: (page: number) => string
   list: () => GrowingList<Row>
@@ -56,7 +58,7 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
   const outcome = await runAction<Paginator<Row>>({
     tag: plan.tag,
     needsToken: plan.needsToken,
-    overlay: false,
+    overlay: plan.overlay ?? false,
     latest: plan.key,
     request: () => http.get(plan.path(page)),
     onAccept: (answer) => {
