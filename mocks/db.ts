@@ -10,6 +10,7 @@ import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
 import { activitiesFixture, type ActivitiesDb } from './fixtures/activities.ts'
 import { eventsFixture, type EventsDb } from './fixtures/events.ts'
 import { businessFixture, type BusinessDb } from './fixtures/business.ts'
+import { communityFixture, type CommunityDb } from './fixtures/community.ts'
 
 export interface LoggedRequest {
   method: string
@@ -47,6 +48,7 @@ export interface DemoDb {
   activities: ActivitiesDb
   events: EventsDb
   business: BusinessDb
+  community: CommunityDb
 }
 
 export interface DemoSession {
@@ -65,6 +67,7 @@ const seed = (): DemoDb =>
     activities: activitiesFixture(),
     events: eventsFixture(),
     business: businessFixture(),
+    community: communityFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

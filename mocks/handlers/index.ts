@@ -13,6 +13,9 @@ import { rewardHandlers } from './rewards.ts'
 import { placesHandlers } from './places.ts'
 import { activityHandlers } from './activities.ts'
 import { eventHandlers } from './events.ts'
+import { articleHandlers } from './articles.ts'
+import { forumHandlers } from './forum.ts'
+import { communityHandlers } from './community.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -30,4 +33,7 @@ export const handlers: HttpHandler[] = [
   ...placesHandlers,
   ...activityHandlers,
   ...eventHandlers,
+  ...articleHandlers,
+  ...forumHandlers,
+  ...communityHandlers,
 ]
