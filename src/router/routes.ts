@@ -30,8 +30,13 @@ const lines = [
     props: true,
     page: () => import('@/activities/ActivityDetailPage.vue'),
   },
-  { path: '/article', name: 'Article', props: true },
-  { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
+  { path: '/article', name: 'Article', page: () => import('@/community/ArticlePage.vue') },
+  {
+    path: '/article_detail/:id',
+    name: 'ArticleDetail',
+    props: true,
+    page: () => import('@/community/ArticleDetailPage.vue'),
+  },
   {
     path: '/business_product_source_par',
     name: 'BusinessProductSourcePar',

@@ -183,3 +183,21 @@ export function refusalMessage(refused: readonly Refusal[]): { en: string; th: s
   if (refused.length === 0) return null
   return { en: refused.map((r) => r.en).join(' '), th: refused.map((r) => r.th).join(' ') }
 }
+
+/** A picked file read whole as a data URL ("data:" type ";base64," bytes), for a JSON body. */
+export function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+    reader.readAsDataURL(file)
+  })
+}
+
+/** How many bytes a base64 data URL carries, for the limits of what is already held. */
+export function dataUrlBytes(url: string): number {
+  const comma = url.indexOf(',')
+  const data = comma < 0 ? '' : url.slice(comma + 1)
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0
+  return Math.max(0, Math.floor((data.length * 3) / 4) - padding)
+}
