@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { loggedRequests } from '@/test/demo'
+import { requestsTo, quiet } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { useCommonStore, type OsName } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -102,7 +102,7 @@ beforeEach(() => {
   // The page's plain alert box, which the test page does not have.
   alert = vi.fn()
   vi.stubGlobal('alert', alert)
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  warn = quiet()
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -124,9 +124,7 @@ async function tap(where: Where, button: string) {
 }
 
 const posted = () =>
-  loggedRequests()
-    .filter((r) => r.path.includes('/user/authen/'))
-    .map((r) => [r.path.replace(/.*\/user/, '/user'), JSON.parse(r.body)])
+  requestsTo(/\/user\/authen\//).map((r) => [r.path.replace(/.*\/user/, '/user'), JSON.parse(r.body)])
 
 const desktop: Where = { variant: 'desktop', inShell: false, os: 'MacOS' }
 const phoneBrowser: Where = { variant: 'phone', inShell: false, os: 'ios' }

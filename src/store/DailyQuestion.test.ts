@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, sentRequests, signInAs } from '@/test/token'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
+import { quiet, sent } from '@/test/requests'
 import { useCommonStore } from './Common'
 import { useDailyQuestionStore } from './DailyQuestion'
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const REFUSED = 'คุณได้ตอบคำถามประจำวันนี้แล้ว กลับมาตอบใหม่ได้พรุ่งนี้'
 
 describe('the question of the day', () => {
@@ -80,6 +80,6 @@ describe('the question of the day', () => {
     const first = store.addDailyQuestion()
     expect(await store.addDailyQuestion()).toBe('skipped')
     await first
-    expect(sentRequests().filter((r) => r.startsWith('POST'))).toHaveLength(2)
+    expect(sent({ query: true }).filter((r) => r.startsWith('POST'))).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, sentRequests, signInAs } from '@/test/token'
+import { MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
+import { quiet, sent } from '@/test/requests'
 import { useCommonStore } from './Common'
 import { QUESTIONNAIRE_SEND_KEY, useNewConsumerQuestionnaireFormStore } from './NewConsumerQuestionnaireForm'
 import { answerText, emptyAnswers } from './questionnaireAnswers'
@@ -110,7 +111,7 @@ describe('sending the questionnaire', () => {
   it('without a stored login sends nothing', async () => {
     sendAs(MEMBER_TOKEN)
     expect(await useNewConsumerQuestionnaireFormStore().submitAnswers(101)).toBe('skipped')
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 
   it('an accepted send marks it answered, pops up its thanks, and empties id and answer', async () => {
@@ -131,7 +132,7 @@ describe('sending the questionnaire', () => {
   ])('a %s send leaves it unanswered and says why', async (_c, fault, text) => {
     signInAs(MEMBER_TOKEN)
     localStorage.setItem('lang', 'th')
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const store = useNewConsumerQuestionnaireFormStore()
     addFault({ path: '/user_questionnaire_info', ...fault })
     expect(await store.submitAnswers(101)).not.toBe('accepted')
@@ -161,13 +162,13 @@ describe('the answered checks', () => {
     const store = useNewConsumerQuestionnaireFormStore()
     store.dataForm.user_id = id
     await store.checkAlreadyUserQuestionnaire()
-    expect(sentRequests()).toEqual([`GET /check_user_questionnaire/${id}`])
+    expect(sent({ query: true })).toEqual([`GET /check_user_questionnaire/${id}`])
     expect(store.isCheckUserQuestionnaire.data).toBe(answered)
   })
 
   it('after the local check a failed server check leaves the member counted as answered', async () => {
     signInAs(MEMBER_TOKEN)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const store = useNewConsumerQuestionnaireFormStore()
     store.dataForm.user_id = 101
     await store.checkUserQuestionnaire()

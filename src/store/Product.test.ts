@@ -1,21 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { config } from '@/core/config'
 import { CONNECTION_TEXT } from './action'
 import { useCommonStore } from './Common'
 import { useProductStore, type ProductFilter } from './Product'
 
+import { sent, quiet } from '@/test/requests'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
-
-const API = '/demo/client/public/api/v1'
-
-/** The client API requests seen so far, as "METHOD path?query". */
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
 
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 
@@ -53,7 +46,10 @@ describe('list query', () => {
     Object.assign(product.productAllType, filter)
     await product.getProductPagination()
     await product.getProductPaginationMobile()
-    expect(sent()).toEqual([`GET /product/paginate/12?${query}`, `GET /product/paginate/10?${query}`])
+    expect(sent({ query: true })).toEqual([
+      `GET /product/paginate/12?${query}`,
+      `GET /product/paginate/10?${query}`,
+    ])
     expect(product.productAllType.lang).toBe(language === 'th' ? 'th' : 'en')
   })
 
@@ -89,7 +85,7 @@ describe('wide list', () => {
     ['HTTP 500', { status: 500 }],
     ['an answer without a page', { errorEnvelope: 'no page' }],
   ])('%s: the connection toast, rows kept', async (_name, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const product = useProductStore()
     await product.getProductPagination()
     addFault({ path: '/product/paginate/12', ...fault })
@@ -131,7 +127,7 @@ describe('phone list', () => {
     product.productAllType.page = 2
     addFault({ path: '/product/paginate/10', delayMs: 30, times: 1 })
     await Promise.all([product.getProductPaginationMobile(), product.getProductPaginationMobile()])
-    expect(sent()).toHaveLength(1)
+    expect(sent({ query: true })).toHaveLength(1)
     expect(product.productInfinite).toHaveLength(10)
     expect(product.productAllType.page).toBe(3)
   })
@@ -162,11 +158,11 @@ describe('sections with "All"', () => {
   ] as const)(
     '%s holds one "All" first, also after failed and refused reloads',
     async (action, field, path, request, rows) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       const product = useProductStore()
       Object.assign(product.productAllType, { geo_zone_id: 1, company_id: 1 })
       await product[action]()
-      expect(sent()).toEqual([request])
+      expect(sent({ query: true })).toEqual([request])
       expect(ids(product[field])).toEqual(rows)
       addFault({ path, network: true, times: 1 })
       await product[action]()
@@ -177,7 +173,7 @@ describe('sections with "All"', () => {
   )
 
   it('a failure on a fresh start leaves only "All"; the networks\' "All" is named by the stored language', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const product = useProductStore()
     addFault({ path: '/shop', network: true })
     await product.getShopAll()
@@ -202,7 +198,7 @@ describe('detail', () => {
   ] as const)('%s keeps the whole answer', async (action, path) => {
     const product = useProductStore()
     await product[action](14)
-    expect(sent()).toEqual([`GET ${path}`])
+    expect(sent({ query: true })).toEqual([`GET ${path}`])
     expect(product.productDetail).toMatchObject({
       status: 'success',
       data: { id: 14, name_en: 'Nam Dok Mai mango' },
@@ -213,7 +209,7 @@ describe('detail', () => {
     ['getProductByID', '/product/15'],
     ['getProductPreviewByID', '/product/preview/15'],
   ] as const)("%s: a refusal keeps the record, a failure says the action's name", async (action, path) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const product = useProductStore()
     await product[action](14)
@@ -235,10 +231,10 @@ describe('detail', () => {
   })
 
   it('refuses an id that would climb the path, without a request', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     stubAlert()
     await useProductStore().getProductByID('..')
-    expect(sent()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 })
 
@@ -263,7 +259,7 @@ describe('review and question', () => {
   ] as const)(
     '%s keeps what was typed on a failure or a refusal, and starts afresh after it is accepted',
     async (action, form, path, body) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       sendAs(MEMBER_TOKEN)
       const product = useProductStore()
       const start = { ...product[form] }
@@ -285,7 +281,7 @@ describe('other loads', () => {
   it('latest products: eight, newest first', async () => {
     const product = useProductStore()
     await product.getProductLatest()
-    expect(sent()).toEqual(['GET /product?limit=8'])
+    expect(sent({ query: true })).toEqual(['GET /product?limit=8'])
     expect(ids(product.productLatestList.data)).toEqual([36, 35, 34, 33, 32, 31, 30, 29])
   })
 

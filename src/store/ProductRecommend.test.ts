@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
+import { API, quiet } from '@/test/requests'
 import { useProductRecommendStore } from './ProductRecommend'
 
 describe('ProductRecommend', () => {
@@ -8,14 +9,14 @@ describe('ProductRecommend', () => {
     const store = useProductRecommendStore()
     await store.getProductRecommendAll()
     expect(loggedRequests()).toMatchObject([
-      { path: '/demo/client/public/api/v1/product_recommend', query: '?limit=8', authorization: null },
+      { path: `${API}/product_recommend`, query: '?limit=8', authorization: null },
     ])
     expect(store.productRecommendedList.data).toHaveLength(8)
     expect(store.productRecommendedList.data.every((p) => p.product_recommend_id !== null)).toBe(true)
   })
 
   it('a failure keeps the rows it had', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const store = useProductRecommendStore()
     await store.getProductRecommendAll()
     addFault({ path: '/product_recommend', status: 500 })
