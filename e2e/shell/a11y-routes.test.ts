@@ -191,6 +191,13 @@ const SCREENS: Screen[] = [
   },
   { path: '/company', who: 'business', ready: businessScreen('traceback-qr') },
   { path: '/predict_yield', who: 'business', ready: businessScreen('prediction') },
+  { path: '/article', who: 'consumer', ready: (p) => p.getByTestId('article-card').nth(8) },
+  {
+    path: '/article_detail/:id',
+    id: 1,
+    who: 'consumer',
+    ready: (p) => [heading('เริ่มต้นปลูกผักอินทรีย์ที่บ้าน')(p), p.getByText('ระบบรับรองแบบมีส่วนร่วม')],
+  },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */
