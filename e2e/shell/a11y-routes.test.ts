@@ -198,6 +198,7 @@ const SCREENS: Screen[] = [
     who: 'consumer',
     ready: (p) => [heading('เริ่มต้นปลูกผักอินทรีย์ที่บ้าน')(p), p.getByText('ระบบรับรองแบบมีส่วนร่วม')],
   },
+  { path: '/notify_news', who: 'consumer', ready: (p) => p.getByTestId('notice-row').nth(9) },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */

@@ -81,7 +81,7 @@ const lines = [
   { path: '/home', name: 'Home', page: HomePage },
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
-  { path: '/notify_news', name: 'NotifyNews', props: true },
+  { path: '/notify_news', name: 'NotifyNews', page: () => import('@/community/NotifyNewsPage.vue') },
   { path: '/new_consumer_questionnaire_form', name: 'NewConsumerQuestionnaireForm' },
   { path: '/order_history', name: 'OrderHistory', page: () => import('@/orders/OrderHistoryPage.vue') },
   {
