@@ -199,6 +199,11 @@ const SCREENS: Screen[] = [
     ready: (p) => [heading('เริ่มต้นปลูกผักอินทรีย์ที่บ้าน')(p), p.getByText('ระบบรับรองแบบมีส่วนร่วม')],
   },
   { path: '/notify_news', who: 'consumer', ready: (p) => p.getByTestId('notice-row').nth(9) },
+  {
+    path: '/daily_question',
+    who: 'consumer',
+    ready: (p) => p.getByRole('group', { name: 'ข้อใดเป็นหลักของเกษตรอินทรีย์' }),
+  },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */

@@ -61,7 +61,7 @@ const lines = [
   { path: '/checkout/:id', name: 'Checkout', page: () => import('@/checkout/CheckoutPage.vue') },
   { path: '/cart', name: 'Cart', requiresAuth: true, page: () => import('@/checkout/CartPage.vue') },
   { path: '/company', name: 'Company', page: businessPage('Company') },
-  { path: '/daily_question', name: 'DailyQuestion', props: true },
+  { path: '/daily_question', name: 'DailyQuestion', page: () => import('@/community/DailyQuestionPage.vue') },
   {
     path: '/event_detail/:id',
     name: 'EventDetail',
