@@ -200,6 +200,14 @@ const SCREENS: Screen[] = [
   },
   { path: '/notify_news', who: 'consumer', ready: (p) => p.getByTestId('notice-row').nth(9) },
   {
+    path: '/new_consumer_questionnaire_form',
+    who: 'consumer',
+    ready: (p) => [
+      heading('FORM สมัครสมาชิก Vonterra Platform (ผู้บริโภค)')(p),
+      p.getByRole('dialog').getByRole('button', { name: 'บันทึก' }),
+    ],
+  },
+  {
     path: '/daily_question',
     who: 'consumer',
     ready: (p) => p.getByRole('group', { name: 'ข้อใดเป็นหลักของเกษตรอินทรีย์' }),

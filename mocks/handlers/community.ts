@@ -5,8 +5,11 @@
 import { http } from 'msw'
 import { db } from '../db.ts'
 import { api, bodyOf, ok, refuse, withAccount } from '../respond.ts'
-import { DAILY_ANSWERED_TEXT, QUESTIONNAIRE_ANSWERED_TEXT } from '../fixtures/community.ts'
-import { emptyAnswers } from '../../src/store/questionnaireAnswers.ts'
+import {
+  DAILY_ANSWERED_TEXT,
+  QUESTIONNAIRE_ANSWER_KEYS,
+  QUESTIONNAIRE_ANSWERED_TEXT,
+} from '../fixtures/community.ts'
 
 export const QUESTIONNAIRE_REFUSALS = {
   otherMember: 'ไม่สามารถส่งแบบสอบถามแทนสมาชิกอื่นได้',
@@ -17,7 +20,6 @@ export const QUESTIONNAIRE_REFUSALS = {
 
 const DAILY_REFUSALS = { choice: 'กรุณาเลือกคำตอบ', closed: 'คำถามนี้ปิดรับคำตอบแล้ว' } as const
 
-const ANSWER_KEYS = Object.keys(emptyAnswers())
 const EMAIL = /.+@.+\..+/
 
 /** Whether the answer text is the form's record: a JSON object with its 23 keys, in their order. */
@@ -26,7 +28,7 @@ function isAnswerText(value: unknown): boolean {
   try {
     const parsed: unknown = JSON.parse(value)
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return false
-    return Object.keys(parsed).join() === ANSWER_KEYS.join()
+    return Object.keys(parsed).join() === QUESTIONNAIRE_ANSWER_KEYS.join()
   } catch {
     return false
   }

@@ -82,7 +82,11 @@ const lines = [
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
   { path: '/notify_news', name: 'NotifyNews', page: () => import('@/community/NotifyNewsPage.vue') },
-  { path: '/new_consumer_questionnaire_form', name: 'NewConsumerQuestionnaireForm' },
+  {
+    path: '/new_consumer_questionnaire_form',
+    name: 'NewConsumerQuestionnaireForm',
+    page: () => import('@/community/NewConsumerQuestionnaireFormPage.vue'),
+  },
   { path: '/order_history', name: 'OrderHistory', page: () => import('@/orders/OrderHistoryPage.vue') },
   {
     path: '/order_history_detail/:id',

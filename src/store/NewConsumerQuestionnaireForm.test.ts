@@ -1,37 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { addFault, loggedRequests, QUESTIONNAIRE_ANSWER_KEYS as KEYS, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
 import { quiet, sent } from '@/test/requests'
 import { useCommonStore } from './Common'
 import { QUESTIONNAIRE_SEND_KEY, useNewConsumerQuestionnaireFormStore } from './NewConsumerQuestionnaireForm'
 import { answerText, emptyAnswers } from './questionnaireAnswers'
 import { isUnderWay } from './action'
-
-const KEYS = [
-  'tel',
-  'lineID',
-  'address',
-  'district',
-  'amphur',
-  'province',
-  'zip_code',
-  'country',
-  'age',
-  'education',
-  'profession',
-  'profession_other',
-  'salary',
-  'food_expense',
-  'buy_organic_product',
-  'interested_in_organic',
-  'interested_in_organics_other',
-  'activities_or_operations_and_affiliate_network',
-  'activities_or_operations_and_affiliate_network_other',
-  'where_buy_organic_product',
-  'where_buy_organic_product_other',
-  'organic_food_system',
-  'organic_food_system_other',
-]
 
 const posted = () =>
   loggedRequests()
