@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { page } from '@/core/web/page'
@@ -195,6 +195,9 @@ describe('the desktop column', () => {
 })
 
 describe('the phone account page', () => {
+  // The notices page loads lazily; its first load belongs to no test's time.
+  beforeAll(() => import('@/community/NotifyNewsPage.vue'))
+
   it('replaces itself by the login page for a visitor without a token', async () => {
     const { router } = await openPhoneMenu()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
