@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useRoute } from 'vue-router'
@@ -76,9 +76,6 @@ function sendSettled(action: 'addProductReview' | 'addProductFAQ') {
 }
 
 describe('reviews', () => {
-  // The pop-up kit loads when first used; its first load belongs to no test's time.
-  beforeAll(() => loadPopupKit())
-
   it('a buyer writes a review: it is listed, the average follows the list and the form starts afresh', async () => {
     const { screen } = await open(1, { token: MEMBER_TOKEN })
     await fireEvent.click(screen.getByTestId('panel-tab-review'))
