@@ -219,7 +219,8 @@ describe('the phone account page', () => {
     await fireEvent.click(menuOf(screen).getByRole('button', { name: 'แจ้งเตือนข่าวสาร' }))
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notify_news'))
     expect(push).toHaveBeenLastCalledWith({ name: 'NotifyNews', params: {}, query: undefined })
-  })
+    // Two real pages open on the way, each loading its rows: more than a busy machine does in 5 s.
+  }, 15_000)
 
   it('opens the points page, which then shows the first page of the history once', async () => {
     logIn(MEMBER_TOKEN, { id: 101, user_type_id: 1 })
