@@ -12,6 +12,7 @@ import { eventsFixture, type EventsDb } from './fixtures/events.ts'
 import { businessFixture, type BusinessDb } from './fixtures/business.ts'
 import { organicMenuFixture, type OrganicMenuDb } from './fixtures/organicMenu.ts'
 import { menuBasketFixture, type MenuBasketDb } from './fixtures/menuCatalogue.ts'
+import { communityFixture, type CommunityDb } from './fixtures/community.ts'
 
 export interface LoggedRequest {
   method: string
@@ -51,6 +52,7 @@ export interface DemoDb {
   business: BusinessDb
   organicMenu: OrganicMenuDb
   menuBasket: MenuBasketDb
+  community: CommunityDb
 }
 
 export interface DemoSession {
@@ -71,6 +73,7 @@ const seed = (): DemoDb =>
     business: businessFixture(),
     organicMenu: organicMenuFixture(),
     menuBasket: menuBasketFixture(),
+    community: communityFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

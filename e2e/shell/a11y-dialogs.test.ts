@@ -323,6 +323,18 @@ const DIALOGS: DialogLine[] = [
       return dialog
     },
   },
+  {
+    name: 'a news notice with its picture',
+    who: 'consumer',
+    sizes: BOTH,
+    async open(page) {
+      await page.goto('/#/notify_news')
+      await page.getByTestId('notice-row').nth(1).getByRole('button', { name: 'ดูรายละเอียด >' }).click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog.getByRole('img', { name: 'News image' })).toBeVisible()
+      return dialog
+    },
+  },
 ]
 
 for (const line of DIALOGS) {

@@ -271,6 +271,27 @@ const SCREENS: Screen[] = [
     ready: (p) => [firstRow('menu-ingredient')(p), p.getByRole('button', { name: 'ตะกร้าอาหาร 3' })],
   },
   { path: '/cart_organic_menu', who: 'consumer', ready: firstRow('basket-row') },
+  { path: '/article', who: 'consumer', ready: (p) => p.getByTestId('article-card').nth(8) },
+  {
+    path: '/article_detail/:id',
+    id: 1,
+    who: 'consumer',
+    ready: (p) => [heading('เริ่มต้นปลูกผักอินทรีย์ที่บ้าน')(p), p.getByText('ระบบรับรองแบบมีส่วนร่วม')],
+  },
+  { path: '/notify_news', who: 'consumer', ready: (p) => p.getByTestId('notice-row').nth(9) },
+  {
+    path: '/new_consumer_questionnaire_form',
+    who: 'consumer',
+    ready: (p) => [
+      heading('FORM สมัครสมาชิก Vonterra Platform (ผู้บริโภค)')(p),
+      p.getByRole('dialog').getByRole('button', { name: 'บันทึก' }),
+    ],
+  },
+  {
+    path: '/daily_question',
+    who: 'consumer',
+    ready: (p) => p.getByRole('group', { name: 'ข้อใดเป็นหลักของเกษตรอินทรีย์' }),
+  },
 ]
 
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */

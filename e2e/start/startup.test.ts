@@ -79,10 +79,10 @@ test('a failed shopping-hours request logs out and shows the red toast for 6000 
 
 test('setLanguage with "en" reloads the app in English', async ({ page }) => {
   await page.goto('/#/daily_question')
-  await expect(page.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'แบบทดสอบประจำวัน' })).toBeVisible()
   await page.evaluate(() => ((window as unknown as { __before: number }).__before = 1))
   await callAction(page, 'Common', 'setLanguage', 'en')
-  await expect(page.getByText('This screen is not available yet.')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Daily Question' })).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __before?: number }).__before)).toBeUndefined()
   await expect(page).toHaveURL(/daily_question$/)
 })

@@ -15,6 +15,9 @@ import { activityHandlers } from './activities.ts'
 import { eventHandlers } from './events.ts'
 import { organicMenuHandlers } from './organicMenu.ts'
 import { menuCatalogueHandlers } from './menuCatalogue.ts'
+import { articleHandlers } from './articles.ts'
+import { forumHandlers } from './forum.ts'
+import { communityHandlers } from './community.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -34,4 +37,7 @@ export const handlers: HttpHandler[] = [
   ...eventHandlers,
   ...organicMenuHandlers,
   ...menuCatalogueHandlers,
+  ...articleHandlers,
+  ...forumHandlers,
+  ...communityHandlers,
 ]

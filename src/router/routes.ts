@@ -38,8 +38,13 @@ const lines = [
     props: true,
     page: () => import('@/activities/ActivityDetailPage.vue'),
   },
-  { path: '/article', name: 'Article', props: true },
-  { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
+  { path: '/article', name: 'Article', page: () => import('@/community/ArticlePage.vue') },
+  {
+    path: '/article_detail/:id',
+    name: 'ArticleDetail',
+    props: true,
+    page: () => import('@/community/ArticleDetailPage.vue'),
+  },
   {
     path: '/business_product_source_par',
     name: 'BusinessProductSourcePar',
@@ -64,7 +69,7 @@ const lines = [
   { path: '/checkout/:id', name: 'Checkout', page: () => import('@/checkout/CheckoutPage.vue') },
   { path: '/cart', name: 'Cart', requiresAuth: true, page: () => import('@/checkout/CartPage.vue') },
   { path: '/company', name: 'Company', page: businessPage('Company') },
-  { path: '/daily_question', name: 'DailyQuestion', props: true },
+  { path: '/daily_question', name: 'DailyQuestion', page: () => import('@/community/DailyQuestionPage.vue') },
   {
     path: '/event_detail/:id',
     name: 'EventDetail',
@@ -84,8 +89,12 @@ const lines = [
   { path: '/home', name: 'Home', page: HomePage },
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
-  { path: '/notify_news', name: 'NotifyNews', props: true },
-  { path: '/new_consumer_questionnaire_form', name: 'NewConsumerQuestionnaireForm' },
+  { path: '/notify_news', name: 'NotifyNews', page: () => import('@/community/NotifyNewsPage.vue') },
+  {
+    path: '/new_consumer_questionnaire_form',
+    name: 'NewConsumerQuestionnaireForm',
+    page: () => import('@/community/NewConsumerQuestionnaireFormPage.vue'),
+  },
   { path: '/order_history', name: 'OrderHistory', page: () => import('@/orders/OrderHistoryPage.vue') },
   {
     path: '/order_history_detail/:id',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { organisationPage, settings } from '@/core/config'
 import { page } from '@/core/web/page'
@@ -21,6 +21,8 @@ const groupTexts = (group: number) =>
   )
 
 afterEach(() => vi.restoreAllMocks())
+// The notices store loads with the unread count; its first load belongs to no test's time.
+beforeAll(() => import('@/store/NotifyNews'))
 
 describe('the mobile header', () => {
   it.each([

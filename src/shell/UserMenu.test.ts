@@ -195,8 +195,8 @@ describe('the desktop column', () => {
 })
 
 describe('the phone account page', () => {
-  // The business pages load lazily, as one file; its first load belongs to no test's time.
-  beforeAll(() => import('@/business/pages'))
+  // The business pages and the notices page load lazily; their first load belongs to no test's time.
+  beforeAll(() => Promise.all([import('@/business/pages'), import('@/community/NotifyNewsPage.vue')]))
 
   it('replaces itself by the login page for a visitor without a token', async () => {
     const { router } = await openPhoneMenu()
@@ -219,7 +219,8 @@ describe('the phone account page', () => {
     await fireEvent.click(menuOf(screen).getByRole('button', { name: 'แจ้งเตือนข่าวสาร' }))
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/notify_news'))
     expect(push).toHaveBeenLastCalledWith({ name: 'NotifyNews', params: {}, query: undefined })
-  })
+    // Two real pages open on the way, each loading its rows: more than a busy machine does in 5 s.
+  }, 15_000)
 
   it('opens the points page, which then shows the first page of the history once', async () => {
     logIn(MEMBER_TOKEN, { id: 101, user_type_id: 1 })

@@ -1,14 +1,14 @@
 import { useCartStore } from '@/store/Cart'
-import { useNotifyNewsStore } from '@/store/NotifyNews'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 
 /**
  * What either header loads when it is created, each step after the one before. The product screens rely
  * on it for the category list and the bottom bar for the cart count; each load reports its own failure,
- * so the next one still runs.
+ * so the next one still runs. The notices store loads with its count: the first screen shows neither.
  */
 export async function loadHeaderData(): Promise<void> {
   await useProductCategoryStore().getCategoryList()
   await useCartStore().getTotalCartProduct()
+  const { useNotifyNewsStore } = await import('@/store/NotifyNews')
   await useNotifyNewsStore().notifyNewsTotalUnread()
 }

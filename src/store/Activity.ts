@@ -2,12 +2,11 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery, type QueryValue } from '@/core/http/query'
-import type { Envelope, Paginator } from '@/core/http/types'
+import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
-
-/** A whole answer as an action keeps it: nothing until the first one comes. */
-export type HeldReply<T> = Partial<Envelope<T>>
+import { detailReply, type HeldReply } from './heldReply'
+import { loadPageOrLast } from './pagedList'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -213,28 +212,10 @@ const API = () => config.API_URL
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function isPage(value: unknown): value is Paginator<ActivityRecord> {
-  return isRecord(value) && Array.isArray(value.data)
-}
-
 export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
   return (
     isRecord(value) && Array.isArray(value.series) && value.series.length > 0 && Array.isArray(value.axis_x)
   )
-}
-
-/**
- * A detail answer as it is kept: a refusal without a record as it came, the record asked for whole.
- * A record of another id is not the one asked for, and is refused as malformed.
- */
-export function detailReply<T extends { id: number | string }>(
-  answer: Envelope<T | null>,
-  asked: string,
-): HeldReply<T> {
-  const record = answer.data
-  if (record === undefined || record === null) return { status: answer.status, error: answer.error }
-  if (!isRecord(record) || String(record.id) !== asked) throw new MalformedAnswer()
-  return { ...answer, data: record }
 }
 
 // Every list request says "lang=th", whatever the language: the platform matches keywords in Thai.
@@ -334,30 +315,21 @@ export const useActivityStore = defineStore('Activity', {
      * The wide list's page `activityFilter.page`, nine places. A filter that leaves fewer pages than the
      * page asked for brings its last page instead, so the list is never an empty page past the end.
      */
-    async getActivityPaginate(): Promise<Outcome> {
+    getActivityPaginate(): Promise<Outcome> {
       const f = this.activityFilter
-      const page = f.page
-      const beyond = { last: 0 }
-      const outcome = await runAction<Paginator<ActivityRecord>>({
+      return loadPageOrLast<ActivityRecord>({
         tag: ACTIVITY_KEYS.page,
-        latest: ACTIVITY_KEYS.page,
+        filter: f,
         accept: 'any',
-        request: () => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
-        onAccept: (answer) => {
-          const received = answer.data
-          if (!isPage(received)) throw new MalformedAnswer()
-          if (received.total > 0 && received.last_page >= 1 && page > received.last_page) {
-            beyond.last = received.last_page
-            return
-          }
+        request: (page) => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
+        keep: (answer) => {
           this.activityList = answer
+        },
+        moved: (page) => {
+          this.pageNumber = page
         },
         onFail: failure.silent(),
       })
-      if (beyond.last === 0 || f.page !== page) return outcome
-      f.page = beyond.last
-      this.pageNumber = beyond.last
-      return this.getActivityPaginate()
     },
 
     /**

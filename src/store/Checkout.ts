@@ -539,6 +539,21 @@ export const useCheckoutStore = defineStore('Checkout', {
       this.shipping.province_id = provinceId
       this.shipping.amphur_id = ''
       this.shipping.district_id = ''
+      return this.listAmphursOf(provinceId)
+    },
+
+    /** The member chose an amphur in the form: its district goes, its districts load. */
+    chooseAmphur(amphurId: number | ''): Promise<Outcome> {
+      this.shipping.amphur_id = amphurId
+      this.shipping.district_id = ''
+      return this.listDistrictsOf(amphurId)
+    },
+
+    /**
+     * A new province in any address form: the amphur and district lists of the old one go at once (a
+     * late answer for it is dropped), and the new province's amphurs load.
+     */
+    listAmphursOf(provinceId: number | string | ''): Promise<Outcome> {
       this.amphur = []
       this.district = []
       wantedParent.amphur = null
@@ -546,10 +561,8 @@ export const useCheckoutStore = defineStore('Checkout', {
       return this.getAmphur(provinceId)
     },
 
-    /** The member chose an amphur in the form: its district goes, its districts load. */
-    chooseAmphur(amphurId: number | ''): Promise<Outcome> {
-      this.shipping.amphur_id = amphurId
-      this.shipping.district_id = ''
+    /** A new amphur in any address form: the old one's districts go, the new one's load. */
+    listDistrictsOf(amphurId: number | string | ''): Promise<Outcome> {
       this.district = []
       wantedParent.district = null
       return this.getDistrict(amphurId)

@@ -4,7 +4,8 @@ import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import { readPoint, type LatLng } from '@/platform/maps'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { detailReply, type ActivityImage, type HeldReply } from './Activity'
+import type { ActivityImage } from './Activity'
+import { detailReply, type HeldReply } from './heldReply'
 
 export interface EventType {
   name_en: string

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addFault } from '@/test/demo'
+import { addFault, type Fault } from '@/test/demo'
 import { quiet, sent } from '@/test/requests'
 import { signIn } from '@/test/signIn'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
@@ -7,6 +7,74 @@ import { useCommonStore } from './Common'
 import { useNotifyNewsStore } from './NotifyNews'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
+
+const topics = () => useNotifyNewsStore().notifyNews.data.map((n) => n.topic_en)
+
+/** Opens the list as the notices page does: page 1 into an emptied list. */
+function openList() {
+  const news = useNotifyNewsStore()
+  news.notifyNewsData.page = 1
+  news.notifyNews.data = []
+  return news.getNotifyNews()
+}
+
+function loadMore() {
+  const news = useNotifyNewsStore()
+  news.notifyNewsData.page += 1
+  return news.getNotifyNews()
+}
+
+describe('the notices list', () => {
+  it('without a token sends nothing and shows no overlay', async () => {
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    await openList()
+    expect(sent()).toEqual([])
+    expect(overlay).not.toHaveBeenCalled()
+    expect(useNotifyNewsStore().notifyNews).toEqual({ data: [] })
+  })
+
+  it('takes the first page whole under the overlay, and appends the next one once', async () => {
+    signIn()
+    const overlay: boolean[] = []
+    useCommonStore().$subscribe((_m, state) => overlay.push(state.loadingVisable))
+    const news = useNotifyNewsStore()
+    await openList()
+    expect(news.notifyNews).toMatchObject({ current_page: 1, last_page: 2, total: 16 })
+    expect(topics()[0]).toBe('Compost workshop open for sign-up')
+    expect(overlay.slice(0, 2)).toEqual([true, false])
+    await loadMore()
+    expect(topics()).toHaveLength(16)
+    expect(news.notifyNews.last_page).toBe(2)
+    expect(sent({ query: true })).toEqual([
+      'GET /notify_news/paginate/10?page=1',
+      'GET /notify_news/paginate/10?page=2',
+    ])
+  })
+
+  it.each<[string, Partial<Fault>]>([
+    ['fails', { status: 500 }],
+    ['is refused', { errorEnvelope: 'x' }],
+  ])('a next page that %s steps the counter back, so the next tap asks for it again', async (_c, fault) => {
+    signIn()
+    quiet()
+    const news = useNotifyNewsStore()
+    await openList()
+    addFault({ path: '/notify_news/paginate/10', times: 1, ...fault })
+    await loadMore()
+    expect(news.notifyNewsData.page).toBe(1)
+    expect(topics()).toHaveLength(10)
+    await loadMore()
+    expect(topics()).toHaveLength(16)
+  })
+
+  it('reopened, starts again from page 1 with the first page alone', async () => {
+    signIn()
+    await openList()
+    await loadMore()
+    await openList()
+    expect(topics()).toHaveLength(10)
+  })
+})
 
 describe('the unread-notice count', () => {
   it('without a token sends nothing', async () => {
@@ -47,4 +115,14 @@ describe('the unread-notice count', () => {
       expect(toast).not.toHaveBeenCalled()
     },
   )
+
+  it('a notice opened by id is marked read, and the count follows', async () => {
+    signIn()
+    const news = useNotifyNewsStore()
+    await news.getNotifyNewsByID(16)
+    expect(news.notifyNewsDetail?.data.topic_en).toBe('Compost workshop open for sign-up')
+    expect(news.NewTotalUnread).toBe(1)
+    await news.getNotifyNewsByID(16)
+    expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual(['PUT /notify_news/16/read'])
+  })
 })

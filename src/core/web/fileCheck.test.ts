@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   ATTACHMENT_RULES,
   checkFiles,
+  dataUrlBytes,
   fileKindOf,
   PICTURE_KINDS,
   PROOF_RULES,
@@ -161,5 +162,26 @@ describe('refusalMessage', () => {
       '"a.svg" cannot be attached: only PDF files are accepted. "b.html" cannot be attached: only PDF files are accepted.',
     )
     expect(refusalMessage([])).toBeNull()
+  })
+})
+
+describe('data URLs', () => {
+  it.each([
+    ['', 0],
+    ['data:image/png;base64,', 0],
+    ['data:image/png;base64,QQ==', 1],
+    ['data:image/png;base64,QUI=', 2],
+    ['data:image/png;base64,QUJD', 3],
+    ['not a data url', 0],
+  ])('%s carries %i bytes', (url, n) => {
+    expect(dataUrlBytes(url)).toBe(n)
+  })
+
+  it('reads a picked file whole, by its own type', async () => {
+    const url = await readAsDataUrl(
+      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' }),
+    )
+    expect(url).toBe('data:image/jpeg;base64,/9j/')
+    expect(dataUrlBytes(url)).toBe(3)
   })
 })

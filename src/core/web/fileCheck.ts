@@ -201,3 +201,11 @@ export function readAsDataUrl(file: Blob): Promise<string> {
     reader.readAsDataURL(file)
   })
 }
+
+/** How many bytes a base64 data URL carries, for the limits of what is already held. */
+export function dataUrlBytes(url: string): number {
+  const comma = url.indexOf(',')
+  const data = comma < 0 ? '' : url.slice(comma + 1)
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0
+  return Math.max(0, Math.floor((data.length * 3) / 4) - padding)
+}

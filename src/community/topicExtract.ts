@@ -1,0 +1,15 @@
+// A topic card shows the start of the detail: so many UTF-16 code units, then "...", which the
+// cards always add, short details included. A cut that would fall between the two halves of a
+// character written as a surrogate pair (an emoji, a rare letter) stops before that character.
+
+export const WIDE_EXTRACT = 600
+export const PHONE_EXTRACT = 100
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff
+
+export function topicExtract(detail: string | null | undefined, length: number): string {
+  const text = detail ?? ''
+  let end = Math.min(length, text.length)
+  if (end > 0 && end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1
+  return text.slice(0, end) + '...'
+}

@@ -1,0 +1,102 @@
+// The question of the day and the member's answer. Whether an answer is right, what it earns and
+// whether the member may answer again are the platform's: a refusal comes as an "error" answer to the
+// question itself, and its text is what the page shows.
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { http } from '@/core/http/client'
+import { config } from '@/core/config'
+import type { Envelope } from '@/core/http/types'
+import { failure, refusal, runAction, type Outcome } from './action'
+
+export interface DailyAnswerChoice {
+  id: number
+  answer_en: string
+  answer_th: string
+}
+
+export interface DailyQuestionRecord {
+  id: number
+  question_en: string
+  question_th: string
+  answers: DailyAnswerChoice[]
+}
+
+/** The answer's body: ids only, never a text. */
+export interface DailyQuestionAnswer {
+  daily_question_id: number
+  daily_question_answer_id: number
+}
+
+export interface DailyQuestionState {
+  /** The last accepted question answer; its `data` is empty when there is no question today. */
+  dailyQuestion: Envelope<DailyQuestionRecord | null | ''> | null
+  dailyQuestionAnswer: DailyQuestionAnswer
+  /** The last accepted answer, or the refusal of a question request. */
+  resAddDailyQuestion: Envelope<unknown> | null
+}
+
+export const DAILY_QUESTION_KEYS = {
+  question: 'DailyQuestion/getDailyQuestion',
+  /** Under way while an answer is sent: "Answer" follows it. */
+  answer: 'DailyQuestion/addDailyQuestion',
+} as const
+
+const api = (path: string) => config.API_URL + path
+
+const isQuestion = (value: unknown): value is DailyQuestionRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { id?: unknown }).id === 'number' &&
+  Array.isArray((value as { answers?: unknown }).answers)
+
+export const useDailyQuestionStore = defineStore('DailyQuestion', {
+  state: (): DailyQuestionState => ({
+    dailyQuestion: null,
+    dailyQuestionAnswer: { daily_question_id: 0, daily_question_answer_id: 0 },
+    resAddDailyQuestion: null,
+  }),
+  getters: {
+    /** Today's question, or null when none is held. */
+    question: (state): DailyQuestionRecord | null => {
+      const data = state.dailyQuestion?.data
+      return isQuestion(data) ? data : null
+    },
+    /** The text of a refusal held, or null. */
+    refusal: (state): string | null =>
+      state.resAddDailyQuestion?.status === 'error' ? String(state.resAddDailyQuestion.error ?? '') : null,
+  },
+  actions: {
+    /** Today's question; a refusal is kept for the page to show in its place. */
+    getDailyQuestion(): Promise<Outcome> {
+      return runAction<DailyQuestionRecord | null | ''>({
+        tag: DAILY_QUESTION_KEYS.question,
+        latest: DAILY_QUESTION_KEYS.question,
+        request: () => http.get(api('/daily_question')),
+        onAccept: (answer) => {
+          this.dailyQuestion = answer
+          if (isQuestion(answer.data)) this.dailyQuestionAnswer.daily_question_id = answer.data.id
+        },
+        onRefuse: (answer) => {
+          this.resAddDailyQuestion = answer
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    /** Sends `dailyQuestionAnswer` as it stands; one answer at a time. */
+    addDailyQuestion(): Promise<Outcome> {
+      const body: DailyQuestionAnswer = { ...this.dailyQuestionAnswer }
+      return runAction({
+        tag: DAILY_QUESTION_KEYS.answer,
+        exclusive: DAILY_QUESTION_KEYS.answer,
+        request: () => http.post(api('/user_daily_question'), body),
+        onAccept: (answer) => {
+          this.resAddDailyQuestion = answer
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.silent(),
+      })
+    },
+  },
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useDailyQuestionStore, import.meta.hot))
