@@ -1,6 +1,6 @@
 // The company data of greenfarm: no map pin at first, so Save sends nothing; with a pin set on the
 // map stand-in (a place chosen, then a click on the map) it saves and shows the record again.
-import { test, expect } from '../fixtures'
+import { test, expect, pickOption } from '../fixtures'
 import { BUSINESS_SESSION, logInAs, sentTo } from '../pages/business'
 
 for (const width of [1280, 390]) {
@@ -25,7 +25,7 @@ for (const width of [1280, 390]) {
     // The place search sets the pin; a click on the map moves it on.
     const search = page.getByRole('combobox', { name: 'ค้นหาสถานที่' })
     await search.fill('ดอยสุเทพ')
-    await page.getByRole('option', { name: 'ดอยสุเทพ เชียงใหม่' }).click()
+    await pickOption(page, 'ดอยสุเทพ เชียงใหม่', false)
     await expect(page.getByLabel('ละติจูด')).toHaveValue('18.804906')
     await expect(page.getByText('กรุณาตั้งค่าหมุดแผนที่')).toHaveCount(0)
     const panel = page.locator('.map-pin-picker__panel')

@@ -1,6 +1,6 @@
 // The business document lists of greenfarm: quotations, purchase orders and shipping invoices, each
 // searched, paged and marked where not yet opened; a draft purchase order deleted after its confirmation.
-import { test, expect } from '../fixtures'
+import { test, expect, pickOption } from '../fixtures'
 import { BUSINESS_SESSION, documentList, logInAs, queriesTo, sentTo } from '../pages/business'
 
 const LISTS = [
@@ -66,7 +66,7 @@ test('the date filter is free text, and the status choice filters the purchase o
   const docs = documentList(page)
   await expect(docs.rows).toHaveCount(10)
   await docs.status.click()
-  await page.getByRole('option', { name: 'อนุมัติ', exact: true }).click()
+  await pickOption(page, 'อนุมัติ')
   await docs.field('วันที่').fill('2026-11-1')
   await docs.search.click()
   await expect(docs.rows).toHaveCount(1)

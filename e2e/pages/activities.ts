@@ -1,7 +1,7 @@
 // The activity page (events and places tabs), a place's detail and an event's detail as a user sees
 // them, with the device's position given through the browser and the fake Facebook share dialog.
 import { expect, type BrowserContext, type Page } from '@playwright/test'
-import { seedStorage, type Demo } from '../fixtures'
+import { pickOption, seedStorage, type Demo } from '../fixtures'
 import { MEMBER_SESSION } from './bottomBar'
 import { dayOfMonth, eventDays } from '../../mocks/fixtures/events.ts'
 
@@ -39,7 +39,7 @@ export function activityPage(page: Page) {
       // The field around the select's input takes the tap, as it does a user's.
       const select = places.locator('.v-select').filter({ has: page.getByRole('combobox', { name: label }) })
       await select.locator('.v-field').click()
-      await page.getByRole('option', { name: option, exact: true }).click()
+      await pickOption(page, option)
     },
     async showPlaces() {
       await page.getByRole('tab', { name: 'สถานที่' }).click()

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { sendAs } from '@/test/token'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
@@ -25,7 +26,7 @@ async function fill(screen: Awaited<ReturnType<typeof openPage>>['screen'], valu
   }
 }
 
-const changes = () => loggedRequests().filter((r) => r.path.endsWith('/user/change_password'))
+const changes = () => requestsTo('/user/change_password')
 
 let reload: ReturnType<typeof vi.spyOn>
 let replace: ReturnType<typeof vi.spyOn>

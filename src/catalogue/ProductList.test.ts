@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/dom'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
+import { setWindowWidth } from '@/test/viewport'
 import { isUnderWay } from '@/store/action'
 import { useCommonStore } from '@/store/Common'
 import { PRODUCT_KEYS, useProductStore } from '@/store/Product'
@@ -13,16 +15,9 @@ import ProductPage from './ProductPage.vue'
 const WIDE_PATH = '/product/paginate/12'
 const NARROW_PATH = '/product/paginate/10'
 
-function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true })
-  window.dispatchEvent(new Event('resize'))
-}
-
 /** The list requests the platform saw, as their query parameters. */
 function pageRequests(path: string): URLSearchParams[] {
-  return loggedRequests()
-    .filter((r) => r.path.endsWith(path))
-    .map((r) => new URLSearchParams(r.query))
+  return requestsTo(path).map((r) => new URLSearchParams(r.query))
 }
 
 let page: VueWrapper | null = null
@@ -40,11 +35,11 @@ async function openList(): Promise<ReturnType<typeof useProductStore>> {
 
 afterEach(() => {
   vi.useRealTimers()
-  setWidth(1024)
+  setWindowWidth(1024)
 })
 
 describe('ProductList on a wide window', () => {
-  beforeEach(() => setWidth(1280))
+  beforeEach(() => setWindowWidth(1280))
 
   it.each([
     { given: { sort_by: 'price', sort_type: 'desc', keyword: '' }, sent: 'asc' },
@@ -147,7 +142,7 @@ describe('ProductList on a wide window', () => {
 })
 
 describe('ProductList on a narrow window', () => {
-  beforeEach(() => setWidth(390))
+  beforeEach(() => setWindowWidth(390))
 
   async function openNarrow() {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

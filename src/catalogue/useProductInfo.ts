@@ -54,13 +54,10 @@ function productInfo(id: () => string) {
       ? `${product.value.weight ?? ''} ${lang(product.value.unit_en ?? '', product.value.unit_th ?? '')}`
       : '',
   )
-  const shoppingOpen = computed(
-    () => common.shopping_data !== '' && common.shopping_data.shopping_status === true,
-  )
   const canAddToCart = computed(
     () => product.value !== null && Number(product.value.total_remain_quantity) !== 0,
   )
-  const addDisabled = computed(() => bounds.value.max < 1 || preview.value || !shoppingOpen.value)
+  const addDisabled = computed(() => bounds.value.max < 1 || preview.value || !common.shoppingOpen)
   const wished = computed(() => product.value?.is_wishlist === true)
 
   /** Counts a view (not in preview); run at start and after each wishlist removal. */

@@ -8,11 +8,12 @@ import { useCommonStore } from '@/store/Common'
 import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { SESSION_KEYS, useUserStore } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, sentRequests } from '@/test/token'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import UserMenu from './UserMenu.vue'
 import UserMenuMobile from './UserMenuMobile.vue'
 import RewardHistoryPage from '@/orders/RewardHistoryPage.vue'
+import { sent } from '@/test/requests'
 
 // The token the app read when it loaded; each test says whether there was one.
 const loaded = vi.hoisted(() => ({ token: null as string | null }))
@@ -140,7 +141,7 @@ describe('the desktop column', () => {
     logIn(BUSINESS_TOKEN)
     const { screen } = await openColumn('/company')
     await vi.waitFor(() =>
-      expect(sentRequests()).toEqual(['GET /business_product_source_par_view', ...DOCUMENT_LOADS]),
+      expect(sent({ query: true })).toEqual(['GET /business_product_source_par_view', ...DOCUMENT_LOADS]),
     )
     await vi.waitFor(() => expect(menuOf(screen).getAllByTestId('red-dot')).toHaveLength(3))
     const dotted = menuOf(screen)
@@ -152,7 +153,7 @@ describe('the desktop column', () => {
   it('sends the same requests for a consumer, whose refusals show nothing', async () => {
     logIn(MEMBER_TOKEN, { id: 101, user_type_id: 1 })
     const { screen } = await openColumn('/profile')
-    await vi.waitFor(() => expect(sentRequests()).toHaveLength(3))
+    await vi.waitFor(() => expect(sent({ query: true })).toHaveLength(3))
     await flushPromises()
     expect(menuOf(screen).queryAllByTestId('red-dot')).toEqual([])
     expect(useCommonStore().miniAlert.model).toBe(false)
@@ -164,19 +165,19 @@ describe('the desktop column', () => {
     setWindowWidth(1280)
     const { screen } = await mountPage(RewardHistoryPage, { path: '/reward_history', accountMenus: true })
     await vi.waitFor(() => expect(screen.getAllByTestId('reward-entry')).toHaveLength(10))
-    await vi.waitFor(() => expect(sentRequests()).toContain(DOCUMENT_LOADS[1]))
-    const history = sentRequests().filter((r) => r.includes('/user_reward_history/'))
+    await vi.waitFor(() => expect(sent({ query: true })).toContain(DOCUMENT_LOADS[1]))
+    const history = sent({ query: true }).filter((r) => r.includes('/user_reward_history/'))
     expect(history).toEqual(['GET /user_reward_history/paginate/10?page=1&transaction_type=received'])
     // The column asks for it before its dots.
-    expect(sentRequests().indexOf(history[0]!)).toBeLessThan(
-      sentRequests().indexOf('GET /business_product_source_par_view'),
+    expect(sent({ query: true }).indexOf(history[0]!)).toBeLessThan(
+      sent({ query: true }).indexOf('GET /business_product_source_par_view'),
     )
   })
 
   it('without a stored user record sends nothing; without a token opens the login page', async () => {
     const { router } = await openColumn('/profile')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 
   it('logs out: the session keys go, the login page opens and the app loads again', async () => {
@@ -225,7 +226,7 @@ describe('the phone account page', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/reward_history'))
     await vi.waitFor(() => expect(screen.getAllByTestId('reward-entry')).toHaveLength(10))
     await flushPromises()
-    const history = sentRequests().filter((r) => r.includes('/user_reward_history/'))
+    const history = sent({ query: true }).filter((r) => r.includes('/user_reward_history/'))
     expect(history).toEqual(['GET /user_reward_history/paginate/10?page=1&transaction_type=received'])
   })
 

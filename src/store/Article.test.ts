@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, sentRequests, signInAs } from '@/test/token'
+import { sent } from '@/test/requests'
+import { MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useArticleStore } from './Article'
 
@@ -15,7 +16,7 @@ describe('the article list', () => {
     const store = useArticleStore()
     store.article.keyword = 'ปุ๋ย & ดิน'
     await store.getArticlePaginate()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /article/paginate/9?lang=th&keyword=%E0%B8%9B%E0%B8%B8%E0%B9%8B%E0%B8%A2%20%26%20%E0%B8%94%E0%B8%B4%E0%B8%99&question_status=&page=1',
     ])
     expect(overlay).toEqual([true, false])
@@ -44,7 +45,7 @@ describe('the article list', () => {
     await store.getArticlePaginate()
     store.article.keyword = 'อินทรีย์'
     await store.getArticlePaginate()
-    expect(sentRequests().map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual([
+    expect(sent({ query: true }).map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual([
       '3',
       '3',
       '1',
@@ -114,7 +115,7 @@ describe('one article', () => {
   it('a path id that would climb the path is never sent', async () => {
     quiet()
     expect(await useArticleStore().getArticleById('..')).toBe('failed')
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 })
 

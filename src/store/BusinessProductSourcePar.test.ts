@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
 import {
   APPROVED_TEXT,
@@ -11,9 +10,9 @@ import {
   useBusinessProductSourceParStore,
 } from './BusinessProductSourcePar'
 import { useCommonStore } from './Common'
+import { sent } from '@/test/requests'
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
 
 describe('the price proposals', () => {
   it('asks for the page of the filter and keeps the page as it came', async () => {
@@ -21,7 +20,7 @@ describe('the price proposals', () => {
     const par = useBusinessProductSourceParStore()
     par.businessProductSourceParFilter.page = 2
     await par.getBusinessProductSourceParPaginate()
-    expect(sentRequests()).toEqual(['GET /business_product_source_par/paginate/10?page=2'])
+    expect(sent({ query: true })).toEqual(['GET /business_product_source_par/paginate/10?page=2'])
     expect(par.businessProductSourceParData).toMatchObject({ current_page: 2, last_page: 2, total: 12 })
     expect(par.businessProductSourceParData.data?.map((r) => r.business_product_source_par_id)).toEqual([
       11, 12,
@@ -57,11 +56,11 @@ describe('the price proposals', () => {
     ['an empty shop, then the company', { shop_id: '', company_id: '30' }, 'company_id=30'],
     ['a company alone', { company_id: '30' }, 'company_id=30'],
     ['a repeated key, by its first value', { shop_id: ['23', '24'] }, 'shop_id=23'],
-  ])('asks for the price rows by %s', async (_case, query, sent) => {
+  ])('asks for the price rows by %s', async (_case, query, expected) => {
     signInAs(BUSINESS_TOKEN)
     const par = useBusinessProductSourceParStore()
     await par.getBusinessProductSourceParRange(query)
-    expect(sentRequests()).toEqual([`GET /business_product_source_par_range?${sent}`])
+    expect(sent({ query: true })).toEqual([`GET /business_product_source_par_range?${expected}`])
     const answer = par.businessProductSourceParByID
     expect(answer !== '' && answer.data.length).toBe(3)
   })
@@ -130,7 +129,7 @@ describe('the price proposals', () => {
     expect(JSON.parse(mark.body)).toEqual({ is_view: 1 })
     await par.getView()
     expect(par.getViewData).toHaveLength(1)
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /business_product_source_par_view',
       'PUT /business_product_source_par/1',
       'GET /business_product_source_par_view',
@@ -145,7 +144,7 @@ describe('the price proposals', () => {
     await par.updateBusinessProductSourceParRange(101)
     await par.updateView(1)
     await par.getView()
-    expect(sentRequests()).toHaveLength(4)
+    expect(sent({ query: true })).toHaveLength(4)
     expect(alert.mock.calls.flat()).toEqual([
       'business_product_source_par_id',
       'business_product_source_par_range_update',

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { BUSINESS_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { hasCompanyPin, SAVED_TEXT, useCompanyStore } from './Company'
+import { sent } from '@/test/requests'
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
 
 /** greenfarm's record, loaded, with a pin set on it. */
 async function loadedWithPin() {
@@ -19,7 +19,7 @@ async function loadedWithPin() {
   return store
 }
 
-const puts = () => loggedRequests().filter((r) => r.method === 'PUT')
+const puts = () => requestsTo('', 'PUT')
 
 describe('the company record', () => {
   it('loads the member’s own record, and nothing without a token', async () => {
@@ -28,7 +28,7 @@ describe('the company record', () => {
     expect(loggedRequests()).toEqual([])
     signInAs(BUSINESS_TOKEN)
     await store.getCompany()
-    expect(sentRequests()).toEqual(['GET /profile/user_business_data'])
+    expect(sent({ query: true })).toEqual(['GET /profile/user_business_data'])
     expect(store.company).toMatchObject({ id: 21, customer_name: 'บริษัท กรีนฟาร์ม จำกัด', latitude: null })
   })
 
@@ -59,7 +59,7 @@ describe('the company record', () => {
     popups()
     await store.addUserBusinessData()
     await vi.waitFor(() =>
-      expect(sentRequests()).toEqual([
+      expect(sent({ query: true })).toEqual([
         'GET /profile/user_business_data',
         'PUT /profile/user_business_data/21',
         'GET /profile/user_business_data',
@@ -77,7 +77,7 @@ describe('the company record', () => {
     expect(useCommonStore().miniAlert).toMatchObject({ model: true, text: 'เลขผู้เสียภาษีไม่ถูกต้อง' })
     expect(store.company!.customer_name).toBe('กรีนฟาร์ม สาขาใหม่')
     expect(fire).not.toHaveBeenCalled()
-    expect(sentRequests().filter((r) => r.startsWith('GET'))).toHaveLength(1)
+    expect(sent({ query: true }).filter((r) => r.startsWith('GET'))).toHaveLength(1)
   })
 
   it.each<[string, Partial<Fault>]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, sentRequests, signInAs } from '@/test/token'
+import { sent } from '@/test/requests'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useDailyQuestionStore } from './DailyQuestion'
 
@@ -80,6 +81,6 @@ describe('the question of the day', () => {
     const first = store.addDailyQuestion()
     expect(await store.addDailyQuestion()).toBe('skipped')
     await first
-    expect(sentRequests().filter((r) => r.startsWith('POST'))).toHaveLength(2)
+    expect(sent({ query: true }).filter((r) => r.startsWith('POST'))).toHaveLength(2)
   })
 })

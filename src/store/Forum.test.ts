@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { quiet, sent } from '@/test/requests'
+import { MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { emptyForumForm, useForumStore, type ForumTopicForm } from './Forum'
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const bodies = (path: string) =>
@@ -70,7 +70,7 @@ describe('topic pages', () => {
 
   it('sends the page, the category and the keyword encoded as a query value', async () => {
     await startList('0', 'ผัก & ดิน#1')
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /forum/paginate/10?page=1&forum_category_id=0&keyword=%E0%B8%9C%E0%B8%B1%E0%B8%81%20%26%20%E0%B8%94%E0%B8%B4%E0%B8%99%231',
     ])
   })
@@ -151,7 +151,7 @@ describe('one topic', () => {
     await forum.viewed(5)
     await forum.getForumDetail(5)
     expect(forum.forumDetail.data!.viewed).toBe(before + 1)
-    expect(sentRequests()).toContain('PUT /forum/viewed/5')
+    expect(sent({ query: true })).toContain('PUT /forum/viewed/5')
   })
 })
 
@@ -167,7 +167,7 @@ describe('posts', () => {
   ])('without a token, %s sends nothing and shows no overlay', async (_c, run) => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
     await run()
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
     expect(overlay).not.toHaveBeenCalled()
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, sentRequests, signInAs } from '@/test/token'
+import { sent } from '@/test/requests'
+import { MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
 import { useCommonStore } from './Common'
 import { QUESTIONNAIRE_SEND_KEY, useNewConsumerQuestionnaireFormStore } from './NewConsumerQuestionnaireForm'
 import { answerText, emptyAnswers } from './questionnaireAnswers'
@@ -110,7 +111,7 @@ describe('sending the questionnaire', () => {
   it('without a stored login sends nothing', async () => {
     sendAs(MEMBER_TOKEN)
     expect(await useNewConsumerQuestionnaireFormStore().submitAnswers(101)).toBe('skipped')
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 
   it('an accepted send marks it answered, pops up its thanks, and empties id and answer', async () => {
@@ -161,7 +162,7 @@ describe('the answered checks', () => {
     const store = useNewConsumerQuestionnaireFormStore()
     store.dataForm.user_id = id
     await store.checkAlreadyUserQuestionnaire()
-    expect(sentRequests()).toEqual([`GET /check_user_questionnaire/${id}`])
+    expect(sent({ query: true })).toEqual([`GET /check_user_questionnaire/${id}`])
     expect(store.isCheckUserQuestionnaire.data).toBe(answered)
   })
 

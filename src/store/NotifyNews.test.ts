@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, sentRequests, stubAlert } from '@/test/token'
+import { addFault, type Fault } from '@/test/demo'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useNotifyNewsStore } from './NotifyNews'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
 
-const API = '/demo/client/public/api/v1'
-const sent = () => loggedRequests().filter((r) => r.path.startsWith(API))
-const signIn = () => localStorage.setItem('api_token', '"demo-token-consumer"')
 const topics = () => useNotifyNewsStore().notifyNews.data.map((n) => n.topic_en)
 
 /** Opens the list as the notices page does: page 1 into an emptied list. */
@@ -46,7 +45,7 @@ describe('the notices list', () => {
     await loadMore()
     expect(topics()).toHaveLength(16)
     expect(news.notifyNews.last_page).toBe(2)
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /notify_news/paginate/10?page=1',
       'GET /notify_news/paginate/10?page=2',
     ])
@@ -57,7 +56,7 @@ describe('the notices list', () => {
     ['is refused', { errorEnvelope: 'x' }],
   ])('a next page that %s steps the counter back, so the next tap asks for it again', async (_c, fault) => {
     signIn()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const news = useNotifyNewsStore()
     await openList()
     addFault({ path: '/notify_news/paginate/10', times: 1, ...fault })
@@ -91,9 +90,7 @@ describe('the unread-notice count', () => {
     useCommonStore().$subscribe((_m, state) => overlay.push(state.loadingVisable))
     const news = useNotifyNewsStore()
     await news.notifyNewsTotalUnread()
-    expect(sent().map((r) => `${r.method} ${r.path.slice(API.length)}`)).toEqual([
-      'GET /notify_news/total_unread',
-    ])
+    expect(sent()).toEqual(['GET /notify_news/total_unread'])
     expect(news.NewTotalUnread).toBe(2)
     expect(overlay).toEqual([true, false])
   })
@@ -106,7 +103,7 @@ describe('the unread-notice count', () => {
     '%s: keeps the earlier count; only a failed request says "notify_news_total_unread"',
     async (_, fault) => {
       signIn()
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       const alert = stubAlert()
       const toast = vi.spyOn(useCommonStore(), 'errorToast')
       const news = useNotifyNewsStore()
@@ -126,6 +123,6 @@ describe('the unread-notice count', () => {
     expect(news.notifyNewsDetail?.data.topic_en).toBe('Compost workshop open for sign-up')
     expect(news.NewTotalUnread).toBe(1)
     await news.getNotifyNewsByID(16)
-    expect(sentRequests().filter((r) => r.startsWith('PUT'))).toEqual(['PUT /notify_news/16/read'])
+    expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual(['PUT /notify_news/16/read'])
   })
 })

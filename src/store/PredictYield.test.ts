@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault } from '@/test/demo'
-import { BUSINESS_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { usePredictYieldStore } from './PredictYield'
+import { sent } from '@/test/requests'
 
 const names = () => {
   const page = usePredictYieldStore().predictYield
@@ -13,7 +14,7 @@ describe('the yield predictions', () => {
     signInAs(BUSINESS_TOKEN)
     const store = usePredictYieldStore()
     await store.getPredictYield()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /predict_yield/b2b/paginate/5?keyword=&start_date=&end_date=&page=1',
     ])
     expect(store.predictYield).toMatchObject({ total: 12, last_page: 3 })
@@ -25,7 +26,7 @@ describe('the yield predictions', () => {
     const store = usePredictYieldStore()
     Object.assign(store.formSearch, { keyword: 'ลุงดำ & ป้าแดง', start_date: '2027-01-01', end_date: '' })
     await store.getPredictYield()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /predict_yield/b2b/paginate/5?keyword=%E0%B8%A5%E0%B8%B8%E0%B8%87%E0%B8%94%E0%B8%B3%20%26%20%E0%B8%9B%E0%B9%89%E0%B8%B2%E0%B9%81%E0%B8%94%E0%B8%87&start_date=2027-01-01&end_date=&page=1',
     ])
     const page = store.predictYield
@@ -37,7 +38,7 @@ describe('the yield predictions', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const alert = stubAlert()
     await usePredictYieldStore().getPredictYield()
-    expect(sentRequests()).toHaveLength(1)
+    expect(sent({ query: true })).toHaveLength(1)
     expect(alert).toHaveBeenCalledWith('getPredictYield')
   })
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
+import { sent } from '@/test/requests'
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
@@ -15,7 +16,7 @@ describe('the purchase-order list', () => {
     po.searchForm.po_number = 'PO2611'
     po.searchForm.document_status = 8
     await po.getPurchaseOrderAlls()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /business_purchase_order/paginate/10?shop_name=&po_number=PO2611&issue_date=&document_status=8&page=1',
     ])
     const page = po.getPurchaseOrderAll
@@ -60,7 +61,7 @@ describe('the purchase-order list', () => {
     signInAs(BUSINESS_TOKEN)
     const po = usePurchaseOrderStore()
     await po.getBusinessQuotationStatusList()
-    expect(sentRequests()).toEqual(['GET /business_quotation/status_list'])
+    expect(sent({ query: true })).toEqual(['GET /business_quotation/status_list'])
     expect(po.getBusinessQuotationStatusLists.map((e) => e.value_en)).toEqual([
       'All',
       'Draft',
@@ -109,7 +110,7 @@ describe('the purchase-order detail', () => {
     await po.getPurchaseOrderDetailByIdFuc(210)
     po.formPurchaseOrder.attention = 'คุณมานพ'
     await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
-    expect(sentRequests().at(-1)).toBe('PUT /business_purchase_order/210')
+    expect(sent({ query: true }).at(-1)).toBe('PUT /business_purchase_order/210')
     expect(po.addBusinessPurchaseOrderRes.status).toBe('success')
     await po.getPurchaseOrderDetailByIdFuc(211)
     await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
@@ -126,7 +127,7 @@ describe('the purchase-order detail', () => {
     const po = usePurchaseOrderStore()
     expect(po.getPurchaseOrderDetailById).toEqual(defaultPurchaseOrder())
     await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
     expect(alert).toHaveBeenCalledWith('updateBusinessPurchaseOrder')
   })
 
@@ -191,7 +192,7 @@ describe('the shipping invoices', () => {
     tr.searchForm.shop_name = 'ไร่ภูผา & สวนดอกไม้'
     await tr.getTransportInvoiceAlls()
     await tr.getBusinessTransportInvoiceStatusList()
-    expect(sentRequests()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /business_transport_invoice/paginate/10?shop_name=%E0%B9%84%E0%B8%A3%E0%B9%88%E0%B8%A0%E0%B8%B9%E0%B8%9C%E0%B8%B2%20%26%20%E0%B8%AA%E0%B8%A7%E0%B8%99%E0%B8%94%E0%B8%AD%E0%B8%81%E0%B9%84%E0%B8%A1%E0%B9%89&tr_number=&issue_date=&document_status=&page=1',
       'GET /business_transport_invoice/status_list',
     ])

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { BUSINESS_TOKEN, MEMBER_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { emptyPurchaseOrderForm, type QuotationRow } from './businessDocument'
 import { defaultQuotation, useQuotationStore } from './Quotation'
+import { sent } from '@/test/requests'
 
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const LIST = '/business_quotation/paginate/10'
@@ -52,7 +53,7 @@ describe('the quotation list', () => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
     const q = useQuotationStore()
     await q.getQuotationAlls()
-    expect(sentRequests()).toEqual([listQuery()])
+    expect(sent({ query: true })).toEqual([listQuery()])
     expect(q.getQuotationAll).toMatchObject({ current_page: 1, last_page: 2, total: 13 })
     expect(overlay).not.toHaveBeenCalled()
   })
@@ -92,7 +93,7 @@ describe('the quotation list', () => {
     q.searchForm.qt_number = 'QT2611-0005'
     await q.getQuotationAlls()
     expect(q.getQuotationView).toBe(false)
-    expect(sentRequests().at(-1)).toBe(listQuery('', 'QT2611-0005'))
+    expect(sent({ query: true }).at(-1)).toBe(listQuery('', 'QT2611-0005'))
   })
 
   it('keeps rows and flag when refused (a token without business rights), and says nothing', async () => {
@@ -224,7 +225,7 @@ describe('the quotation detail and its purchase order', () => {
     await q.getQuotationDetailByIdFuc(10)
     q.formQuotationPurchaseOrder.business_quotation_id = 1
     await q.updateBusinessPurchaseOrder(q.formQuotationPurchaseOrder)
-    expect(sentRequests().at(-1)).toBe('PUT /business_purchase_order/210')
+    expect(sent({ query: true }).at(-1)).toBe('PUT /business_purchase_order/210')
     expect(q.addBusinessPurchaseOrderRes.status).toBe('success')
   })
 
@@ -234,7 +235,7 @@ describe('the quotation detail and its purchase order', () => {
     const alert = stubAlert()
     const q = useQuotationStore()
     await q.updateBusinessPurchaseOrder(emptyPurchaseOrderForm())
-    expect(sentRequests()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
     expect(alert).toHaveBeenCalledWith('updateBusinessPurchaseOrder')
   })
 })

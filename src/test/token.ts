@@ -3,7 +3,6 @@
 import { vi } from 'vitest'
 import { config } from '@/core/config'
 import { createStoreClient, http } from '@/core/http/client'
-import { loggedRequests } from './demo'
 
 /** From now on in this test, the store client sends `Bearer <token>` (restored after the test). */
 export function sendAs(token: string | null): void {
@@ -31,12 +30,4 @@ export const BUSINESS_TOKEN = 'demo-token-business'
 export function signInAs(token: string): void {
   sendAs(token)
   localStorage.setItem('api_token', JSON.stringify(token))
-}
-
-/** The client API requests the demo platform received, as "METHOD /path?query". */
-export function sentRequests(): string[] {
-  const api = new URL(config.API_URL).pathname
-  return loggedRequests()
-    .filter((r) => r.path.startsWith(api))
-    .map((r) => `${r.method} ${r.path.slice(api.length)}${r.query}`)
 }

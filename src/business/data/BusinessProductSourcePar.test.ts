@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
 import { useBusinessProductSourceParStore } from '@/store/BusinessProductSourcePar'
 import { useCommonStore } from '@/store/Common'
 import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { BUSINESS_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import BusinessProductSourceParPage from './BusinessProductSourceParPage.vue'
 import BusinessProductSourceParRangePage from './BusinessProductSourceParRangePage.vue'
+import { sent } from '@/test/requests'
 
 async function openProposals(width = 1280) {
   signInAs(BUSINESS_TOKEN)
@@ -55,7 +56,7 @@ describe('the proposal list', () => {
     await vi.waitFor(() =>
       expect(router.currentRoute.value.fullPath).toBe('/business_product_source_par_range?shop_id=21'),
     )
-    await vi.waitFor(() => expect(sentRequests()).toContain('PUT /business_product_source_par/1'))
+    await vi.waitFor(() => expect(sent({ query: true })).toContain('PUT /business_product_source_par/1'))
     expect(useBusinessProductSourceParStore().companyAndgroup).toMatchObject({
       business_product_source_par_id: 1,
     })
@@ -71,7 +72,9 @@ describe('the proposal list', () => {
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^จัดการ/ })).toHaveLength(10))
     await fireEvent.click(screen.getAllByRole('button', { name: /^จัดการ/ })[2]!)
     await vi.waitFor(() => expect(router.currentRoute.value.query).toEqual({ shop_id: '23' }))
-    expect(sentRequests().filter((r) => r.startsWith('PUT'))).toEqual(['PUT /business_product_source_par/2'])
+    expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual([
+      'PUT /business_product_source_par/2',
+    ])
   })
 
   it('keeps the page chosen for the next visit', async () => {
@@ -80,9 +83,9 @@ describe('the proposal list', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('proposal-row')).toHaveLength(2))
     wrapper.unmount()
     const again = await mountPage(BusinessProductSourceParPage, { path: '/business_product_source_par' })
-    await vi.waitFor(() => expect(sentRequests()).toHaveLength(3))
+    await vi.waitFor(() => expect(sent({ query: true })).toHaveLength(3))
     await vi.waitFor(() => expect(again.screen.getAllByTestId('proposal-row')).toHaveLength(2))
-    expect(sentRequests().at(-1)).toBe('GET /business_product_source_par/paginate/10?page=2')
+    expect(sent({ query: true }).at(-1)).toBe('GET /business_product_source_par/paginate/10?page=2')
   })
 
   it('says "No data" when there are no proposals', async () => {
@@ -111,7 +114,7 @@ describe('the price rows', () => {
   })
 
   it('a switch sends the approval at once and the row follows; off and on again sends 0 then 1', async () => {
-    const fire = vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+    const fire = popups()
     const { screen } = await openPrices('shop_id=21')
     await fireEvent.click(switches(screen)[1]!)
     await vi.waitFor(() =>
@@ -119,7 +122,7 @@ describe('the price rows', () => {
     )
     await vi.waitFor(() => expect((switches(screen)[1] as HTMLInputElement).disabled).toBe(false))
     await fireEvent.click(switches(screen)[1]!)
-    await vi.waitFor(() => expect(loggedRequests().filter((r) => r.method === 'PUT')).toHaveLength(2))
+    await vi.waitFor(() => expect(requestsTo('', 'PUT')).toHaveLength(2))
     const bodies = loggedRequests()
       .filter((r) => r.method === 'PUT')
       .map((r) => [r.path.split('/').at(-1), JSON.parse(r.body)])
@@ -139,7 +142,7 @@ describe('the price rows', () => {
     const { screen } = await openPrices('shop_id=21')
     addFault({ path: '/business_product_source_par_range/102', ...fault })
     await fireEvent.click(switches(screen)[1]!)
-    await vi.waitFor(() => expect(loggedRequests().filter((r) => r.method === 'PUT')).toHaveLength(1))
+    await vi.waitFor(() => expect(requestsTo('', 'PUT')).toHaveLength(1))
     await vi.waitFor(() => expect((switches(screen)[1] as HTMLInputElement).checked).toBe(false))
     expect(screen.getAllByTestId('price-row')[1]!.classList.contains('price-list--pending')).toBe(true)
     if (outcome === 'refused') expect(useCommonStore().miniAlert.text).toBe('ราคานี้หมดอายุแล้ว')

@@ -3,9 +3,10 @@ import { fireEvent } from '@testing-library/dom'
 import placeholder from '@/assets/placeholder.svg'
 import { usePredictYieldStore } from '@/store/PredictYield'
 import { mountPage } from '@/test/mountPage'
-import { BUSINESS_TOKEN, sentRequests, signInAs, stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import PredictYieldPage from './PredictYieldPage.vue'
+import { sent } from '@/test/requests'
 
 const loaded = vi.hoisted(() => ({ token: null as string | null }))
 vi.mock('@/core/ui/globals', async (original) => ({
@@ -29,7 +30,7 @@ type Screen = Awaited<ReturnType<typeof openPredictions>>['screen']
 const type = (screen: Screen, label: string, value: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value } })
 const lastQuery = () => {
-  const last = sentRequests().filter((r) => r.includes('/predict_yield/'))
+  const last = sent({ query: true }).filter((r) => r.includes('/predict_yield/'))
   return new URLSearchParams(last.at(-1)!.slice(last.at(-1)!.indexOf('?')))
 }
 

@@ -5,11 +5,12 @@ import { usePurchaseOrderStore } from '@/store/PurchaseOrder'
 import { useQuotationStore } from '@/store/Quotation'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
-import { BUSINESS_TOKEN, sentRequests, signInAs } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import PurchaseOrderPage from './PurchaseOrderPage.vue'
 import QuotationPage from './QuotationPage.vue'
 import TransportInvoicePage from './TransportInvoicePage.vue'
+import { sent } from '@/test/requests'
 
 const PAGES = {
   quotation: { page: QuotationPage, path: '/quotation', list: '/business_quotation/paginate/10' },
@@ -37,15 +38,15 @@ async function openList(kind: keyof typeof PAGES, width = 1280) {
 const rows = (screen: Awaited<ReturnType<typeof openList>>['screen']) =>
   screen.getAllByTestId('document-row').map((row) => row.textContent ?? '')
 const listQueries = (kind: keyof typeof PAGES) =>
-  sentRequests()
+  sent({ query: true })
     .filter((r) => r.includes(PAGES[kind].list))
     .map((r) => new URLSearchParams(r.slice(r.indexOf('?'))))
 
 describe('the document lists', () => {
   it('on entry load the stored page, then the choices; quotations show their validity and bells', async () => {
     const { screen } = await openList('quotation')
-    await vi.waitFor(() => expect(sentRequests()).toHaveLength(2))
-    expect(sentRequests()[1]).toBe('GET /business_quotation/valid_list')
+    await vi.waitFor(() => expect(sent({ query: true })).toHaveLength(2))
+    expect(sent({ query: true })[1]).toBe('GET /business_quotation/valid_list')
     const headers = screen.getAllByRole('columnheader').map((h) => h.textContent?.trim())
     expect(headers).toEqual(['ชื่อบริษัท/ร้านค้า', 'เลขที่', 'วันที่', 'จำนวนเงินรวมทั้งสิ้น', 'สถานะ', 'ดำเนินการ'])
     expect(rows(screen)[0]).toContain('QT2611-0013')
@@ -109,14 +110,14 @@ describe('the document lists', () => {
       expect(dialog.textContent).toContain('คุณต้องการจะลบข้อมูลใบสั่งซื้อนี้ใช่หรือไม่ ?')
       await fireEvent.click(within(dialog).getAllByRole('button', { name: 'ปิด' })[close]!)
     }
-    expect(sentRequests().filter((r) => r.startsWith('DELETE'))).toEqual([])
+    expect(sent({ query: true }).filter((r) => r.startsWith('DELETE'))).toEqual([])
     await fireEvent.click(drafts[0]!)
     await fireEvent.click(
       within(screen.getByRole('dialog', { name: 'ลบข้อมูลใบสั่งซื้อ' })).getByRole('button', { name: 'ยืนยัน' }),
     )
     await vi.waitFor(() => expect(rows(screen)[0]).toContain('PO2611-0011'))
     expect(
-      sentRequests()
+      sent({ query: true })
         .filter((r) => !r.includes('status_list'))
         .slice(-2),
     ).toEqual([

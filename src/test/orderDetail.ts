@@ -1,10 +1,10 @@
 // Opening the order detail as the demo consumer, for the component tests of the detail and its form.
 import { expect, vi } from 'vitest'
+import OrderHistoryDetailPage from '@/orders/OrderHistoryDetailPage.vue'
 import { useOrderStore, type OrderRecord } from '@/store/Order'
-import { mountPage } from '@/test/mountPage'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
-import { setWindowWidth } from '@/test/viewport'
-import OrderHistoryDetailPage from './OrderHistoryDetailPage.vue'
+import { mountPage } from './mountPage'
+import { signIn } from './signIn'
+import { setWindowWidth } from './viewport'
 
 /** The consumer's demo orders by status. */
 export const ORDERS = {
@@ -22,10 +22,8 @@ export const SLIP =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 export function logInAsConsumer() {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  localStorage.setItem('userlogin', JSON.stringify({ id: 101 }))
+  signIn({ id: 101 })
   localStorage.setItem('lang', 'th')
-  sendAs(MEMBER_TOKEN)
 }
 
 /** Opens the detail and waits for the order and, when it takes a proof, its accounts. */
