@@ -13,7 +13,9 @@ import { accountMenu } from '../pages/business'
 import { CHIANG_MAI, visitAs, type Visitor } from '../pages/cartCheckout'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
 import { WAITING_ORDER } from '../pages/orders'
+import { THREADED, topicTitle } from '../pages/forum'
 import { desktopHeader, DESKTOP } from '../pages/shell'
+import { articlesFixture } from '../../mocks/fixtures/articles.ts'
 import { eventsFixture } from '../../mocks/fixtures/events.ts'
 
 type Size = typeof PHONE | typeof DESKTOP
@@ -55,6 +57,7 @@ const businessScreen = (testId: string) => (page: Page, width: number) =>
   width > 1000
     ? [firstRow(testId)(page), accountMenu(page).nav.getByTestId('red-dot').nth(2)]
     : firstRow(testId)(page)
+const FIRST_ARTICLE = articlesFixture()[0]!
 const WORKSHOP = eventsFixture().events.find((e) => e.name_en === 'Kitchen-waste compost workshop')!.id
 
 const SCREENS: Screen[] = [
@@ -173,6 +176,35 @@ const SCREENS: Screen[] = [
       p.getByRole('button', { name: 'Directions' }),
     ],
   },
+  { path: '/article', who: 'consumer', ready: firstRow('article-card') },
+  {
+    path: '/article_detail/:id',
+    id: FIRST_ARTICLE.id,
+    who: 'consumer',
+    ready: heading(FIRST_ARTICLE.name_th),
+  },
+  { path: '/forum', who: 'visitor', ready: heading('ปลูกผักอินทรีย์') },
+  { path: '/forum_search', who: 'visitor', ready: firstRow('forum-topic') },
+  {
+    path: '/forum_detail/:id',
+    id: THREADED,
+    who: 'consumer',
+    ready: (p) => [heading(topicTitle(THREADED))(p), p.getByTestId('forum-reply').first()],
+  },
+  {
+    path: '/forum_detail/:id',
+    id: THREADED,
+    who: 'consumer',
+    act: async (p) => {
+      const reply = p.getByTestId('forum-reply').first()
+      await reply.getByRole('button', { name: 'ดู 3 แสดงความคิดเห็น' }).click()
+      await reply.getByRole('button', { name: 'ตอบกลับ' }).click()
+    },
+    view: 'with a reply’s sub-replies and its form open',
+    ready: (p) => [p.getByTestId('forum-sub-reply').first(), p.getByTestId('sub-reply-form')],
+  },
+  { path: '/forum_form', who: 'consumer', ready: (p) => p.getByRole('button', { name: 'อัพโหลดรูปปก' }) },
+  { path: '/forum_user', who: 'consumer', ready: firstRow('forum-topic') },
   {
     path: '/user_menu_mobile',
     who: 'business',
