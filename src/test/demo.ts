@@ -2,3 +2,4 @@
 export { addFault, loggedRequests, resetDemo, setSteering } from '../../mocks/control'
 export type { Fault, LoggedRequest } from '../../mocks/db'
 export { dayOfMonth, eventDays } from '../../mocks/fixtures/events'
+export { forumFixture } from '../../mocks/fixtures/forum'
