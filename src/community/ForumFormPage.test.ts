@@ -122,7 +122,7 @@ describe('ForumFormPage', () => {
     await flushPromises()
     await fireEvent.click(form.getByRole('button', { name: 'บันทึกข้อมูล' }))
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ForumDetail'))
-    expect(router.currentRoute.value.params.id).toBe(String(forum.forumFormRes.data!.id))
+    expect(router.currentRoute.value.fullPath).toBe(`/forum_detail/${forum.forumFormRes.data!.id}`)
     expect(forum.forumForm).toEqual({
       forum_category_id: 0,
       topic: '',
