@@ -6,11 +6,18 @@ import HomePage from '@/catalogue/HomePage.vue'
 // Screens that are not built yet all share this page.
 const PendingPage = () => import('@/shell/PendingPage.vue')
 
-// The business pages, by their route names (see business/pages.ts).
-const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
-  import('@/business/pages').then((pages) => pages[name])
-
 type Page = RouteRecordRaw['component']
+
+/** A page of a subject whose pages load as one file, by its route name. */
+const pagesOf =
+  <M>(load: () => Promise<M>) =>
+  (name: keyof M) =>
+  () =>
+    load().then((pages) => pages[name])
+
+// The business pages (see business/pages.ts) and the forum's (community/forumPages.ts).
+const businessPage = pagesOf(() => import('@/business/pages'))
+const forumPage = pagesOf(() => import('@/community/forumPages'))
 
 interface RouteLine {
   path: string
@@ -73,31 +80,11 @@ const lines = [
     name: 'ForgotPassword',
     page: () => import('@/accounts/ForgotPasswordPage.vue'),
   },
-  { path: '/forum', name: 'Forum', props: true, page: () => import('@/community/ForumPage.vue') },
-  {
-    path: '/forum_form',
-    name: 'ForumForm',
-    props: true,
-    page: () => import('@/community/ForumFormPage.vue'),
-  },
-  {
-    path: '/forum_detail/:id',
-    name: 'ForumDetail',
-    props: true,
-    page: () => import('@/community/ForumDetailPage.vue'),
-  },
-  {
-    path: '/forum_search',
-    name: 'ForumSearch',
-    props: true,
-    page: () => import('@/community/ForumSearchPage.vue'),
-  },
-  {
-    path: '/forum_user',
-    name: 'ForumUser',
-    props: true,
-    page: () => import('@/community/ForumUserPage.vue'),
-  },
+  { path: '/forum', name: 'Forum', props: true, page: forumPage('Forum') },
+  { path: '/forum_form', name: 'ForumForm', props: true, page: forumPage('ForumForm') },
+  { path: '/forum_detail/:id', name: 'ForumDetail', props: true, page: forumPage('ForumDetail') },
+  { path: '/forum_search', name: 'ForumSearch', props: true, page: forumPage('ForumSearch') },
+  { path: '/forum_user', name: 'ForumUser', props: true, page: forumPage('ForumUser') },
   { path: '/home', name: 'Home', page: HomePage },
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
