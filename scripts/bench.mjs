@@ -41,7 +41,7 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
 const PAGES = [
   { name: 'home', route: '/#/home' },
   { name: 'product list', route: '/#/product' },
-  { name: 'placeholder', route: '/#/forum' },
+  { name: 'placeholder', route: '/#/cart_organic_menu' },
 ]
 const RUNS = 3
 const RUN_LIMIT_MS = 120_000

@@ -15,6 +15,7 @@ import { documentPage, FULL_ORDER, OPEN_QUOTATION } from '../pages/documents'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
 import { menuEditor } from '../pages/organicMenu'
 import { WAITING_ORDER } from '../pages/orders'
+import { THREADED, topicTitle } from '../pages/forum'
 import { desktopHeader, DESKTOP } from '../pages/shell'
 import { eventsFixture } from '../../mocks/fixtures/events.ts'
 
@@ -183,6 +184,28 @@ const SCREENS: Screen[] = [
       p.getByRole('button', { name: 'Directions' }),
     ],
   },
+  { path: '/forum', who: 'visitor', ready: heading('ปลูกผักอินทรีย์') },
+  { path: '/forum_search', who: 'visitor', ready: firstRow('forum-topic') },
+  {
+    path: '/forum_detail/:id',
+    id: THREADED,
+    who: 'consumer',
+    ready: (p) => [heading(topicTitle(THREADED))(p), p.getByTestId('forum-reply').first()],
+  },
+  {
+    path: '/forum_detail/:id',
+    id: THREADED,
+    who: 'consumer',
+    act: async (p) => {
+      const reply = p.getByTestId('forum-reply').first()
+      await reply.getByRole('button', { name: 'ดู 3 แสดงความคิดเห็น' }).click()
+      await reply.getByRole('button', { name: 'ตอบกลับ' }).click()
+    },
+    view: 'with a reply’s sub-replies and its form open',
+    ready: (p) => [p.getByTestId('forum-sub-reply').first(), p.getByTestId('sub-reply-form')],
+  },
+  { path: '/forum_form', who: 'consumer', ready: (p) => p.getByRole('button', { name: 'อัพโหลดรูปปก' }) },
+  { path: '/forum_user', who: 'consumer', ready: firstRow('forum-topic') },
   {
     path: '/user_menu_mobile',
     who: 'business',
@@ -333,7 +356,7 @@ for (const screen of SCREENS) {
 
 test('every built route has its line in the table', () => {
   const source = readFileSync(new URL('../../src/router/routes.ts', import.meta.url), 'utf8')
-  // A line with a page of its own is built; the others share the "not available yet" page.
+  // Every line of the route table names its page.
   const built = [...source.matchAll(/\{\s*path: '([^']+)',[^{}]*\bpage: /g)].map((m) => m[1])
   expect(built.length).toBeGreaterThan(0)
   expect([...new Set(SCREENS.map((s) => s.path))].sort()).toEqual(built.sort())

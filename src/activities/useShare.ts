@@ -1,4 +1,4 @@
-// Sharing a place or an event on Facebook, then claiming the share's points. The link is the
+// Sharing a place, an event or a forum topic on Facebook, then claiming the share's points. The link is the
 // platform's public web address, "/#" and the record's route; the claim starts from the default claim
 // record, so nothing of an earlier scan travels with it.
 import { useRouter } from 'vue-router'
@@ -11,6 +11,7 @@ import { NOT_SHARED_TEXT, useRewardHistoryStore, type ShareRewardType } from '@/
 type Shared =
   | { type: Extract<ShareRewardType, 'share_activity'>; route: 'ActivityDetail' }
   | { type: Extract<ShareRewardType, 'share_event'>; route: 'EventDetail' }
+  | { type: Extract<ShareRewardType, 'share_forum'>; route: 'ForumDetail' }
 
 export function useShareForPoints(what: Shared) {
   const router = useRouter()

@@ -1,29 +1,28 @@
-import type { RouteRecordInfo, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordInfo, RouteRecordRaw } from 'vue-router'
 
 // The start screen travels with the app itself, so it paints without waiting for a second file.
 import HomePage from '@/catalogue/HomePage.vue'
 
-// Screens that are not built yet all share this page.
-const PendingPage = () => import('@/shell/PendingPage.vue')
+type Page = RouteComponent | (() => Promise<RouteComponent>)
 
-// The business pages, by their route names (see business/pages.ts).
-const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
-  import('@/business/pages').then((pages) => pages[name])
+/** A page of a subject whose pages load as one file, by its route name. */
+const pagesOf =
+  <M>(load: () => Promise<M>) =>
+  (name: keyof M) =>
+  () =>
+    load().then((pages) => pages[name])
 
-// The restaurant's menu pages, by their route names (see organic_menu/restaurant/pages.ts).
-const restaurantPage = (name: keyof typeof import('@/organic_menu/restaurant/pages')) => () =>
-  import('@/organic_menu/restaurant/pages').then((pages) => pages[name])
-
-// The consumers' menu pages, by their route names (see organic_menu/consumerPages.ts).
-const menuPage = (name: keyof typeof import('@/organic_menu/consumerPages')) => () =>
-  import('@/organic_menu/consumerPages').then((pages) => pages[name])
-
-type Page = RouteRecordRaw['component']
+// The business pages (see business/pages.ts), the forum's (community/forumPages.ts), the restaurant's
+// menu pages (organic_menu/restaurant/pages.ts) and the consumers' (organic_menu/consumerPages.ts).
+const businessPage = pagesOf(() => import('@/business/pages'))
+const forumPage = pagesOf(() => import('@/community/forumPages'))
+const restaurantPage = pagesOf(() => import('@/organic_menu/restaurant/pages'))
+const menuPage = pagesOf(() => import('@/organic_menu/consumerPages'))
 
 interface RouteLine {
   path: string
   name: string
-  page?: Page
+  page: Page
   /** Hands the route's parameters to the page as properties. */
   props?: true
   requiresAuth?: true
@@ -81,11 +80,11 @@ const lines = [
     name: 'ForgotPassword',
     page: () => import('@/accounts/ForgotPasswordPage.vue'),
   },
-  { path: '/forum', name: 'Forum', props: true },
-  { path: '/forum_form', name: 'ForumForm', props: true },
-  { path: '/forum_detail/:id', name: 'ForumDetail', props: true },
-  { path: '/forum_search', name: 'ForumSearch', props: true },
-  { path: '/forum_user', name: 'ForumUser', props: true },
+  { path: '/forum', name: 'Forum', props: true, page: forumPage('Forum') },
+  { path: '/forum_form', name: 'ForumForm', props: true, page: forumPage('ForumForm') },
+  { path: '/forum_detail/:id', name: 'ForumDetail', props: true, page: forumPage('ForumDetail') },
+  { path: '/forum_search', name: 'ForumSearch', props: true, page: forumPage('ForumSearch') },
+  { path: '/forum_user', name: 'ForumUser', props: true, page: forumPage('ForumUser') },
   { path: '/home', name: 'Home', page: HomePage },
   { path: '/login', name: 'login', page: () => import('@/accounts/LoginPage.vue') },
   { path: '/logout', name: 'logout', page: () => import('@/accounts/LogoutPage.vue') },
@@ -281,7 +280,7 @@ export const routes: RouteRecordRaw[] = [
   ...lines.map((line: RouteLine): RouteRecordRaw => ({
     path: line.path,
     name: line.name,
-    component: line.page ?? PendingPage,
+    component: line.page,
     props: line.props ?? false,
     meta: line.requiresAuth ? { requiresAuth: true } : {},
   })),

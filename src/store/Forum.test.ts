@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { quiet, sent } from '@/test/requests'
+import { MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { emptyForumForm, useForumStore, type ForumTopicForm } from './Forum'
 

@@ -3,3 +3,4 @@ export { addFault, loggedRequests, resetDemo, setSteering } from '../../mocks/co
 export type { Fault, LoggedRequest } from '../../mocks/db'
 export { dayOfMonth, eventDays } from '../../mocks/fixtures/events'
 export { QUESTIONNAIRE_ANSWER_KEYS } from '../../mocks/fixtures/community'
+export { forumFixture } from '../../mocks/fixtures/forum'
