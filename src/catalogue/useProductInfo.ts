@@ -12,7 +12,7 @@ import { useCommonStore } from '@/store/Common'
 import { freshBrowsingChoices, useProductStore } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
-import { isPreview, quantityBounds, type FarmerSource } from './detailRules'
+import { isPreview, mainPictureOf, quantityBounds, type FarmerSource } from './detailRules'
 
 function productInfo(id: () => string) {
   const store = useProductStore()
@@ -42,7 +42,7 @@ function productInfo(id: () => string) {
       imageUrl(config.IMG_URL_ADMIN, entry.image_path),
     ),
   )
-  const mainPicture = computed(() => imageUrl(config.IMG_URL_ADMIN, product.value?.image_path) || undefined)
+  const mainPicture = computed(() => mainPictureOf(product.value) || undefined)
   // The components of a processed product, one line each: its name, then its lines of material.
   const materials = computed(() =>
     (
