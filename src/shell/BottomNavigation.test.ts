@@ -28,7 +28,7 @@ const lookups = () =>
 const LABELS = ['หน้าหลัก', 'สินค้า', 'สแกน', 'ตะกร้า', 'บัญชี']
 const bar = () => within(screen.getByRole('navigation', { name: 'เมนูหลัก' }))
 const item = (label: string) => bar().getByRole('button', { name: new RegExp(label) })
-const marked = () => LABELS.filter((label) => item(label).classList.contains('v-btn--active'))
+const marked = () => LABELS.filter((label) => item(label).hasAttribute('aria-current'))
 
 function signIn(): void {
   sendAs(MEMBER_TOKEN)

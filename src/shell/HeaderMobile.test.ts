@@ -8,6 +8,7 @@ import { mountChrome } from '@/test/mountChrome'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import { signIn } from './headerTestKit'
 import HeaderMobile from './HeaderMobile.vue'
+import { holdUntilFirstPaint, releaseAfterFirstPaint } from '@/start/firstPaint'
 
 const API = '/demo/client/public/api/v1'
 
@@ -39,6 +40,25 @@ describe('the mobile header', () => {
     if (member) signInAsMember()
     await mountChrome(HeaderMobile, { path: '/home' })
     await waitFor(() => expect(loggedRequests().map((r) => r.path.slice(API.length))).toEqual(paths))
+  })
+
+  it("loads nothing before the app's first paint, then the three in their order", async () => {
+    signInAsMember()
+    holdUntilFirstPaint()
+    try {
+      await mountChrome(HeaderMobile, { path: '/home' })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(loggedRequests()).toEqual([])
+    } finally {
+      await releaseAfterFirstPaint()
+    }
+    await waitFor(() =>
+      expect(loggedRequests().map((r) => r.path.slice(API.length))).toEqual([
+        '/product_category',
+        '/cart/total_product',
+        '/notify_news/total_unread',
+      ]),
+    )
   })
 
   it.each([

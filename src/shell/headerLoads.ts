@@ -1,6 +1,7 @@
 import { useCartStore } from '@/store/Cart'
 import { useNotifyNewsStore } from '@/store/NotifyNews'
 import { useProductCategoryStore } from '@/store/ProductCategory'
+import { afterFirstPaint } from '@/start/firstPaint'
 
 /**
  * What either header loads when it is created, each step after the one before. The product screens rely
@@ -11,4 +12,9 @@ export async function loadHeaderData(): Promise<void> {
   await useProductCategoryStore().getCategoryList()
   await useCartStore().getTotalCartProduct()
   await useNotifyNewsStore().notifyNewsTotalUnread()
+}
+
+/** The header's loads, once the app's first frame is painted: none of them is drawn in it. */
+export function loadHeaderDataAfterPaint(): void {
+  afterFirstPaint(() => void loadHeaderData())
 }
