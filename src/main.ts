@@ -1,6 +1,8 @@
 // Start-up, in its fixed order: configuration and store client (imported first), store, router,
 // platform services, plugins and globals, then the root component, which runs its own checks.
-import { createApp } from 'vue'
+// The page's own script (start/entry.ts) loads this file, after the first frame when the page
+// shows the build's snapshot of the home page.
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { setBareBase } from '@/core/http/client'
 import { settings } from '@/core/config'
@@ -10,6 +12,7 @@ import App from '@/start/App.vue'
 import { loadDesktopHeader } from '@/start/chrome'
 import { afterFirstPaint, holdUntilFirstPaint, releaseAfterFirstPaint } from '@/start/firstPaint'
 import { installKit } from '@/start/kit'
+import { takeSnapshotTap } from '@/start/snapshotTap'
 import { buildRouter, installGuard } from '@/router/router'
 import { installPushHook } from '@/start/pushHook'
 import { injectBridgeScript } from '@/platform/bridge'
@@ -44,6 +47,9 @@ function mount(): void {
   // What the first paint does not need waits for it, in the order it is asked for.
   holdUntilFirstPaint()
   app.mount('#app')
+  // A tap on the snapshot before the mount lands on what the app draws at the same place, once the
+  // first page is in.
+  void router.isReady().then(() => nextTick(() => takeSnapshotTap()))
   // The faces swap in once loaded; every line has a set height, so nothing moves when they do.
   afterFirstPaint(() => void import('@/assets/fonts.scss'))
   void releaseAfterFirstPaint()
