@@ -79,8 +79,8 @@ export function resolveInDist(fromFile, url) {
 /**
  * Walks from index.html to every JS and CSS file the first screen loads. `readFile(path)` returns the
  * file's text or null when it is missing, so a stray match in minified code cannot add a phantom file.
- * A page script that imports nothing itself only loads the app: it is followed into what it imports
- * lazily, the app's file, which the first screen waits for all the same.
+ * A page script that imports nothing itself and one file lazily only loads the app: it is followed
+ * into that file, which the first screen waits for all the same.
  */
 export function firstScreenFiles(indexHtml, readFile) {
   const { scripts, modulePreloads, stylesheets } = parseIndexHtml(indexHtml)
@@ -102,8 +102,8 @@ export function firstScreenFiles(indexHtml, readFile) {
   for (const src of scripts) {
     const entry = resolveInDist('index.html', src)
     const code = (entry && readFile(entry)) ?? ''
-    if (staticImports(code).length > 0) continue
-    for (const target of dynamicImports(code)) addJs(resolveInDist(entry, target))
+    const lazy = dynamicImports(code)
+    if (staticImports(code).length === 0 && lazy.length === 1) addJs(resolveInDist(entry, lazy[0]))
   }
   while (queue.length) {
     const file = queue.shift()

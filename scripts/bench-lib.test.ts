@@ -96,6 +96,16 @@ describe('firstScreenFiles', () => {
     })
   })
 
+  it('does not follow the lazy files of a page script that is the app itself', () => {
+    const files: Record<string, string> = {
+      'assets/index.js': 'const a=()=>import("./Page-1.js"),b=()=>import("./Page-2.js");createApp()',
+      'assets/Page-1.js': 'export default 1',
+      'assets/Page-2.js': 'export default 2',
+    }
+    const html = '<script type="module" src="./assets/index.js"></script>'
+    expect(firstScreenFiles(html, (p) => files[p] ?? null)).toEqual({ js: ['assets/index.js'], css: [] })
+  })
+
   it('follows a page script that only loads the app into that app, but no further lazy file', () => {
     const files: Record<string, string> = {
       'assets/index.js':
