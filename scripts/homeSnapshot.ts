@@ -20,13 +20,14 @@ interface HomeSnapshot {
   guard: string
 }
 
-/** The style sheets of the chunk made from the app's file, as the page links them. */
-function appStyleSheets(bundle: Rolldown.OutputBundle, base: string): string[] {
+/** The chunk made from the app's file and its style sheets, as the page names them. */
+function appChunk(bundle: Rolldown.OutputBundle, base: string): { file: string; sheets: string[] } | null {
   for (const output of Object.values(bundle)) {
     if (output.type !== 'chunk' || !output.facadeModuleId?.endsWith(APP_FILE)) continue
-    return [...(output.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
+    const sheets = [...(output.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
+    return { file: `${base}${output.fileName}`, sheets }
   }
-  return []
+  return null
 }
 
 /** Markup, text and a script inside a <template> and a <style> must not end them early. */
@@ -49,7 +50,7 @@ export function withSnapshot(html: string, snapshot: HomeSnapshot): string {
 
 export function homeSnapshot(): Plugin {
   let config: ResolvedConfig
-  let hasApp = false
+  let appFile: string | null = null
   return {
     name: 'pelora-home-snapshot',
     // The snapshot's own build for Node loads this configuration too; it makes no snapshot of itself.
@@ -60,9 +61,9 @@ export function homeSnapshot(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const sheets = ctx.bundle ? appStyleSheets(ctx.bundle, config.base) : []
-        hasApp = sheets.length > 0
-        const links = sheets.map((href) => ({
+        const app = ctx.bundle ? appChunk(ctx.bundle, config.base) : null
+        appFile = app?.file ?? null
+        const links = (app?.sheets ?? []).map((href) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href },
           injectTo: 'head' as const,
@@ -71,7 +72,7 @@ export function homeSnapshot(): Plugin {
       },
     },
     async closeBundle() {
-      if (!hasApp) return
+      if (!appFile) return
       const { build } = await import('vite')
       const outDir = mkdtempSync(join(tmpdir(), 'pelora-snapshot-'))
       try {
@@ -93,10 +94,10 @@ export function homeSnapshot(): Plugin {
         const entry = output.output.find((o) => o.type === 'chunk' && o.isEntry)
         if (!entry) throw new Error('home snapshot: its build made no entry')
         const { renderHomeSnapshot } = (await import(pathToFileURL(join(outDir, entry.fileName)).href)) as {
-          renderHomeSnapshot: () => Promise<HomeSnapshot>
+          renderHomeSnapshot: (appFile: string) => Promise<HomeSnapshot>
         }
         const page = resolve(config.root, config.build.outDir, 'index.html')
-        writeFileSync(page, withSnapshot(readFileSync(page, 'utf8'), await renderHomeSnapshot()))
+        writeFileSync(page, withSnapshot(readFileSync(page, 'utf8'), await renderHomeSnapshot(appFile)))
       } finally {
         rmSync(outDir, { recursive: true, force: true })
       }

@@ -25,7 +25,8 @@ export interface HomeSnapshot {
 /** A phone's width, the same layout as every width up to the mobile chrome's edge. */
 const PHONE_WIDTH = 390
 
-export async function renderHomeSnapshot(): Promise<HomeSnapshot> {
+/** `appFile`: the app's file as index.html names it, which the guard asks for where it drops the snapshot. */
+export async function renderHomeSnapshot(appFile: string): Promise<HomeSnapshot> {
   // Nothing the first paint does not need runs here: no load, no check, no request.
   holdUntilFirstPaint()
   setRenderWidth(PHONE_WIDTH)
@@ -38,5 +39,9 @@ export async function renderHomeSnapshot(): Promise<HomeSnapshot> {
   await router.push('/home')
   await router.isReady()
   const html = await renderToString(app)
-  return { html, themeCss: vuetify.theme.styles.value, guard: snapshotGuardScript(BREAKPOINTS.chrome) }
+  return {
+    html,
+    themeCss: vuetify.theme.styles.value,
+    guard: snapshotGuardScript(BREAKPOINTS.chrome, appFile),
+  }
 }

@@ -14,6 +14,7 @@ const shown = () => document.querySelector('#app header') !== null
 
 beforeEach(() => setWindowWidth(390))
 afterEach(() => {
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove())
   window.__snapshotDone?.()
   delete window.__snapshotDone
   document.documentElement.removeAttribute('data-snapshot')
@@ -38,8 +39,12 @@ describe("the snapshot's guard", () => {
     if (language) localStorage.setItem('lang', language)
     setWindowWidth(width)
     openPage(hash)
-    snapshotGuard(window, document, 500)
+    snapshotGuard(window, document, 500, './assets/main-A1.js')
     expect(shown()).toBe(expected)
+    // Where the page's script loads the app at once, the app's file is asked for beside it.
+    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+    expect(preloads.map((link) => link.getAttribute('href'))).toEqual(expected ? [] : ['./assets/main-A1.js'])
+    preloads.forEach((link) => link.remove())
     expect(document.documentElement.hasAttribute('data-snapshot')).toBe(expected)
     // Either way the template itself is gone, so nothing else can show it.
     expect(document.getElementById('home-snapshot')).toBeNull()
@@ -55,7 +60,7 @@ describe("the snapshot's guard", () => {
     })
     try {
       openPage('#/home')
-      snapshotGuard(window, document, 500)
+      snapshotGuard(window, document, 500, './assets/main-A1.js')
       expect(shown()).toBe(true)
     } finally {
       Object.defineProperty(window, 'localStorage', storage)
@@ -64,7 +69,7 @@ describe("the snapshot's guard", () => {
 
   it('holds the first tap on the snapshot, and lets the page go back to normal once the app takes it', () => {
     openPage('#/home')
-    snapshotGuard(window, document, 500)
+    snapshotGuard(window, document, 500, './assets/main-A1.js')
     const all = document.getElementById('all')!
     const first = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 30, clientY: 40 })
     all.dispatchEvent(first)
@@ -82,7 +87,7 @@ describe("the snapshot's guard", () => {
 
   it('hands a held tap to what the mounted app shows at that point, once', () => {
     openPage('#/home')
-    snapshotGuard(window, document, 500)
+    snapshotGuard(window, document, 500, './assets/main-A1.js')
     document
       .getElementById('menu')!
       .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 300, clientY: 20 }))
@@ -101,7 +106,7 @@ describe("the snapshot's guard", () => {
 
   it('does nothing on a page without a snapshot', () => {
     document.body.innerHTML = '<div id="app"></div>'
-    snapshotGuard(window, document, 500)
+    snapshotGuard(window, document, 500, './assets/main-A1.js')
     expect(document.documentElement.hasAttribute('data-snapshot')).toBe(false)
     expect(() => takeSnapshotTap()).not.toThrow()
   })
@@ -109,10 +114,10 @@ describe("the snapshot's guard", () => {
   it('runs as the text index.html carries, with the edge it is given', () => {
     openPage('#/home')
     setWindowWidth(450)
-    new Function(snapshotGuardScript(400))()
+    new Function(snapshotGuardScript(400, './assets/main-A1.js'))()
     expect(shown()).toBe(false)
     openPage('#/home')
-    new Function(snapshotGuardScript(500))()
+    new Function(snapshotGuardScript(500, './assets/main-A1.js'))()
     expect(shown()).toBe(true)
   })
 })

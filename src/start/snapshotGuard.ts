@@ -6,9 +6,11 @@ import type { HeldTap } from './snapshotTap'
  * Shows the snapshot only where the app's own first screen is that very page (the home address, a
  * window no wider than `widest`, the Thai interface) and drops it at once everywhere else, so nothing
  * flashes. Until the app mounts it holds the first tap on the snapshot for the app to hand on.
+ * Where it drops the snapshot, the page's script loads the app at once: the app's file (`appFile`)
+ * is asked for now, beside that script, rather than after it.
  * It runs on its own, as text: nothing from outside its body may be used in it.
  */
-export function snapshotGuard(win: Window, doc: Document, widest: number): void {
+export function snapshotGuard(win: Window, doc: Document, widest: number, appFile: string): void {
   const template = doc.getElementById('home-snapshot') as HTMLTemplateElement | null
   if (!template) return
   let language: string | null = null
@@ -37,11 +39,17 @@ export function snapshotGuard(win: Window, doc: Document, widest: number): void 
       doc.documentElement.removeAttribute('data-snapshot')
       return tap
     }
+  } else {
+    const preload = doc.createElement('link')
+    preload.rel = 'modulepreload'
+    preload.crossOrigin = ''
+    preload.href = appFile
+    doc.head.appendChild(preload)
   }
   template.remove()
 }
 
 /** The guard as the inline script index.html carries. */
-export function snapshotGuardScript(widest: number): string {
-  return `(${snapshotGuard.toString()})(window,document,${widest})`
+export function snapshotGuardScript(widest: number, appFile: string): string {
+  return `(${snapshotGuard.toString()})(window,document,${widest},${JSON.stringify(appFile)})`
 }
