@@ -106,6 +106,13 @@ test('at 390 px in Thai the first paint is the snapshot, and the mounted app rep
   expect(await shifts(page)).toEqual([])
   answer()
   await bottomBar(page).expectMarked('หน้าหลัก')
+  // The recommended cards come into the room kept for them: nothing of the first screen moves (the
+  // new products come in further down, below the first screen, and move what stands below them).
+  await expect(page.locator('.product-recommend .product-card').first()).toBeVisible()
+  const firstScreen = (all: Awaited<ReturnType<typeof places>>) =>
+    all.filter(([part]) => part !== '.footer-banner')
+  expect(firstScreen(await places(page))).toEqual(firstScreen(before))
+  expect(await shifts(page)).toEqual([])
 })
 
 for (const [where, path, width, language] of [
