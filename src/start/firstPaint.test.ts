@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { page } from '@/core/web/page'
 import { afterFirstPaint, afterNextPaint, holdUntilFirstPaint, releaseAfterFirstPaint } from './firstPaint'
 
 // A test that held the work lets it go, so the next one starts with nothing held.
@@ -38,6 +39,15 @@ describe('work the first paint does not need', () => {
     await releaseAfterFirstPaint()
     expect(ran).toEqual(['next'])
     expect(report).toHaveBeenCalledOnce()
+  })
+
+  it('is not started on a page the app is already reloading: the next page starts it', async () => {
+    const ran: string[] = []
+    vi.spyOn(page, 'leaving').mockReturnValue(true)
+    holdUntilFirstPaint()
+    afterFirstPaint(() => ran.push('root checks'))
+    await releaseAfterFirstPaint()
+    expect(ran).toEqual([])
   })
 
   it('in a hidden page, which paints no frames, does not wait for one', async () => {

@@ -2,6 +2,8 @@
 // root's checks, the font faces) waits until the app's first frame is on the screen, then runs in the
 // order it was asked for: the first screen is drawn before its requests and fonts compete with it.
 
+import { page } from '@/core/web/page'
+
 type Task = () => void
 
 let held = false
@@ -30,12 +32,18 @@ export function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-/** After the next painted frame, the held work runs, oldest first, and later work runs at once. */
+/**
+ * After the next painted frame, the held work runs, oldest first, and later work runs at once. A page
+ * the app is already reloading (the log-out page, a shopping-hours change) starts none of it: the
+ * next page does, and a request cut off by the reload would read as a failure.
+ */
 export function releaseAfterFirstPaint(): Promise<void> {
   return new Promise((resolve) =>
     afterNextPaint(() => {
       held = false
-      for (const task of waiting.splice(0)) {
+      const tasks = waiting.splice(0)
+      if (page.leaving()) return resolve()
+      for (const task of tasks) {
         try {
           task()
         } catch (error) {
