@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../mocks/db.ts'
+import { settled } from './pages/axe'
 import type { SteeringAnswers } from '../mocks/fixtures/config.ts'
 
 export interface Demo {
@@ -103,4 +104,17 @@ export async function callAction(page: Page, id: string, action: string, payload
   await page.evaluate(
     `${PINIA}._s.get(${JSON.stringify(id)})[${JSON.stringify(action)}](${JSON.stringify(payload ?? null)})`,
   )
+}
+
+/**
+ * Picks an entry of an open choice menu once the menu has settled, and waits for it to close, as a
+ * user sees it go before typing on. A menu whose entries arrive while it opens grows and moves, and
+ * a tap during that move lands beside the entry; while it closes, it takes the focus back from a
+ * field typed into.
+ */
+export async function pickOption(page: Page, name: string, exact = true): Promise<void> {
+  const option = page.getByRole('option', { name, exact })
+  await settled(page.getByRole('listbox').filter({ has: option }))
+  await option.click()
+  await expect(page.getByRole('listbox')).toHaveCount(0)
 }

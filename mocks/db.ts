@@ -7,6 +7,9 @@ import { steeringFixture, type SteeringAnswers } from './fixtures/config.ts'
 import { catalogueFixture, type CatalogueDb } from './fixtures/catalogue.ts'
 import { checkoutFixture, type CheckoutDb } from './fixtures/checkout.ts'
 import { ordersFixture, type OrdersDb } from './fixtures/orders.ts'
+import { activitiesFixture, type ActivitiesDb } from './fixtures/activities.ts'
+import { eventsFixture, type EventsDb } from './fixtures/events.ts'
+import { businessFixture, type BusinessDb } from './fixtures/business.ts'
 
 export interface LoggedRequest {
   method: string
@@ -41,6 +44,9 @@ export interface DemoDb {
   catalogue: CatalogueDb
   checkout: CheckoutDb
   orders: OrdersDb
+  activities: ActivitiesDb
+  events: EventsDb
+  business: BusinessDb
 }
 
 export interface DemoSession {
@@ -56,6 +62,9 @@ const seed = (): DemoDb =>
     catalogue: catalogueFixture(),
     checkout: checkoutFixture(),
     orders: ordersFixture(),
+    activities: activitiesFixture(),
+    events: eventsFixture(),
+    business: businessFixture(),
   })
 const fresh = (): DemoSession => ({ db: seed(), faults: [], log: [] })
 

@@ -1,4 +1,7 @@
+// The product detail's panels as a user of assistive technology meets them, each once it shows. The
+// page as it opens and the farmer group's dialog are lines of the accessibility tables in e2e/shell.
 import { test, expect } from '../fixtures'
+import { expectAccessible, watchClickHandlers } from '../pages/axe'
 import { ProductDetail, type PanelKey } from '../pages/productDetail'
 
 // Durian: pictures, three farmers, a shop with its picture and a farmer group with pictures.
@@ -12,23 +15,15 @@ const READY: Record<PanelKey, string> = {
 }
 
 for (const width of [1280, 390]) {
-  test(`the product detail at ${width} px, each panel and the group dialog have no serious accessibility violation`, async ({
-    page,
-  }) => {
+  test(`the product detail's panels at ${width} px have no serious accessibility fault`, async ({ page }) => {
     const detail = new ProductDetail(page)
+    await watchClickHandlers(page)
     await detail.open(width, DURIAN.id)
     await expect(detail.heading(DURIAN.name)).toBeVisible()
-    await expect(page.getByRole('img', { name: DURIAN.name }).first()).toBeVisible()
-    expect(await detail.seriousViolations()).toEqual([])
     for (const key of ['shop', 'review', 'question'] as const) {
       await detail.showPanel(width, key)
       await expect(page.getByText(READY[key]).first()).toBeVisible()
-      expect(await detail.seriousViolations(), key).toEqual([])
+      await expectAccessible(page, key)
     }
-    await detail.showPanel(width, 'shop')
-    await page.getByTestId('shop-group-link').click()
-    const dialog = page.getByTestId('group-dialog')
-    await expect(dialog.getByTestId('group-thumbnail').first()).toBeVisible()
-    expect(await detail.seriousViolations(), 'group dialog').toEqual([])
   })
 }

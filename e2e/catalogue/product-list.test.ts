@@ -1,4 +1,4 @@
-import { test, expect, storeState } from '../fixtures'
+import { test, expect, pickOption, storeState } from '../fixtures'
 import { NARROW_PAGE, ProductList, WIDE_PAGE } from '../pages/productList'
 
 interface Row {
@@ -102,7 +102,7 @@ test.describe('the product list on a wide window', () => {
         .getByTestId('sort')
         .getByText(/ชื่อ|ราคา|ล่าสุด|ร้านค้า/)
         .click()
-      await page.getByRole('option', { name: label, exact: true }).click()
+      await pickOption(page, label)
       await list.lastRequest(WIDE_PAGE, { ...sent, page: '1' })
       await expect(page.getByTestId('loading-overlay')).toBeHidden()
       const shown = await rows(list, 'productInfiniteWeb')

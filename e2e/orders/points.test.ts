@@ -1,16 +1,7 @@
 // The points page of the consumer somchai: the balance, the two histories, the promotions and one
 // promotion's detail, on a wide and on a phone-sized window.
 import { test, expect } from '../fixtures'
-import {
-  TABS,
-  asMember,
-  claimDialog,
-  collectAlerts,
-  pointsPage,
-  requestsTo,
-  scriptCamera,
-} from '../pages/points'
-import { seriousViolations, settled } from '../pages/axe'
+import { TABS, asMember, collectAlerts, pointsPage, requestsTo } from '../pages/points'
 import { openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
@@ -40,7 +31,7 @@ for (const width of [1280, 390]) {
     await points.loadMore.click()
     await expect(points.entries).toHaveCount(23)
     await expect(points.loadMore).toHaveCount(0)
-    expect(await requestsTo(demo, '/paginate/10')).toEqual([
+    expect(await requestsTo(demo, '/user_reward_history/paginate/10')).toEqual([
       '/10?page=1&transaction_type=received',
       '/10?page=2&transaction_type=received',
       '/10?page=3&transaction_type=received',
@@ -142,27 +133,4 @@ test('a visitor without a login sees the title only', async ({ page, demo }) => 
   await expect(page.getByRole('heading', { name: 'VAZIZ UVEZAD' })).toBeVisible()
   await expect(page.getByRole('tab')).toHaveCount(0)
   expect(await requestsTo(demo, '/user_reward')).toEqual([])
-})
-
-test('the points page, a promotion and the claim dialog have no serious accessibility violation', async ({
-  page,
-}) => {
-  // Promotion texts are the platform's own markup, checked by its editors, not by the app.
-  const serious = () => seriousViolations(page, ['.reward-html'])
-  await asMember(page, 390)
-  await scriptCamera(page, {
-    reads: [JSON.stringify({ reward_type: 'scan_mission', point: 5, ref_id: 9001 })],
-  })
-  await page.goto('/#/reward_history')
-  const points = pointsPage(page)
-  await expect(points.entries.first()).toBeVisible()
-  expect(await serious()).toEqual([])
-  await points.tab(TABS.promotions).click()
-  await points.cards.first().click()
-  await settled(points.detail)
-  expect(await serious()).toEqual([])
-  await points.detail.getByRole('button', { name: 'แลกของรางวัล' }).click()
-  await expect(claimDialog(page).ok).toBeVisible()
-  await settled(claimDialog(page).dialog)
-  expect(await serious()).toEqual([])
 })

@@ -1,6 +1,7 @@
 // The address screens as a member sees them: the shipping and billing lists, their forms (a dialog on
 // wide windows, a page on phones) and the Thai address choices.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { pickOption } from '../fixtures'
 
 export const WIDTHS = [1280, 390] as const
 
@@ -11,7 +12,7 @@ export async function choose(page: Page, label: string, typed: string, option: s
   const field = page.getByRole('combobox', { name: label })
   await field.click()
   await field.fill(typed)
-  await page.getByRole('option', { name: option, exact: true }).click()
+  await pickOption(page, option)
 }
 
 /** Where the form stands: the open dialog on wide windows, the page on phones. */

@@ -1,6 +1,7 @@
 // The cart page and the checkout wizard as the consumer somchai sees them.
 import { expect, type Page } from '@playwright/test'
 import { seedStorage } from '../fixtures'
+import { BUSINESS_SESSION } from './business'
 
 export const SOMCHAI = {
   id: 101,
@@ -26,6 +27,18 @@ export async function signInAs(
   extra: Record<string, string> = {},
 ) {
   await seedStorage(page, { api_token: '"demo-token-consumer"', userlogin: JSON.stringify(record), ...extra })
+}
+
+export type Visitor = 'visitor' | 'consumer' | 'business'
+
+/**
+ * Who opens the app: a visitor, somchai or the business member greenfarm logged in since an earlier
+ * visit; with what else it left.
+ */
+export async function visitAs(page: Page, who: Visitor, storage: Record<string, string> = {}) {
+  if (who === 'consumer') await signInAs(page, SOMCHAI, storage)
+  else if (who === 'business') await seedStorage(page, { ...BUSINESS_SESSION, ...storage })
+  else if (Object.keys(storage).length > 0) await seedStorage(page, storage)
 }
 
 export function cartPage(page: Page) {

@@ -27,8 +27,11 @@ export const openedWindows = (page: Page) =>
 export function mobileMenu(page: Page) {
   const dialog = page.getByRole('dialog', { name: /^(เมนู|Menu)$/ })
   const group = (index: number) => dialog.getByRole('navigation').nth(index).getByRole('listitem')
+  // The phone bar's "Menu" button, there on every screen of the phone chrome.
+  const opener = page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ })
   return {
     dialog,
+    opener,
     /** The menu's first group, "PELORA PLATFORM", and its second, the organisation's. */
     platform: group(0),
     about: group(1),
@@ -36,13 +39,10 @@ export function mobileMenu(page: Page) {
     async visit(path = '/home') {
       await page.setViewportSize(PHONE)
       await page.goto(`/#${path}`)
-      await expect(page.getByRole('banner').getByRole('button', { name: /^(เมนู|Menu)$/ })).toBeVisible()
+      await expect(opener).toBeVisible()
     },
     async open() {
-      await page
-        .getByRole('banner')
-        .getByRole('button', { name: /^(เมนู|Menu)$/ })
-        .click()
+      await opener.click()
       await expect(dialog).toBeVisible()
     },
     async close() {

@@ -1,5 +1,6 @@
 // The consumer's orders as the shopper sees them: the history, one order's detail and its payment
 // form, with a slip photo made in the browser as a phone camera would take it.
+import { settled } from './axe'
 import { expect, type Page } from '@playwright/test'
 import { seedStorage } from '../fixtures'
 
@@ -66,6 +67,17 @@ export function orderDetail(page: Page) {
       await expect(page.getByAltText('สลิปโอน')).toBeVisible()
     },
     bank: (label: string) => page.getByRole('radio', { name: label }),
+    /**
+     * Opens the receipt panel and, once it has finished opening, its receipt details form: a tap while
+     * the panel still grows lands beside the button it aimed at.
+     */
+    async addReceipt() {
+      await page.getByText('คลิกที่นี่หากต้องการปรับปรุงใบเสร็จ').click()
+      const add = page.getByRole('button', { name: 'เพิ่มข้อมูลใบเสร็จ' })
+      await settled(add)
+      await add.click()
+      return page.getByRole('dialog', { name: 'กรุณากรอกข้อมูลให้ครบถ้วน' })
+    },
     remark: page.getByLabel('หมายเหตุ', { exact: true }),
   }
 }

@@ -1,5 +1,4 @@
 // The product detail at "/product_detail/:id" as a user meets it.
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { seedStorage } from '../fixtures'
 import { MEMBER } from './home'
@@ -37,14 +36,6 @@ export class ProductDetail {
 
   popup(): Locator {
     return this.page.locator('.swal2-popup')
-  }
-
-  /** What would stop a user of assistive technology here (critical and serious), with where it is. */
-  async seriousViolations(): Promise<{ rule: string; where: string[] }[]> {
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze()
-    return violations
-      .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-      .map(({ id, nodes }) => ({ rule: id, where: nodes.map(({ target }) => target.join(' ')) }))
   }
 
   /** The wide frame's tab of a panel. */

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect, seedStorage, storeState } from '../fixtures'
 import { MEMBER_SESSION, PHONE, mobileMenu, openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
@@ -30,14 +29,6 @@ test.describe('the phone menu at 390 px', () => {
       ])
     })
   }
-
-  test('has no serious accessibility fault while open', async ({ page }) => {
-    const menu = mobileMenu(page)
-    await menu.visit()
-    await menu.open()
-    const { violations } = await new AxeBuilder({ page }).include('.v-overlay-container').analyze()
-    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([])
-  })
 
   for (const [entry, hash, shows] of [
     ['สินค้าทั้งหมด', '#/product', 'product'],

@@ -23,7 +23,7 @@ test.describe('routes and guard', () => {
       await seedStorage(page, { userlogin: JSON.stringify({ id: 101 }), api_token: '"demo-token-consumer"' })
       await page.goto(path)
       await expect(page).toHaveURL(new RegExp(`${path.replace('/#', '/#')}$`))
-      await expect(page.getByRole('main').getByText(opened[path]!)).toBeVisible()
+      await expect(page.getByRole('main').getByRole('heading', { name: opened[path]! })).toBeVisible()
     })
   }
 

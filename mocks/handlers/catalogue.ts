@@ -171,7 +171,8 @@ const limitOf = (url: URL) => Math.min(Math.max(idParam(url, 'limit'), 1), 50)
 const PICTURE_ROOT = new URL('../pictures/', import.meta.url)
 const PICTURE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', webp: 'image/webp' }
 
-async function picture(folder: string, file: string) {
+/** A seeded picture of the demo platform, by folder and file name; anything else is not found. */
+export async function picture(folder: string, file: string) {
   const match = /^[a-z0-9_-]+\.(svg|png|webp)$/.exec(file)
   if (!/^[a-z0-9_]+$/.test(folder) || !match) return new HttpResponse(null, { status: 404 })
   try {

@@ -5,11 +5,14 @@ import { userHandlers } from './user.ts'
 import { catalogueHandlers } from './catalogue.ts'
 import { cartHandlers } from './cart.ts'
 import { notifyNewsHandlers } from './notifyNews.ts'
-import { businessDataHandlers } from './businessData.ts'
+import { businessHandlers } from './business.ts'
+import { businessDocumentHandlers } from './businessDocuments.ts'
 import { checkoutHandlers } from './checkout.ts'
 import { orderHandlers } from './orders.ts'
 import { rewardHandlers } from './rewards.ts'
 import { placesHandlers } from './places.ts'
+import { activityHandlers } from './activities.ts'
+import { eventHandlers } from './events.ts'
 
 /** Every handler of the demo platform; the control routes and the fault gate come first. */
 export const handlers: HttpHandler[] = [
@@ -19,9 +22,12 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...cartHandlers,
   ...notifyNewsHandlers,
-  ...businessDataHandlers,
+  ...businessHandlers,
+  ...businessDocumentHandlers,
   ...checkoutHandlers,
   ...orderHandlers,
   ...rewardHandlers,
   ...placesHandlers,
+  ...activityHandlers,
+  ...eventHandlers,
 ]

@@ -257,7 +257,7 @@ export const orderHandlers = [
       ...paidInto(bank),
       file_attach: path,
       remark: typeof body.remark === 'string' ? body.remark : '',
-      user_billing_address_id: billing ?? null,
+      user_billing_address_id: typeof billing === 'number' ? billing : null,
       created_at: platformNow(),
     }
     db.orders.confirmations.push(row)

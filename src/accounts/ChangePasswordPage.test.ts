@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { sendAs } from '@/test/token'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
@@ -25,7 +26,7 @@ async function fill(screen: Awaited<ReturnType<typeof openPage>>['screen'], valu
   }
 }
 
-const changes = () => loggedRequests().filter((r) => r.path.endsWith('/user/change_password'))
+const changes = () => requestsTo('/user/change_password')
 
 let reload: ReturnType<typeof vi.spyOn>
 let replace: ReturnType<typeof vi.spyOn>
@@ -55,8 +56,10 @@ describe('change password', () => {
     expect(useUserStore().change_password).toEqual({ password: '', new_password: '', confirm_password: '' })
     // The reload waits on the login page (the browser tests watch the real 2 s on Playwright's clock).
     expect(reload).not.toHaveBeenCalled()
-    const [wait] = timers.mock.calls.find(([, ms]) => ms === 2000)!
-    ;(wait as () => void)()
+    const at = timers.mock.calls.findIndex(([, ms]) => ms === 2000)
+    // Run the wait now, and take the real one back, so it does not fire after this file has ended.
+    clearTimeout(timers.mock.results[at]!.value as number)
+    ;(timers.mock.calls[at]![0] as () => void)()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 

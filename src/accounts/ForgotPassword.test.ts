@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -20,7 +21,7 @@ async function send(screen: Awaited<ReturnType<typeof openAt>>['screen'], email:
   await fireEvent.click(screen.getByRole('button', { name: 'ตกลง' }))
 }
 
-const sent = () => loggedRequests().filter((r) => r.path.endsWith('/user/forgot_password'))
+const requests = () => requestsTo('/user/forgot_password')
 
 let replace: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -37,7 +38,7 @@ describe('forgotten password', () => {
       expect(common.miniAlert).toMatchObject({ model: true, color: 'lsea', icon: 'mail' }),
     )
     expect(common.miniAlert.text).toBe('ระบบได้ส่งลิงก์สำหรับตั้งรหัสผ่านใหม่ไปที่อีเมลของคุณแล้ว กรุณาตรวจสอบกล่องจดหมาย')
-    expect(sent().map((r) => JSON.parse(r.body))).toEqual([{ email: 'somchai@example.com' }])
+    expect(requests().map((r) => JSON.parse(r.body))).toEqual([{ email: 'somchai@example.com' }])
     expect(useUserStore().forgot_password.email).toBe('')
   })
 
@@ -52,7 +53,7 @@ describe('forgotten password', () => {
         expect(common.miniAlert).toMatchObject({ model: true, color: 'lnot', text: 'ไม่พบอีเมลนี้ในระบบ' }),
       )
     }
-    expect(sent().map((r) => JSON.parse(r.body).email)).toEqual(['', 'nobody@example.com'])
+    expect(requests().map((r) => JSON.parse(r.body).email)).toEqual(['', 'nobody@example.com'])
     expect(useUserStore().forgot_password.email).toBe('nobody@example.com')
   })
 
@@ -64,7 +65,7 @@ describe('forgotten password', () => {
     await vi.waitFor(() => expect(ok.hasAttribute('disabled')).toBe(true))
     await fireEvent.click(ok)
     await vi.waitFor(() => expect(ok.hasAttribute('disabled')).toBe(false))
-    expect(sent()).toHaveLength(1)
+    expect(requests()).toHaveLength(1)
   })
 
   it('on the desktop, going back reopens the login dialog and leaves the route', async () => {

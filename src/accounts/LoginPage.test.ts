@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { device } from '@/platform/device'
 import { useCommonStore } from '@/store/Common'
@@ -25,7 +26,7 @@ async function fillAndSubmit(screen: Awaited<ReturnType<typeof openLogin>>['scre
   await fireEvent.click(screen.getByRole('button', { name: 'เข้าสู่ระบบ' }))
 }
 
-const loginRequests = () => loggedRequests().filter((r) => r.path.endsWith('/user/login'))
+const loginRequests = () => requestsTo('/user/login')
 
 let reload: ReturnType<typeof vi.spyOn>
 let replace: ReturnType<typeof vi.spyOn>

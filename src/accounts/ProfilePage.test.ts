@@ -10,7 +10,8 @@ import { useCommonStore } from '@/store/Common'
 import { useUserStore, type UserRecord } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { sendAs } from '@/test/token'
 import defaultAvatar from '@/assets/default-avatar.svg'
 import ProfilePage from './ProfilePage.vue'
@@ -41,8 +42,6 @@ async function openProfile(who: keyof typeof TOKENS = 'consumer') {
   return mounted
 }
 
-const requestsTo = (path: string, method: string) =>
-  loggedRequests().filter((r) => r.path.endsWith(path) && r.method === method)
 const profile = () => useUserStore().userProfile as UserRecord
 const saveButton = (screen: Awaited<ReturnType<typeof mountPage>>['screen']) =>
   screen.getByRole('button', { name: 'บันทึกข้อมูล' })

@@ -5,7 +5,8 @@ import { useCommonStore } from '@/store/Common'
 import { useUserStore, type UserRegisterForm } from '@/store/User'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import RegisterPage from './RegisterPage.vue'
 import RegisterProfessionalPage from './RegisterProfessionalPage.vue'
 import RegisterMenuPage from './RegisterMenuPage.vue'
@@ -18,7 +19,7 @@ const complete: Partial<UserRegisterForm> = {
   confirmPassword: 'abcdef',
 }
 
-const registerRequests = () => loggedRequests().filter((r) => r.path.endsWith('/user/register'))
+const registerRequests = () => requestsTo('/user/register')
 const sentBody = () => JSON.parse(registerRequests().at(-1)!.body) as Record<string, unknown>
 
 async function openRegister(path = '/register', Page = RegisterPage) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { useCommonStore, type OsName } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -124,9 +124,7 @@ async function tap(where: Where, button: string) {
 }
 
 const posted = () =>
-  loggedRequests()
-    .filter((r) => r.path.includes('/user/authen/'))
-    .map((r) => [r.path.replace(/.*\/user/, '/user'), JSON.parse(r.body)])
+  requestsTo(/\/user\/authen\//).map((r) => [r.path.replace(/.*\/user/, '/user'), JSON.parse(r.body)])
 
 const desktop: Where = { variant: 'desktop', inShell: false, os: 'MacOS' }
 const phoneBrowser: Where = { variant: 'phone', inShell: false, os: 'ios' }

@@ -3,7 +3,9 @@ import { fireEvent, waitFor, within } from '@testing-library/dom'
 import type { Router } from 'vue-router'
 import type { Pinia } from 'pinia'
 import { mountPage } from '@/test/mountPage'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
+import { setWindowWidth } from '@/test/viewport'
 import { useProductStore } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
 import HomePage from './HomePage.vue'
@@ -19,15 +21,10 @@ class SeenAtOnce {
 }
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce))
 
-function setWidth(width: number): void {
-  window.innerWidth = width
-  window.dispatchEvent(new Event('resize'))
-}
-
 const listOpened = (router: Router) => waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
 
 async function showHome(width: number) {
-  setWidth(width)
+  setWindowWidth(width)
   const shown = await mountPage(HomePage, { path: '/home' })
   // The page's own stores: a page of an earlier test that finishes loading late may make its own
   // Pinia the active one again.
@@ -38,7 +35,6 @@ async function showHome(width: number) {
   return { ...shown, ...stores }
 }
 
-const requests = (path: string) => loggedRequests().filter((r) => r.path.endsWith(path))
 const sections = () => ({
   recommend: document.querySelector('.product-recommend')!,
   latest: document.querySelector('.product-latest')!,
@@ -66,16 +62,16 @@ describe('the home page', () => {
 
   it('asks for the recommended products twice and the latest once, and sends no token for the first', async () => {
     await showHome(1280)
-    expect(requests('/product_recommend')).toHaveLength(2)
-    expect(requests('/product')).toHaveLength(1)
-    expect(requests('/product_recommend').map((r) => r.authorization)).toEqual([null, null])
+    expect(requestsTo('/product_recommend')).toHaveLength(2)
+    expect(requestsTo('/product')).toHaveLength(1)
+    expect(requestsTo('/product_recommend').map((r) => r.authorization)).toEqual([null, null])
   })
 
   it.each([1280, 390])(
     'at %i px, while nothing has come, shows the recommended heading, word and link, no cards and no new-products row',
     async (width) => {
       addFault({ path: '/product_recommend', delayMs: 150 })
-      setWidth(width)
+      setWindowWidth(width)
       const { screen } = await mountPage(HomePage, { path: '/home' })
       const row = within(sections().recommend as HTMLElement)
       expect(row.getByRole('heading', { name: 'สินค้าแนะนำ' })).toBeTruthy()

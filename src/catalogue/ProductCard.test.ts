@@ -3,7 +3,9 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { requestsTo } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { setWindowWidth } from '@/test/viewport'
 import { useCartStore } from '@/store/Cart'
 import { useCommonStore, type ShoppingData } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -17,14 +19,9 @@ const open: ShoppingData = {
   shopping_open_time: null,
 }
 
-function setWidth(width: number): void {
-  window.innerWidth = width
-  window.dispatchEvent(new Event('resize'))
-}
-
 /** Cards on the home route, as the home rows show them; `props` per card. */
 async function showCards(cards: Record<string, unknown>[], { width = 1280, loggedIn = false } = {}) {
-  setWidth(width)
+  setWindowWidth(width)
   const user = useUserStore()
   user.userProfile = loggedIn ? { id: 101, fullname: 'สมชาย ใจดี' } : ''
   useCommonStore().shopping_data = open
@@ -38,17 +35,9 @@ async function showCards(cards: Record<string, unknown>[], { width = 1280, logge
   return mountPage(Page, { path: '/home' })
 }
 
-/** Acts as the consumer against the demo platform, as a stored login would. */
-function asMember(): void {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  sendAs(MEMBER_TOKEN)
-}
-
 /** What the platform was sent to `path` by POST, in the order it came. */
 const posted = (path: string) =>
-  loggedRequests()
-    .filter((r) => r.method === 'POST' && r.path.endsWith(path))
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+  requestsTo(path, 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 const product = { id: 7, name: 'ผักกาดหอม', shop: 'สวนลุงคำ', pay: 45, weight: 500, unit: 'กรัม' }
 
@@ -73,7 +62,7 @@ describe('adding to the cart', () => {
   })
 
   it('a second press while the first add is on its way is sent after it, each with its own report', async () => {
-    asMember()
+    signIn()
     const { screen } = await showCards([{ ...product, id: 3 }], { loggedIn: true })
     const cart = useCartStore()
     const answers: string[] = []
@@ -154,7 +143,7 @@ describe('the heart', () => {
     ['its wishlist reload', { path: '/product_wishlist', method: 'GET', delayMs: 150, times: 1 }],
     ['its own request', { path: '/product_wishlist', method: 'POST', delayMs: 150, times: 1 }],
   ])('a heart tapped on another product while the first add waits for %s adds both', async (_, fault) => {
-    asMember()
+    signIn()
     const { screen } = await showCards(
       [
         { ...product, id: 3 },

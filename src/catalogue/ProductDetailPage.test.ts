@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { useProductStore } from '@/store/Product'
 import ProductDetailPage from './ProductDetailPage.vue'
 
-const requests = (ending: RegExp, method = 'GET') =>
-  loggedRequests().filter((r) => r.method === method && ending.test(r.path))
+const requests = (ending: RegExp, method = 'GET') => requestsTo(ending, method)
 
 describe('ProductDetailPage', () => {
   it('shows the product, counts a view and looks up one harvest per source with an id', async () => {

@@ -5,17 +5,14 @@ import { useRoute } from 'vue-router'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { useProductStore } from '@/store/Product'
 import { useCommonStore } from '@/store/Common'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { setWindowWidth } from '@/test/viewport'
 import { loadPopupKit } from '@/core/ui/popup'
 import ProductDetailPage from './ProductDetailPage.vue'
 import ProductDetailPanels from './ProductDetailPanels.vue'
-
-function setWidth(width: number): void {
-  window.innerWidth = width
-  window.dispatchEvent(new Event('resize'))
-}
 
 // The detail page as far as the panels need it: the product of the route, loaded into the store.
 const Page = defineComponent({
@@ -39,7 +36,7 @@ const Page = defineComponent({
 })
 
 async function open(id: number, { width = 1280, token = '' } = {}) {
-  setWidth(width)
+  setWindowWidth(width)
   if (token) sendAs(token)
   const mounted = await mountPage(Page, { path: `/product_detail/${id}` })
   // The frame of the width: the wide tabs (with the shop panel chosen) or the phone cards.
@@ -171,7 +168,7 @@ const FORMS = [
   },
 ] as const
 
-const sentBody = (path: string) => JSON.parse(loggedRequests().find((r) => r.path.endsWith(path))!.body)
+const sentBody = (path: string) => JSON.parse(requestsTo(path)[0]!.body)
 
 describe('a send and the product on show', () => {
   it.each(FORMS)(
@@ -193,7 +190,7 @@ describe('a send and the product on show', () => {
     'a $form answered after the user moved on never brings the first product back',
     async ({ form, tab, box, send, path, done }) => {
       sendAs(MEMBER_TOKEN)
-      setWidth(1280)
+      setWindowWidth(1280)
       const store = useProductStore()
       const loads: unknown[] = []
       let sent = false
@@ -274,7 +271,7 @@ describe('the farmer-group dialog and the page the user is on', () => {
     ['still being looked up', true],
   ])('a dialog %s when the user leaves the page does not follow to the next page', async (_, slow) => {
     const ended = lookupsEnded()
-    setWidth(1280)
+    setWindowWidth(1280)
     const { screen, router } = await mountPage(ProductDetailPage, { path: '/product_detail/1' })
     await screen.findByRole('heading', { name: 'ผักคะน้าอินทรีย์' })
     if (slow) addFault({ path: '/shop/1', delayMs: 200, times: 1 })

@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { requestsTo } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore } from '@/store/User'
 import { setWindowWidth } from '@/test/viewport'
 import { popup } from '@/core/ui/popup'
 import ProductDetailPage from './ProductDetailPage.vue'
 
-const wishlistPosts = () =>
-  loggedRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/product_wishlist'))
+const wishlistPosts = () => requestsTo('/product_wishlist', 'POST')
 
 const DURIAN = { id: 16, name: 'ทุเรียนหมอนทอง' }
 // Not in the consumer's cart, 45 left: any quantity up to 45 is taken.
@@ -18,8 +18,7 @@ const LETTUCE = { id: 2, name: 'ผักกาดหอมกรีนโอ๊
 
 async function openProduct({ member }: { member: boolean }, { id, name } = DURIAN) {
   if (member) {
-    localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-    sendAs(MEMBER_TOKEN)
+    signIn()
     useUserStore().userProfile = { id: 101, fullname: 'สมชาย ใจดี' }
   } else useUserStore().userProfile = ''
   useCommonStore().shopping_data = {

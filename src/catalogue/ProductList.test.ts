@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/dom'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
+import { setWindowWidth } from '@/test/viewport'
 import { isUnderWay } from '@/store/action'
 import { useCommonStore } from '@/store/Common'
 import { PRODUCT_KEYS, useProductStore } from '@/store/Product'
@@ -13,16 +15,9 @@ import ProductPage from './ProductPage.vue'
 const WIDE_PATH = '/product/paginate/12'
 const NARROW_PATH = '/product/paginate/10'
 
-function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true })
-  window.dispatchEvent(new Event('resize'))
-}
-
 /** The list requests the platform saw, as their query parameters. */
 function pageRequests(path: string): URLSearchParams[] {
-  return loggedRequests()
-    .filter((r) => r.path.endsWith(path))
-    .map((r) => new URLSearchParams(r.query))
+  return requestsTo(path).map((r) => new URLSearchParams(r.query))
 }
 
 let page: VueWrapper | null = null
@@ -42,7 +37,7 @@ async function openList(): Promise<ReturnType<typeof useProductStore>> {
 
 afterEach(() => {
   vi.useRealTimers()
-  setWidth(1024)
+  setWindowWidth(1024)
 })
 
 describe('the opening', () => {
@@ -59,7 +54,7 @@ describe('the opening', () => {
   ])(
     'on a %s window sends the four lookups in their order and the first page with them, none waiting for an answer',
     async (_, width, list) => {
-      setWidth(width)
+      setWindowWidth(width)
       await useProductCategoryStore().getCategoryList()
       addFault({ path: '/product_unit', delayMs: 300, times: 1 })
       page = (await mountPage(ProductPage, { path: '/product' })).wrapper
@@ -78,7 +73,7 @@ describe('the opening', () => {
   ])(
     "on a %s window fetches the first row's pictures at once and ahead of the rest",
     async (_, width, row) => {
-      setWidth(width)
+      setWindowWidth(width)
       await openList()
       const pictures = await vi.waitFor(() => {
         const shown = [...document.querySelectorAll('.product-card__picture img')]
@@ -95,7 +90,7 @@ describe('the opening', () => {
   ])(
     'on a %s window, a first page that answers after the list was left leaves no rows',
     async (_, width, list) => {
-      setWidth(width)
+      setWindowWidth(width)
       addFault({ path: list, delayMs: 200, times: 1 })
       const { wrapper } = await mountPage(ProductPage, { path: '/product' })
       await vi.waitFor(() => expect(pageRequests(list)).toHaveLength(1))
@@ -113,7 +108,7 @@ describe('the opening', () => {
 })
 
 describe('ProductList on a wide window', () => {
-  beforeEach(() => setWidth(1280))
+  beforeEach(() => setWindowWidth(1280))
 
   it.each([
     { given: { sort_by: 'price', sort_type: 'desc', keyword: '' }, sent: 'asc' },
@@ -216,7 +211,7 @@ describe('ProductList on a wide window', () => {
 })
 
 describe('ProductList on a narrow window', () => {
-  beforeEach(() => setWidth(390))
+  beforeEach(() => setWindowWidth(390))
 
   async function openNarrow() {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -2,21 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { loggedRequests } from '@/test/demo'
+import { setWindowWidth } from '@/test/viewport'
 import ProductWishlistPage from './ProductWishlistPage.vue'
 
-function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true })
-  window.dispatchEvent(new Event('resize'))
-}
-
-afterEach(() => setWidth(1024))
+afterEach(() => setWindowWidth(1024))
 
 describe('ProductWishlistPage', () => {
   it.each([
     { width: 1001, back: false },
     { width: 1000, back: true },
   ])('at $width px shows the title, with the back button: $back', async ({ width, back }) => {
-    setWidth(width)
+    setWindowWidth(width)
     const { screen } = await mountPage(ProductWishlistPage, { path: '/product_wishlist' })
 
     expect(screen.getByRole('heading', { name: 'สินค้าที่ถูกใจ' })).toBeTruthy()
@@ -27,7 +23,7 @@ describe('ProductWishlistPage', () => {
   })
 
   it('the back button replaces the route with the phone account menu', async () => {
-    setWidth(390)
+    setWindowWidth(390)
     const { screen, router } = await mountPage(ProductWishlistPage, { path: '/product_wishlist' })
     await router.push('/home')
     await router.push('/product_wishlist')

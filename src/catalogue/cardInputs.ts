@@ -2,6 +2,7 @@
 import { config } from '@/core/config'
 import { lang } from '@/core/ui/lang'
 import { imageUrl } from '@/core/web/images'
+import type { Envelope } from '@/core/http/types'
 
 /** The fields of a product row that a card needs. */
 export interface CardRow {
@@ -51,7 +52,7 @@ export function cardInputs(row: CardRow, advise: boolean): CardInputs {
 }
 
 /** The rows of a list answer, or none when it holds no list. */
-export function rowsOf<T>(answer: unknown): T[] {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(data) ? (data as T[]) : []
+export function rowsOf<T>(answer: Pick<Envelope<T[]>, 'data'> | null | undefined): T[] {
+  const data: unknown = answer?.data
+  return Array.isArray(data) ? data : []
 }

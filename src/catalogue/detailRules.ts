@@ -3,7 +3,7 @@ import type { LocationQueryValue } from 'vue-router'
 import { config } from '@/core/config'
 import { isWebAddress } from '@/core/web/address'
 import { imageUrl } from '@/core/web/images'
-import type { ProductRecord } from '@/store/Product'
+import type { ProductRecord, ProductSource } from '@/store/Product'
 
 /** Preview mode is chosen by a non-empty `preview` value, whatever its text ("0" and "false" too). */
 export function isPreview(value: LocationQueryValue | LocationQueryValue[] | undefined): boolean {
@@ -37,22 +37,14 @@ export function clampQuantity(value: number, bounds: QuantityBounds): number {
   return Math.min(Math.max(Math.round(value), bounds.lower), Math.max(bounds.upper, bounds.lower))
 }
 
-export interface FarmerSource {
-  farmer_name?: string
-  product_name_en?: string
-  product_name_th?: string
-  url_traceback?: string | null
-  [field: string]: unknown
-}
-
 /** The address a source links to; an address that is not an http(s) page shows as plain text. */
-export function traceLink(source: FarmerSource): string | null {
+export function traceLink(source: ProductSource): string | null {
   const url = source.url_traceback
   return typeof url === 'string' && isWebAddress(url) ? url : null
 }
 
 /** The first source with an address, an empty one included: it brings the blockchain hint. */
-export function firstTraceable(sources: readonly FarmerSource[] | undefined): FarmerSource | null {
+export function firstTraceable(sources: readonly ProductSource[] | undefined): ProductSource | null {
   return (
     sources?.find((source) => source.url_traceback !== null && source.url_traceback !== undefined) ?? null
   )

@@ -12,7 +12,7 @@ import { useCommonStore } from '@/store/Common'
 import { freshBrowsingChoices, useProductStore } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
-import { isPreview, mainPictureOf, quantityBounds, type FarmerSource } from './detailRules'
+import { isPreview, mainPictureOf, quantityBounds } from './detailRules'
 
 function productInfo(id: () => string) {
   const store = useProductStore()
@@ -36,39 +36,28 @@ function productInfo(id: () => string) {
   const description = computed(() =>
     lang(String(product.value?.description_en ?? ''), String(product.value?.description_th ?? '')),
   )
-  const sources = computed(() => (product.value?.product_source ?? []) as FarmerSource[])
+  const sources = computed(() => product.value?.product_source ?? [])
   const pictures = computed(() =>
-    ((product.value?.product_images ?? []) as { image_path?: string }[]).map((entry) =>
-      imageUrl(config.IMG_URL_ADMIN, entry.image_path),
-    ),
+    (product.value?.product_images ?? []).map((entry) => imageUrl(config.IMG_URL_ADMIN, entry.image_path)),
   )
   const mainPicture = computed(() => mainPictureOf(product.value) || undefined)
   // The components of a processed product, one line each: its name, then its lines of material.
   const materials = computed(() =>
-    (
-      (product.value?.processed_product_material ?? []) as {
-        name_en?: string
-        name_th?: string
-        material?: string
-      }[]
-    )
+    (product.value?.processed_product_material ?? [])
       .map((item) => `${lang(item.name_en ?? '', item.name_th ?? '')} ${item.material ?? ''}`)
       .join('\n'),
   )
   const bounds = computed(() => quantityBounds(product.value ?? {}))
-  const rating = computed(() => (product.value?.product_rating as { rating?: number } | null)?.rating ?? 0)
+  const rating = computed(() => product.value?.product_rating?.rating ?? 0)
   const amount = computed(() =>
     product.value
       ? `${product.value.weight ?? ''} ${lang(product.value.unit_en ?? '', product.value.unit_th ?? '')}`
       : '',
   )
-  const shoppingOpen = computed(
-    () => common.shopping_data !== '' && common.shopping_data.shopping_status === true,
-  )
   const canAddToCart = computed(
     () => product.value !== null && Number(product.value.total_remain_quantity) !== 0,
   )
-  const addDisabled = computed(() => bounds.value.max < 1 || preview.value || !shoppingOpen.value)
+  const addDisabled = computed(() => bounds.value.max < 1 || preview.value || !common.shoppingOpen)
   const wished = computed(() => product.value?.is_wishlist === true)
 
   /** Counts a view (not in preview); run at start and after each wishlist removal. */

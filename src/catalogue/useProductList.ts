@@ -2,7 +2,7 @@
 // Product store, the rest (section counts, breadcrumb, the endless list's pause) lives here.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { lang } from '@/core/ui/lang'
-import { BREAKPOINTS, useLayout } from '@/core/ui/layout'
+import { useLayout } from '@/core/ui/layout'
 import { useCommonStore } from '@/store/Common'
 import type { Outcome } from '@/store/action'
 import { emptyProductPage, freshBrowsingChoices, useProductStore, type SortBy } from '@/store/Product'
@@ -52,10 +52,9 @@ function createProductList() {
   const product = useProductStore()
   const category = useProductCategoryStore()
   const common = useCommonStore()
-  const { width } = useLayout()
+  const { widePage: wide } = useLayout()
   const filter = product.productAllType
 
-  const wide = computed(() => width.value > BREAKPOINTS.page)
   const seen = reactive<Record<Section, number>>({ ...SEEN_DEFAULTS })
   const isCategory = ref(false)
   /** The first page of the opening is on its way: the count line says "Loading". */

@@ -2,22 +2,16 @@
 // update waits for, and a visitor without a stored member.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { useBillingAddressStore } from '@/store/BillingAddress'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { addFault } from '@/test/demo'
+import { popups } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import BillingAddressPage from './BillingAddressPage.vue'
 import BillingAddressFormMobile from './BillingAddressFormMobile.vue'
-
-function logIn(token = MEMBER_TOKEN, userId = 101) {
-  localStorage.setItem('api_token', JSON.stringify(token))
-  localStorage.setItem('userlogin', JSON.stringify({ id: userId }))
-  sendAs(token)
-}
 
 async function open(width: number, page = BillingAddressPage, path = '/billing_address') {
   setWindowWidth(width)
@@ -26,12 +20,11 @@ async function open(width: number, page = BillingAddressPage, path = '/billing_a
   return mounted
 }
 
-const sent = (method: string) =>
-  loggedRequests().filter((r) => r.method === method && r.path.includes('/profile/user_billing_address'))
+const requests = (method: string) => requestsTo(/\/profile\/user_billing_address/, method)
 
 describe('the list', () => {
   it('shows each record’s four lines with a non-breaking space after the colon', async () => {
-    logIn()
+    signIn({ id: 101 })
     const { wrapper } = await open(1280)
     const text = wrapper.text()
     for (const line of ['ชื่อลูกค้า:\u00a0สมชาย ใจดี', 'เลขผู้เสียภาษี:\u00a03100601234567', 'สาขา:\u00a0สำนักงานใหญ่'])
@@ -41,7 +34,7 @@ describe('the list', () => {
 
   it('without a stored member asks for nothing, and its add control opens the login', async () => {
     const { wrapper, router } = await open(390)
-    expect(sent('GET')).toEqual([])
+    expect(requests('GET')).toEqual([])
     await wrapper.get('.v-list-item').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })
@@ -49,7 +42,7 @@ describe('the list', () => {
 
 describe('the form', () => {
   it('saves as typed on a wide window and closes its dialog; a refusal keeps the dialog and the values', async () => {
-    logIn()
+    signIn({ id: 101 })
     const { screen, wrapper } = await open(1280)
     await wrapper.get('.v-card[href], .v-card.v-card--link').trigger('click')
     const store = useBillingAddressStore()
@@ -64,7 +57,7 @@ describe('the form', () => {
     store.billing.tax_id = ''
     screen.getByRole('button', { name: 'บันทึกข้อมูล' }).click()
     await vi.waitFor(() => expect(store.dialogBilling).toBe(false))
-    expect(JSON.parse(sent('POST').at(-1)!.body)).toMatchObject({
+    expect(JSON.parse(requests('POST').at(-1)!.body)).toMatchObject({
       user_id: 101,
       fullname: 'ร้านใจดี',
       tax_id: '',
@@ -73,7 +66,7 @@ describe('the form', () => {
   })
 
   it('on a phone opens the form page at once for an edit, with Update held until the record arrives', async () => {
-    logIn()
+    signIn({ id: 101 })
     addFault({ path: '/profile/user_billing_address/2', method: 'GET', delayMs: 200 })
     const { screen, router } = await open(390)
     screen.getAllByRole('button', { name: 'แก้ไข' })[1]!.click()
@@ -88,24 +81,24 @@ describe('the form', () => {
     ['below 500 returns to the list, also after a refusal', 499, '/billing_address'],
     ['at exactly 500 stays', 500, '/billing_address_form_mobile'],
   ])('Update %s', async (_name, width, path) => {
-    logIn()
+    signIn({ id: 101 })
     const store = useBillingAddressStore()
     store.dialogBillingUpdate = true
     await store.getBillingByID(1)
     store.billing.fullname = ''
     const { screen, router } = await open(width, BillingAddressFormMobile, '/billing_address_form_mobile')
     screen.getByRole('button', { name: 'อัพเดท' }).click()
-    await vi.waitFor(() => expect(sent('PUT')).toHaveLength(1))
+    await vi.waitFor(() => expect(requests('PUT')).toHaveLength(1))
     await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain('กรุณาระบุชื่อลูกค้า'))
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
   })
 
   it('sends nothing when the delete is declined', async () => {
-    logIn()
+    signIn({ id: 101 })
     const { screen } = await open(1280)
-    vi.spyOn(popup, 'fire').mockResolvedValue({ isConfirmed: false } as SweetAlertResult)
+    popups(false)
     screen.getAllByRole('button', { name: 'ลบ' })[0]!.click()
     await flushPromises()
-    expect(sent('DELETE')).toEqual([])
+    expect(requests('DELETE')).toEqual([])
   })
 })

@@ -5,12 +5,13 @@ import { formatBaht } from '@/core/money'
 import { CONNECTION_TEXT } from '@/store/action'
 import { useCartStore } from '@/store/Cart'
 import { useCheckoutStore } from '@/store/Checkout'
-import { popups, sent } from '@/store/CheckoutTestKit'
+import { popups } from '@/test/popups'
+import { sent } from '@/test/requests'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
 import { addFault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { signIn } from '@/test/signIn'
 import { companySatang } from './cartRules'
 import CartPage from './CartPage.vue'
 
@@ -20,9 +21,7 @@ const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
 const MEMBER = { id: 101, fullname: 'สมชาย ใจดี', email: 'somchai@example.com', phone_number: '0812345678' }
 
 async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  localStorage.setItem('userlogin', JSON.stringify(member))
-  sendAs(MEMBER_TOKEN)
+  signIn(member)
   setWindowWidth(width)
   useCommonStore().shopping_data = {
     shopping_status: true,
@@ -32,7 +31,7 @@ async function openCart(member: Record<string, unknown> = MEMBER, width = 1280) 
   }
   const mounted = await mountPage(CartPage, { path: '/cart' })
   const cart = useCartStore()
-  await eventually(() => expect(sent().at(-1)).toBe('GET /cart/total_product'))
+  await eventually(() => expect(sent({ body: true }).at(-1)).toBe('GET /cart/total_product'))
   return { ...mounted, cart }
 }
 
@@ -44,7 +43,7 @@ describe('cart page', { timeout: 20_000 }, () => {
     const { cart } = await openCart()
     const companies = cart.groupShop.map((g) => g.company_id)
     expect(companies.length).toBeGreaterThan(1)
-    expect(sent()).toEqual([
+    expect(sent({ body: true })).toEqual([
       'GET /cart',
       ...companies.map((id) => `GET /order/min_price/${id}`),
       'GET /cart/total_product',
@@ -139,7 +138,7 @@ describe('cart page', { timeout: 20_000 }, () => {
     const before = line.cart_quantity
     await fireEvent.keyDown(within(row).getByRole('textbox', { name: 'จำนวน' }), { key: 'ArrowUp' })
     await eventually(() =>
-      expect(sent()).toContain(
+      expect(sent({ body: true })).toContain(
         `PUT /cart_product/${line.cart_product_id}/quantity {"quantity":${before + 1}}`,
       ),
     )
@@ -157,8 +156,8 @@ describe('cart page', { timeout: 20_000 }, () => {
     await eventually(() => expect(continueButtons(screen)[1]!.disabled).toBe(false))
     await fireEvent.click(continueButtons(screen)[1]!)
     await eventually(() => expect(router.currentRoute.value.path).toBe(`/checkout/${group.id}`))
-    await eventually(() => expect(sent().at(-1)).toBe(`GET /product_shipping/cart/${group.id}`))
-    expect(sent()).toContain(`GET /cart/${group.id}/check_product`)
+    await eventually(() => expect(sent({ body: true }).at(-1)).toBe(`GET /product_shipping/cart/${group.id}`))
+    expect(sent({ body: true })).toContain(`GET /cart/${group.id}/check_product`)
     expect(fire.mock.calls.at(-1)![0]).toMatchObject({ title: 'คุณแน่ใจใช่ไหม', confirmButtonText: 'ใช่' })
     expect(localStorage.getItem('cart_id')).toBe(String(group.id))
     expect(useCheckoutStore().stepCheckout).toBe(1)
@@ -176,7 +175,7 @@ describe('cart page', { timeout: 20_000 }, () => {
     if (fault) addFault({ path: '/check_product', ...fault })
     useCheckoutStore().stepCheckout = 4
     await fireEvent.click(continueButtons(screen)[index]!)
-    await eventually(() => expect(sent()).toContain(`GET /cart/${group.id}/check_product`))
+    await eventually(() => expect(sent({ body: true })).toContain(`GET /cart/${group.id}/check_product`))
     await eventually(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
     expect(router.currentRoute.value.path).toBe('/cart')
     expect(localStorage.getItem('cart_id')).toBeNull()

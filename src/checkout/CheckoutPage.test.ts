@@ -3,40 +3,29 @@ import { fireEvent, within } from '@testing-library/dom'
 import { createFakeMaps } from '@/platform/fakes'
 import { setMaps } from '@/platform/maps'
 import { HOLD_TEXT, ORDER_MAY_EXIST_TEXT, useCheckoutStore } from '@/store/Checkout'
-import { popups } from '@/store/CheckoutTestKit'
 import { useCommonStore } from '@/store/Common'
 import { useOrderStore } from '@/store/Order'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { addFault } from '@/test/demo'
+import { popups } from '@/test/popups'
+import { requestsTo, sent } from '@/test/requests'
+import { MEMBER, signIn } from '@/test/signIn'
 import CheckoutPage from './CheckoutPage.vue'
 
 // The machine may be busy: a screen's chain of requests and a lazy route get time to settle.
 const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 5000 })
 
-const API = '/demo/client/public/api/v1'
-// Method and path only: the bodies are read one by one.
-const paths = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}`)
-const bodyOf = (path: string) =>
-  JSON.parse(
-    loggedRequests()
-      .filter((r) => r.path.endsWith(path))
-      .at(-1)!.body,
-  )
+// Method and path only (`sent()`): the bodies are read one by one.
+const bodyOf = (path: string) => JSON.parse(requestsTo(path).at(-1)!.body)
 
 // The consumer's two company carts: Chiang Mai offers pick-up first, the orchard delivers first.
 const CHIANG_MAI = '10101'
 const ORCHARD = '10104'
 
 async function openCheckout(id: string, { stored = id, width = 1280 } = {}) {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  localStorage.setItem('userlogin', JSON.stringify({ id: 101, fullname: 'สมชาย ใจดี' }))
+  signIn(MEMBER)
   localStorage.setItem('cart_id', stored)
-  sendAs(MEMBER_TOKEN)
   setWindowWidth(width)
   const mounted = await mountPage(CheckoutPage, { path: `/checkout/${id}` })
   return { ...mounted, checkout: useCheckoutStore() }
@@ -47,13 +36,13 @@ const button = (screen: typeof import('@testing-library/dom').screen, name: stri
 const planLoaded = (id: string) =>
   vi
     .waitFor(() => expect(useCheckoutStore().productShippings).not.toBe(''))
-    .then(() => expect(paths().filter((r) => r === `GET /product_shipping/cart/${id}`)).toHaveLength(1))
+    .then(() => expect(sent().filter((r) => r === `GET /product_shipping/cart/${id}`)).toHaveLength(1))
 
 describe('checkout wizard', { timeout: 20_000 }, () => {
   it('a route naming another company cart than the stored one goes back to the cart', async () => {
     const { router } = await openCheckout(ORCHARD, { stored: CHIANG_MAI })
     await eventually(() => expect(router.currentRoute.value.path).toBe('/cart'))
-    expect(paths()).not.toContain(`GET /product_shipping/cart/${ORCHARD}`)
+    expect(sent()).not.toContain(`GET /product_shipping/cart/${ORCHARD}`)
   })
 
   it('an all pick-up cart skips the address step, sends "0" and exact totals, and ends on the order', async () => {
@@ -89,11 +78,11 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     await eventually(() => expect(checkout.stepCheckout).toBe(4))
     addFault({ path: '/order', method: 'POST', delayMs: 400, times: 1 })
     await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
-    await eventually(() => expect(paths()).toContain('POST /order'))
+    await eventually(() => expect(sent()).toContain('POST /order'))
     expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)
     await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
     await eventually(() => expect(screen.getByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeTruthy())
-    expect(paths().filter((p) => p === 'POST /order')).toHaveLength(1)
+    expect(sent().filter((p) => p === 'POST /order')).toHaveLength(1)
   })
 
   it('the address step holds while the new main address is on its way to the platform', async () => {
@@ -106,7 +95,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
     addFault({ path: '/is_main', delayMs: 400, times: 1 })
     await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
-    await eventually(() => expect(paths()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    await eventually(() => expect(sent()).toContain('PUT /profile/user_shipping_address/3/is_main'))
     expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
     await eventually(() => expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(false))
     expect(localStorage.getItem('user_shipping_address_id')).toBe('3')
@@ -176,7 +165,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     // The office has no pin: choosing it makes it main, then blocks.
     await fireEvent.click(screen.getByRole('radio', { name: 'ที่ทำงาน' }))
     await eventually(() => expect(screen.getByText(/ยังไม่ได้ตั้งค่าหมุดแผนที่/)).toBeTruthy())
-    expect(paths()).toContain('PUT /profile/user_shipping_address/2/is_main')
+    expect(sent()).toContain('PUT /profile/user_shipping_address/2/is_main')
     expect(localStorage.getItem('user_shipping_address_id')).toBe('2')
     expect(button(screen, 'ดำเนินการต่อ').disabled).toBe(true)
     // Without any main address, Continue asks for one.
@@ -198,7 +187,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
     await eventually(() => expect(main.checked).toBe(true))
     addFault({ path: '/is_main', status: 500 })
     await fireEvent.click(screen.getByRole('radio', { name: 'บ้านแม่ เชียงใหม่' }))
-    await eventually(() => expect(paths()).toContain('PUT /profile/user_shipping_address/3/is_main'))
+    await eventually(() => expect(sent()).toContain('PUT /profile/user_shipping_address/3/is_main'))
     await eventually(() => expect(main.checked).toBe(true))
     expect(localStorage.getItem('user_shipping_address_id')).toBe('1')
   })

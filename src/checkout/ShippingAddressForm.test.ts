@@ -3,14 +3,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fireEvent, screen } from '@testing-library/dom'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { useCheckoutStore, blankShipping } from '@/store/Checkout'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { addFault } from '@/test/demo'
+import { popups } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import ShippingAddressFormMobile from './ShippingAddressFormMobile.vue'
 
 const SAVED_HOME = {
@@ -27,7 +27,7 @@ const SAVED_HOME = {
 }
 
 // The saved pop-up would open after its test has ended, over the next one's page.
-beforeEach(() => void vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult))
+beforeEach(() => void popups())
 
 const NEW_PLACE = {
   fullname: 'สวนผักหลังบ้าน',
@@ -38,8 +38,7 @@ const NEW_PLACE = {
 }
 
 async function openForm(width: number, fill: (s: ReturnType<typeof useCheckoutStore>) => void) {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  sendAs(MEMBER_TOKEN)
+  signIn()
   setWindowWidth(width)
   fill(useCheckoutStore())
   const mounted = await mountPage(ShippingAddressFormMobile, { path: '/shipping_address_form_mobile' })
@@ -47,9 +46,8 @@ async function openForm(width: number, fill: (s: ReturnType<typeof useCheckoutSt
   return mounted
 }
 
-const requests = (method: string) =>
-  loggedRequests().filter((r) => r.method === method && r.path.includes('/profile/user_shipping_address'))
-const listed = (path: string) => loggedRequests().filter((r) => r.method === 'GET' && r.path.endsWith(path))
+const requests = (method: string) => requestsTo(/\/profile\/user_shipping_address/, method)
+const listed = (path: string) => requestsTo(path, 'GET')
 
 /** Types into a field as the member does. */
 async function type(label: string, value: string) {

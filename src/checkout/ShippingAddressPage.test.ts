@@ -2,12 +2,12 @@
 // delete reach the form and the platform at both widths.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
 import { useCheckoutStore } from '@/store/Checkout'
 import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { popups } from '@/test/popups'
+import { requestsTo, sent } from '@/test/requests'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
 import ShippingAddressPage from './ShippingAddressPage.vue'
 
@@ -20,13 +20,7 @@ async function openList(width: number, token = MEMBER_TOKEN) {
   return mounted
 }
 
-/** Answers every pop-up as the member would: confirm or not. */
-function answerPopups(confirmed: boolean) {
-  return vi.spyOn(popup, 'fire').mockResolvedValue({ isConfirmed: confirmed } as SweetAlertResult)
-}
-
-const sent = (method: string) =>
-  loggedRequests().filter((r) => r.method === method && r.path.includes('/profile/user_shipping_address'))
+const requests = (method: string) => requestsTo(/\/profile\/user_shipping_address/, method)
 
 describe('the list', () => {
   it('shows each address with its marks, the main one without the pin button', async () => {
@@ -39,7 +33,7 @@ describe('the list', () => {
     expect(screen.getAllByRole('button', { name: 'ตั้งเป็นที่อยู่หลัก' })).toHaveLength(2)
     expect(screen.getAllByRole('button', { name: 'แก้ไข' })).toHaveLength(3)
     // The province list follows the addresses, for the form.
-    const gets = loggedRequests().map((r) => r.path.split('/v1')[1])
+    const gets = sent({ method: false })
     expect(gets.indexOf('/province')).toBeGreaterThan(gets.indexOf('/profile/user_shipping_address'))
   })
 
@@ -56,8 +50,8 @@ describe('set as main', () => {
     ['No sends nothing', false, 0],
   ])('%s', async (_name, confirmed, puts) => {
     const { screen } = await openList(1280)
-    const fire = answerPopups(confirmed)
-    const listed = sent('GET').length
+    const fire = popups(confirmed)
+    const listed = requests('GET').length
     screen.getAllByRole('button', { name: 'ตั้งเป็นที่อยู่หลัก' })[0]!.click()
     await flushPromises()
     expect(fire.mock.calls[0]![0]).toMatchObject({
@@ -65,10 +59,10 @@ describe('set as main', () => {
       confirmButtonText: 'ใช่ ฉันต้องการ',
       cancelButtonText: 'ไม่ ฉันไม่แน่ใจ',
     })
-    expect(sent('PUT').map((r) => r.path.split('/v1')[1])).toEqual(
-      puts ? ['/profile/user_shipping_address/2/is_main'] : [],
+    expect(sent().filter((r) => r.startsWith('PUT '))).toEqual(
+      puts ? ['PUT /profile/user_shipping_address/2/is_main'] : [],
     )
-    await vi.waitFor(() => expect(sent('GET').length).toBe(listed + puts))
+    await vi.waitFor(() => expect(requests('GET').length).toBe(listed + puts))
   })
 })
 
@@ -103,12 +97,12 @@ describe('delete', () => {
     ['declined: sends and reloads nothing', false, 0],
   ])('%s', async (_name, confirmed, deletes) => {
     const { screen } = await openList(1280)
-    const fire = answerPopups(confirmed)
-    const listed = sent('GET').length
+    const fire = popups(confirmed)
+    const listed = requests('GET').length
     screen.getAllByRole('button', { name: 'ลบ' })[1]!.click()
     await flushPromises()
-    expect(sent('DELETE')).toHaveLength(deletes)
-    expect(sent('GET')).toHaveLength(listed + deletes)
+    expect(requests('DELETE')).toHaveLength(deletes)
+    expect(requests('GET')).toHaveLength(listed + deletes)
     if (confirmed) expect(fire.mock.calls.at(-1)![0]).toMatchObject({ icon: 'success', title: 'Deleted!' })
   })
 })

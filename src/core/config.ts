@@ -62,6 +62,7 @@ export interface OrganisationSettings {
 /** The organisation's identity when the build gives none: the demo association's. */
 const DEMO_ORGANISATION = {
   site: 'https://www.pelora.example',
+  publicWeb: 'https://app.pelora.example',
   nameTh: 'สมาคมเกษตรอินทรีย์ PELORA',
   nameEn: 'PELORA Organic Agriculture Association',
   addressTh: '99/9 ถนนพหลโยธิน แขวงลาดยาว เขตจตุจักร กรุงเทพมหานคร 10900',
@@ -98,6 +99,10 @@ export interface ServiceSettings {
     measurementId: string
   }
   mapsApiKey: string
+  /** Google Maps' web pages (directions); the directions path is added to it. */
+  mapsWebUrl: string
+  /** The platform's public web address: shared links are it, "/#" and the shared record's route. */
+  publicWebUrl: string
   analyticsId: string
   storeUrlAndroid: string
   storeUrlIos: string
@@ -129,6 +134,8 @@ export function buildSettings(env: Env): ServiceSettings {
       measurementId: get('FIREBASE_MEASUREMENT_ID'),
     },
     mapsApiKey: get('MAPS_API_KEY'),
+    mapsWebUrl: get('MAPS_WEB_URL', 'https://www.google.com'),
+    publicWebUrl: get('PUBLIC_WEB_URL', DEMO_ORGANISATION.publicWeb),
     analyticsId: get('ANALYTICS_ID'),
     storeUrlAndroid: get('STORE_URL_ANDROID'),
     storeUrlIos: get('STORE_URL_IOS'),

@@ -3,12 +3,12 @@ import { fireEvent, within } from '@testing-library/dom'
 import { popup } from '@/core/ui/popup'
 import { useBillingAddressStore } from '@/store/BillingAddress'
 import { useCommonStore } from '@/store/Common'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
 import type { OrderRecord } from '@/store/Order'
-import { ORDERS, SLIP, openDetail } from './orderTestKit'
+import { ORDERS, SLIP, openDetail } from '@/test/orderDetail'
+import { requestsTo } from '@/test/requests'
 
-const sent = () =>
-  loggedRequests().filter((r) => r.path.endsWith('/order_confirm_payment') && r.method === 'POST')
+const confirmations = () => requestsTo('/order_confirm_payment', 'POST')
 
 async function openForm(width = 1280) {
   const opened = await openDetail(ORDERS.waiting, width)
@@ -31,7 +31,7 @@ describe('payment confirmation form', () => {
     await confirm()
     for (const text of ['กรุณาเพิ่มรูปภาพใบเสร็จ', 'กรุณาเลือกธนาคาร'])
       await vi.waitFor(() => expect(screen.queryAllByText(text).length > 0).toBe(messages.includes(text)))
-    expect(sent()).toHaveLength(0)
+    expect(confirmations()).toHaveLength(0)
   })
 
   it("a refused confirmation shows the server's text and keeps the dialog and every field", async () => {
@@ -72,7 +72,7 @@ describe('payment confirmation form', () => {
     await confirm()
     await vi.waitFor(() => expect(document.body.textContent).toContain('สั่งซื้อสินค้าสำเร็จแล้ว'), { timeout: 5000 })
     await vi.waitFor(() => expect(order.dialog).toBe(false))
-    expect(JSON.parse(sent()[0]!.body)).toEqual({
+    expect(JSON.parse(confirmations()[0]!.body)).toEqual({
       order_company_id: String(record.id),
       order_id: String(record.id),
       bank_id: order.allBank.data![0]!.id,
@@ -101,8 +101,8 @@ describe('payment confirmation form', () => {
     order.mapConfirmData.file_attach = SLIP
     await pickBank(0)
     await confirm()
-    await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    expect(JSON.parse(sent()[0]!.body)).not.toHaveProperty('order_id')
+    await vi.waitFor(() => expect(confirmations()).toHaveLength(1))
+    expect(JSON.parse(confirmations()[0]!.body)).not.toHaveProperty('order_id')
     await vi.waitFor(() => expect(document.querySelector('.swal2-title')).not.toBeNull(), { timeout: 5000 })
     await popup.close()
     await vi.waitFor(() =>
@@ -128,13 +128,13 @@ describe('payment confirmation form', () => {
     expect(first.order.mapConfirmData.bank_id).toBe(foreign)
     await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
     await vi.waitFor(() => expect(first.screen.getByText('กรุณาเลือกธนาคาร')).toBeTruthy())
-    expect(sent()).toHaveLength(0)
+    expect(confirmations()).toHaveLength(0)
 
     // One of this order's own accounts goes.
     await fireEvent.click(within(choices).getAllByRole('radio')[0]!)
     await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
-    await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    const body = JSON.parse(sent()[0]!.body)
+    await vi.waitFor(() => expect(confirmations()).toHaveLength(1))
+    const body = JSON.parse(confirmations()[0]!.body)
     expect(body).toMatchObject({
       order_company_id: String(ORDERS.checking),
       bank_id: other.bank_info![0]!.id,
@@ -155,8 +155,8 @@ describe('payment confirmation form', () => {
     first.order.mapConfirmData.file_attach = SLIP
     await fireEvent.click(within(choices).getAllByRole('radio')[0]!)
     await fireEvent.click(first.screen.getByRole('button', { name: 'บันทึกข้อมูล' }))
-    await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    expect(JSON.parse(sent()[0]!.body)).toMatchObject({
+    await vi.waitFor(() => expect(confirmations()).toHaveLength(1))
+    expect(JSON.parse(confirmations()[0]!.body)).toMatchObject({
       order_company_id: String(ORDERS.checking),
       order_id: String(ORDERS.checking),
     })

@@ -4,7 +4,7 @@ import { useOrderStore } from '@/store/Order'
 import { addFault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import { lineSubtotal } from './orderAmounts'
-import { ORDERS, logInAsConsumer, openDetail } from './orderTestKit'
+import { ORDERS, logInAsConsumer, openDetail } from '@/test/orderDetail'
 
 const title = (screen: Awaited<ReturnType<typeof openDetail>>['screen']) =>
   screen.getByRole('heading', { level: 1 }).textContent

@@ -2,23 +2,23 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { useOrderStore } from '@/store/Order'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { mountPage } from '@/test/mountPage'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { signIn } from '@/test/signIn'
 import { setWindowWidth } from '@/test/viewport'
 import OrderHistoryPage from './OrderHistoryPage.vue'
 import { historyClosed, statusColour, takesProof } from './orderStatus'
 
 async function openHistory(width: number) {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  sendAs(MEMBER_TOKEN)
+  signIn()
   setWindowWidth(width)
   const mounted = await mountPage(OrderHistoryPage, { path: '/order_history' })
   await vi.waitFor(() => expect(mounted.screen.getAllByTestId('order-row')).toHaveLength(10))
   return mounted
 }
 
-const pageRequests = () => loggedRequests().filter((r) => r.path.endsWith('/order/paginate/10'))
+const pageRequests = () => requestsTo('/order/paginate/10')
 
 describe('order history', () => {
   it('pages through three pages with "Load more", each page once, and the button goes with the last', async () => {

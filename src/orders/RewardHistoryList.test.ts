@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { useRewardHistoryStore, type RewardHistoryEntry } from '@/store/RewardHistory'
 import { useRewardStore, type RewardItem } from '@/store/Reward'
 import { addFault, loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { mountPage } from '@/test/mountPage'
 import { mountWithKit } from '@/test/mount'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { signIn } from '@/test/signIn'
 import { setWindowWidth } from '@/test/viewport'
 import RewardHistoryPage from './RewardHistoryPage.vue'
 import RewardList from './RewardList.vue'
@@ -15,8 +16,7 @@ import { withShare } from './RewardDetailShare'
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 
 async function openPage() {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  sendAs(MEMBER_TOKEN)
+  signIn()
   setWindowWidth(1280)
   const mounted = await mountPage(RewardHistoryPage, { path: '/reward_history' })
   await until(() => expect(mounted.screen.getAllByRole('tab')).toHaveLength(3))
@@ -24,15 +24,11 @@ async function openPage() {
   return mounted
 }
 
-const historyPages = () =>
-  loggedRequests()
-    .filter((r) => r.path.includes('/user_reward_history/'))
-    .map((r) => r.query)
+const historyPages = () => requestsTo(/\/user_reward_history\//).map((r) => r.query)
 
 describe('the points list', () => {
   it('asks for the first page itself only when no opener already has', async () => {
-    localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-    sendAs(MEMBER_TOKEN)
+    signIn()
     addFault({ path: '/paginate/10', delayMs: 40, times: 1 })
     // "Done" of a claim, say, asked for it as it opened the page.
     void useRewardHistoryStore().getUserRewardHistory()

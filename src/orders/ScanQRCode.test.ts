@@ -9,8 +9,10 @@ import { useCommonStore } from '@/store/Common'
 import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { useUserBusinessDataStore } from '@/store/UserBusinessData'
 import { addFault, loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { mountPage } from '@/test/mountPage'
-import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { stubAlert } from '@/test/token'
+import { signIn } from '@/test/signIn'
 import ScanQRCode from './ScanQRCode.vue'
 import ScanQRCodeDialog from './ScanQRCodeDialog.vue'
 
@@ -61,8 +63,7 @@ afterEach(() => {
 })
 
 async function open(reads: unknown[] = [], cameraError?: string) {
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  sendAs(MEMBER_TOKEN)
+  signIn()
   reader = createFakeQrReader({
     reads: reads.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))),
     cameraError,
@@ -77,7 +78,7 @@ async function open(reads: unknown[] = [], cameraError?: string) {
   return { ...mounted, common }
 }
 
-const claims = () => loggedRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/user_reward'))
+const claims = () => requestsTo('/user_reward', 'POST')
 const button = (name: string) => document.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)
 const buttonByText = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { config } from '@/core/config'
 import { useTrackingTransportStore } from '@/store/TrackingTransport'
-import { loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { mountPage } from '@/test/mountPage'
 import placeholder from '@/assets/placeholder.svg'
 import TrackingTransportPage from './TrackingTransportPage.vue'
@@ -24,7 +24,7 @@ async function openTracking() {
   return { ...mounted, field, check, search }
 }
 
-const lookups = () => loggedRequests().filter((r) => r.path.endsWith('/transport_job_info/tracking'))
+const lookups = () => requestsTo('/transport_job_info/tracking')
 
 describe('shipment tracking', () => {
   it('asks for a number before it sends anything, and the button waits for one', async () => {

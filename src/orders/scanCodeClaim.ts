@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { alertPopup } from '@/core/ui/popup'
 import { getBridge } from '@/platform/bridge'
 import { useCommonStore } from '@/store/Common'
-import { useRewardHistoryStore, type DataReward } from '@/store/RewardHistory'
+import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { useUserBusinessDataStore } from '@/store/UserBusinessData'
 import { parseRewardCode, RESTAURANT_REWARD, type ParsedCode } from './scanCode'
 
@@ -26,7 +26,7 @@ export function useClaimStart() {
     const parsed = parseRewardCode(text)
     if (!parsed.ok) return parsed
     const { code } = parsed
-    rewardHistory.dataReward = code as DataReward
+    rewardHistory.dataReward = code
     if (code.reward_type !== RESTAURANT_REWARD) {
       common.scanQRCodeDialog = true
       return parsed

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBridge } from './fakes'
 import { isAndroid, isIos } from './device'
-import { GEOLOCATION_TIMEOUT_MS, getGeolocation } from './geolocation'
+import { GEOLOCATION_TIMEOUT_MS, getGeolocation, locateWithReason } from './geolocation'
 
 type Bridge = typeof import('./bridge')
 
@@ -358,6 +358,18 @@ describe('geolocation', () => {
   ])('resolves %s', async (_name, answer, expected) => {
     withAnswer(answer)
     await expect(getGeolocation().currentPosition()).resolves.toEqual(expected)
+  })
+
+  it.each<[string, Answer, unknown]>([
+    [
+      'a refusal',
+      (_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError),
+      { code: 1, message: 'denied' },
+    ],
+    ['a position', (ok) => ok(at(13.75, 100.5)), { lat: 13.75, lng: 100.5 }],
+  ])('tells why no position came, after %s', async (_name, answer, expected) => {
+    withAnswer(answer)
+    await expect(locateWithReason()).resolves.toEqual(expected)
   })
 
   it('resolves null without the API', async () => {

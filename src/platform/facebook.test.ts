@@ -1,16 +1,25 @@
 // The Facebook web SDK loads only with an application id; the phone plugin's answers and errors reach
 // the sign-in as the plugin gives them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/core/config'
 import { FACEBOOK_SDK_ID, FACEBOOK_SDK_URL, getFacebookPlugin, loadFacebookSdk } from './facebook'
+import { getFacebookShare, wasShared } from './facebookShare'
+
+// The application id is fixed at build time; the share tests set it on a copy.
+vi.mock('@/core/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/config')>()
+  return { ...real, config: { ...real.config } }
+})
 
 interface FbWindow {
   fbAsyncInit?: () => void
-  FB?: { init: (options: object) => void }
+  FB?: { init: (options: object) => void; ui?: (params: object, done: (response: unknown) => void) => void }
   facebookConnectPlugin?: unknown
 }
 const fbWindow = window as unknown as FbWindow
 
 afterEach(() => {
+  config.AppIdAndroid = ''
   document.querySelectorAll('script').forEach((s) => s.remove())
   delete fbWindow.fbAsyncInit
   delete fbWindow.FB
@@ -81,5 +90,41 @@ describe('Facebook plugin', () => {
     delete fbWindow.facebookConnectPlugin
     await expect(getFacebookPlugin().login(['email'])).rejects.toThrow('not available')
     await expect(getFacebookPlugin().api('me', [])).rejects.toThrow('not available')
+  })
+})
+
+describe('the share dialog', () => {
+  it('opens the SDK’s share dialog for the link, initialised with the application id and v2.7', async () => {
+    config.AppIdAndroid = '1234567890'
+    const init = vi.fn()
+    const ui = vi.fn((_params: object, done: (response: unknown) => void) => done({ post_id: '1_2' }))
+    fbWindow.FB = { init, ui }
+    const result = await getFacebookShare().share('https://app.example/#/event_detail/7', 'ตลาดนัด')
+    expect(init).toHaveBeenCalledWith({ appId: '1234567890', xfbml: true, version: 'v2.7' })
+    expect(ui.mock.calls[0]![0]).toEqual({
+      method: 'share',
+      title: 'ตลาดนัด',
+      href: 'https://app.example/#/event_detail/7',
+    })
+    expect(wasShared(result)).toBe(true)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['an error code', { error_code: 4201, error_message: 'User canceled the Dialog flow' }, false],
+    ['nothing', undefined, false],
+    ['an empty result', [], false],
+    ['a result without an error code', {}, true],
+  ])('counts %s as shared: %s', async (_case, response, shared) => {
+    config.AppIdAndroid = '1234567890'
+    fbWindow.FB = { init: () => {}, ui: (_p, done) => done(response) }
+    expect(wasShared(await getFacebookShare().share('https://app.example/#/', 'x'))).toBe(shared)
+  })
+
+  it('reports nothing without an application id or without the SDK', async () => {
+    fbWindow.FB = { init: () => {}, ui: (_p, done) => done({}) }
+    await expect(getFacebookShare().share('https://app.example/#/', 'x')).resolves.toBeNull()
+    config.AppIdAndroid = '1234567890'
+    delete fbWindow.FB
+    await expect(getFacebookShare().share('https://app.example/#/', 'x')).resolves.toBeNull()
   })
 })

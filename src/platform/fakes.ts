@@ -1,9 +1,10 @@
 // Stand-ins for the platform adapters, for tests: they record what was asked of them and let a test
 // fire the device's events itself.
 import type { DeviceBridge, PushMessage, ScanResult } from './bridge'
-import type { GeolocationAdapter, Position2D } from './geolocation'
+import type { GeolocationAdapter, Position2D, PositionFailure } from './geolocation'
 import type { AnalyticsAdapter } from './analytics'
 import type { FacebookGraphProfile, FacebookLoginAnswer, FacebookPlugin } from './facebook'
+import type { FacebookShare, ShareResult } from './facebookShare'
 import type { AppleSignInAnswer, ApplePlugin } from './apple'
 import type { PopupAnswer, PopupSignIn } from './firebaseAuth'
 import type { QrReader, QrReadHandlers } from './qrReader'
@@ -101,16 +102,26 @@ export function createFakeBridge(
 export interface FakeGeolocation extends GeolocationAdapter {
   /** What the next request resolves with; a test may change it. */
   position: Position2D | null
+  /** Why there is no position, when `position` is null. */
+  failure: PositionFailure
   requests: number
 }
 
-export function createFakeGeolocation(position: Position2D | null): FakeGeolocation {
+export function createFakeGeolocation(
+  position: Position2D | null,
+  failure: PositionFailure = { code: 1, message: 'User denied Geolocation' },
+): FakeGeolocation {
   const fake: FakeGeolocation = {
     position,
+    failure,
     requests: 0,
     currentPosition() {
       fake.requests += 1
       return Promise.resolve(fake.position)
+    },
+    locate() {
+      fake.requests += 1
+      return Promise.resolve(fake.position ?? fake.failure)
     },
   }
   return fake
@@ -263,6 +274,31 @@ export function createFakePopupSignIn(script: SignInScript<FakePopupProfile>): F
     apple() {
       fake.calls.push({ provider: 'apple', scopes: [] })
       return answer()
+    },
+  }
+  return fake
+}
+
+/** How the fake share dialog ends: a share, an error report, or the member closing it. Plain data. */
+export type ShareScript = { outcome: 'shared' } | { outcome: 'error' } | { outcome: 'closed' }
+
+export interface FakeFacebookShare extends FacebookShare {
+  calls: { link: string; title: string }[]
+  script: ShareScript
+}
+
+export function createFakeFacebookShare(script: ShareScript): FakeFacebookShare {
+  const answers: Record<ShareScript['outcome'], ShareResult | null> = {
+    shared: { post_id: 'demo-post' },
+    error: { error_code: 4201, error_message: 'User canceled the Dialog flow' },
+    closed: null,
+  }
+  const fake: FakeFacebookShare = {
+    calls: [],
+    script,
+    share(link, title) {
+      fake.calls.push({ link, title })
+      return Promise.resolve(answers[fake.script.outcome])
     },
   }
   return fake

@@ -3,14 +3,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   createGoogleMaps,
+  directionsUrl,
   drivingDistance,
   GOOGLE_MAPS_SCRIPT,
   greatCircleMetres,
   loadGoogleMaps,
   mapsFor,
   plainMaps,
+  readPoint,
   setMaps,
   type GoogleMapsKit,
+  type MapMarker,
 } from './maps'
 import { createFakeMaps } from './fakes'
 import { addFault } from '@/test/demo'
@@ -122,6 +125,133 @@ describe('with the Google kit', () => {
     void loadGoogleMaps('key&1', doc).catch(() => {})
     expect(scripts()).toHaveLength(1)
     expect(scripts()[0]).toMatch(new RegExp(`^${GOOGLE_MAPS_SCRIPT}\\?key=key%261&libraries=places`))
+  })
+})
+
+describe('a map of markers with the Google kit', () => {
+  function markerKit() {
+    const made: { options: Record<string, unknown>; listeners: Record<string, () => void>; map: unknown }[] =
+      []
+    const info = {
+      content: null as unknown,
+      position: null as unknown,
+      open: 0,
+      closed: 0,
+      listeners: {} as Record<string, () => void>,
+    }
+    const kit = {
+      Map: class {
+        setCenter() {}
+        setZoom() {}
+      },
+      Marker: class {
+        entry: (typeof made)[number]
+        constructor(options: Record<string, unknown>) {
+          this.entry = { options, listeners: {}, map: options.map }
+          made.push(this.entry)
+        }
+        addListener(name: string, cb: () => void) {
+          this.entry.listeners[name] = cb
+          return { remove() {} }
+        }
+        setMap(map: unknown) {
+          this.entry.map = map
+        }
+      },
+      InfoWindow: class {
+        constructor(public options: Record<string, unknown>) {}
+        setContent(c: unknown) {
+          info.content = c
+        }
+        setPosition(p: unknown) {
+          info.position = p
+        }
+        open() {
+          info.open += 1
+        }
+        close() {
+          info.closed += 1
+        }
+        addListener(name: string, cb: () => void) {
+          info.listeners[name] = cb
+          return { remove() {} }
+        }
+      },
+      Size: class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {}
+      },
+      event: { clearInstanceListeners() {} },
+    } as unknown as GoogleMapsKit
+    return { kit, made, info }
+  }
+
+  const PLACE: MapMarker = {
+    id: 'place-1',
+    position: { lat: 13.9, lng: 100.6 },
+    title: 'Phu Fah',
+    icon: { kind: 'picture', url: '/001.png', width: 50, height: 45 },
+    clickable: true,
+  }
+  const ME: MapMarker = { id: 'me', position: { lat: 13.75, lng: 100.5 }, title: 'You', clickable: false }
+
+  it('draws the pictures at their size, reports taps, and opens the one window over the marker', async () => {
+    const { kit, made, info } = markerKit()
+    const taps: string[] = []
+    let closed = 0
+    const maps = createGoogleMaps(() => Promise.resolve(kit))
+    const element = document.createElement('div')
+    const handle = await maps.mountMarkers!(
+      element,
+      { center: ME.position, zoom: 9 },
+      {
+        marker: (id) => taps.push(id),
+        infoClosed: () => (closed += 1),
+      },
+    )
+    handle.setMarkers([ME, PLACE])
+    expect(made.map((m) => m.options.icon)).toEqual([
+      undefined,
+      { url: '/001.png', scaledSize: { width: 50, height: 45 } },
+    ])
+    expect(made[0]!.listeners.click).toBeUndefined()
+    made[1]!.listeners.click!()
+    expect(taps).toEqual(['place-1'])
+    const content = document.createElement('a')
+    handle.openInfo('place-1', content)
+    expect(info).toMatchObject({ content, position: PLACE.position, open: 1 })
+    info.listeners.closeclick!()
+    expect(closed).toBe(1)
+    // Drawing the markers anew takes the old ones off the map.
+    handle.setMarkers([PLACE])
+    expect(made.slice(0, 2).map((m) => m.map)).toEqual([null, null])
+  })
+})
+
+describe('directions', () => {
+  it.each([
+    [
+      { lat: 13.75, lng: 100.5 },
+      { lat: 18.79, lng: 98.99 },
+      'https://www.google.com/maps/dir/13.75,100.5/18.79,98.99',
+    ],
+    [{ lat: NaN, lng: 100.5 }, { lat: 18.79, lng: 98.99 }, null],
+  ])('from %o to %o', (origin, destination, url) => {
+    expect(directionsUrl(origin, destination, 'https://www.google.com/')).toBe(url)
+  })
+
+  it.each<[unknown, unknown, { lat: number; lng: number } | null]>([
+    [13.75, 100.5, { lat: 13.75, lng: 100.5 }],
+    ['13.75', ' 100.5 ', { lat: 13.75, lng: 100.5 }],
+    [null, 100.5, null],
+    ['', '', null],
+    ['ไม่ทราบ', 100.5, null],
+    [91, 100.5, null],
+    [Infinity, 0, null],
+  ])('reads the platform’s %o, %o as a point', (lat, lng, point) => {
+    expect(readPoint(lat, lng)).toEqual(point)
   })
 })
 

@@ -1,7 +1,9 @@
-// Maps: the map with its draggable pin, the place search and the driving distance. With a maps key the
-// Google Maps JavaScript API does all three; its script is added on first use and only then. Without a
-// key nothing leaves the app's own platform: a plain panel stands in for the map (see MapPinPicker),
-// places come from the small gazetteer the platform serves, and distances are great-circle ones.
+// Maps: the map with its draggable pin, maps of markers with one information window, the place search,
+// the driving distance and the directions address. With a maps key the Google Maps JavaScript API draws
+// the maps, searches and measures; its script is added on first use and only then. Without a key
+// nothing leaves the app's own platform: a plain panel stands in for the maps (see MapPinPicker and
+// MarkerMap), places come from the small gazetteer the platform serves, and distances are great-circle
+// ones.
 import { settings } from '@/core/config'
 import { http } from '@/core/http/client'
 import { withQuery } from '@/core/http/query'
@@ -37,6 +39,55 @@ export interface MapHandle {
   destroy(): void
 }
 
+/** A marker drawn from a picture, its foot at the position. */
+export interface MarkerPicture {
+  kind: 'picture'
+  url: string
+  width: number
+  height: number
+}
+
+/** A marker drawn from an SVG path whose point (0, 0) is the position. */
+export interface MarkerShape {
+  kind: 'shape'
+  path: string
+  fill: string
+  fillOpacity: number
+  stroke: string
+  strokeWeight: number
+  scale: number
+}
+
+export interface MapMarker {
+  id: string
+  position: LatLng
+  /** What the marker stands for, for screen readers and the pointer's tip. */
+  title: string
+  /** None: the map's standard marker. */
+  icon?: MarkerPicture | MarkerShape
+  clickable: boolean
+  draggable?: boolean
+}
+
+/** What a map of markers tells its host. */
+export interface MarkerMapEvents {
+  marker(id: string): void
+  /** The information window's close button was used. */
+  infoClosed(): void
+}
+
+export interface MarkerMapHandle {
+  setMarkers(markers: MapMarker[]): void
+  /** Opens the one information window over the marker, 35 px above its foot, showing `content`. */
+  openInfo(id: string, content: HTMLElement): void
+  closeInfo(): void
+  show(center: LatLng, zoom: number): void
+  destroy(): void
+}
+
+/** The information window stands this far above the point it belongs to. */
+export const INFO_WINDOW_LIFT_PX = 35
+
 export interface MapsAdapter {
   /** 'google' when the kit draws the map; 'plain' when the host draws its own stand-in. */
   readonly kind: 'google' | 'plain'
@@ -44,6 +95,12 @@ export interface MapsAdapter {
   drivingDistance(origin: LatLng, destination: LatLng): Promise<DistanceAnswer>
   /** The plain place search; rejects when the search cannot be made. */
   searchPlaces(text: string): Promise<PlaceHit[]>
+  /** Draws the kit's map of markers in `element`; only for kind 'google'. */
+  mountMarkers?(
+    element: HTMLElement,
+    view: { center: LatLng; zoom: number },
+    events: MarkerMapEvents,
+  ): Promise<MarkerMapHandle>
   /** Draws the kit's map in `element`, its place search on `input`; only for kind 'google'. */
   mountMap?(
     element: HTMLElement,
@@ -65,6 +122,25 @@ export function greatCircleMetres(a: LatLng, b: LatLng): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
+/**
+ * A coordinate as it is typed or as the platform sends it (a number, or a text holding one), or null
+ * when it is not a finite number within the range: blank text, null and "abc" name no place.
+ */
+export function readCoordinate(value: unknown, limit: 90 | 180): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const text = String(value).trim()
+  if (text === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/** A place's position from the platform's latitude and longitude, or null when either is not a coordinate. */
+export function readPoint(lat: unknown, lng: unknown): LatLng | null {
+  const la = readCoordinate(lat, 90)
+  const ln = readCoordinate(lng, 180)
+  return la === null || ln === null ? null : { lat: la, lng: ln }
+}
+
 function finitePoint(p: LatLng): boolean {
   return Number.isFinite(p.lat) && Number.isFinite(p.lng)
 }
@@ -74,11 +150,8 @@ function asPlaceHits(body: unknown): PlaceHit[] {
   if (!Array.isArray(rows)) throw new Error('Malformed place list')
   return rows.map((row) => {
     const r = row as Record<string, unknown>
-    const lat = Number(r.lat)
-    const lng = Number(r.lng)
-    const located = r.lat !== null && r.lng !== null && Number.isFinite(lat) && Number.isFinite(lng)
     const name = lang(String(r.name_en ?? ''), String(r.name_th ?? ''))
-    return { name, location: located ? { lat, lng } : null }
+    return { name, location: readPoint(r.lat, r.lng) }
   })
 }
 
@@ -115,6 +188,13 @@ interface GMarker {
   setMap(map: GMap | null): void
   addListener(name: string, cb: () => void): GListener
 }
+interface GInfoWindow {
+  setContent(content: HTMLElement): void
+  setPosition(p: LatLng): void
+  open(options: { map: GMap }): void
+  close(): void
+  addListener(name: string, cb: () => void): GListener
+}
 interface GAutocomplete {
   addListener(name: string, cb: () => void): GListener
   getPlace(): { name?: string; geometry?: { location?: GLatLng } }
@@ -125,6 +205,8 @@ interface GDistanceMatrixAnswer {
 export interface GoogleMapsKit {
   Map: new (el: HTMLElement, options: Record<string, unknown>) => GMap
   Marker: new (options: Record<string, unknown>) => GMarker
+  InfoWindow: new (options: Record<string, unknown>) => GInfoWindow
+  Size: new (width: number, height: number) => unknown
   DistanceMatrixService: new () => {
     getDistanceMatrix(
       request: Record<string, unknown>,
@@ -205,6 +287,7 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsKit>): MapsAdapte
     },
     // The kit's own search box serves the map; this is for hosts without a map.
     searchPlaces: searchGazetteer,
+    mountMarkers: (element, view, events) => mountGoogleMarkers(load, element, view, events),
     async mountMap(element, input, view, events) {
       const kit = await load()
       const map = new kit.Map(element, {
@@ -237,6 +320,89 @@ export function createGoogleMaps(load: () => Promise<GoogleMapsKit>): MapsAdapte
       }
     },
   }
+}
+
+function iconFor(kit: GoogleMapsKit, icon: MapMarker['icon']): unknown {
+  if (!icon) return undefined
+  if (icon.kind === 'picture') return { url: icon.url, scaledSize: new kit.Size(icon.width, icon.height) }
+  return {
+    path: icon.path,
+    fillColor: icon.fill,
+    fillOpacity: icon.fillOpacity,
+    strokeColor: icon.stroke,
+    strokeWeight: icon.strokeWeight,
+    scale: icon.scale,
+  }
+}
+
+async function mountGoogleMarkers(
+  load: () => Promise<GoogleMapsKit>,
+  element: HTMLElement,
+  view: { center: LatLng; zoom: number },
+  events: MarkerMapEvents,
+): Promise<MarkerMapHandle> {
+  const kit = await load()
+  const map = new kit.Map(element, {
+    center: view.center,
+    zoom: view.zoom,
+    mapTypeControl: false,
+    fullscreenControl: false,
+  })
+  const info = new kit.InfoWindow({ pixelOffset: new kit.Size(0, -INFO_WINDOW_LIFT_PX) })
+  info.addListener('closeclick', () => events.infoClosed())
+  let drawn = new Map<string, { marker: GMarker; position: LatLng }>()
+  const clear = () => {
+    for (const { marker } of drawn.values()) {
+      kit.event.clearInstanceListeners(marker)
+      marker.setMap(null)
+    }
+    drawn = new Map()
+  }
+  return {
+    setMarkers(markers) {
+      clear()
+      for (const m of markers) {
+        const marker = new kit.Marker({
+          position: m.position,
+          map,
+          title: m.title,
+          icon: iconFor(kit, m.icon),
+          clickable: m.clickable,
+          draggable: m.draggable ?? false,
+        })
+        if (m.clickable) marker.addListener('click', () => events.marker(m.id))
+        drawn.set(m.id, { marker, position: m.position })
+      }
+    },
+    openInfo(id, content) {
+      const target = drawn.get(id)
+      if (!target) return
+      info.setContent(content)
+      info.setPosition(target.position)
+      info.open({ map })
+    },
+    closeInfo: () => info.close(),
+    show(center, zoom) {
+      map.setCenter(center)
+      map.setZoom(zoom)
+    },
+    destroy() {
+      clear()
+      info.close()
+      kit.event.clearInstanceListeners(info)
+    },
+  }
+}
+
+/** Google Maps' web directions from one point to another, each written as latitude "," longitude. */
+export function directionsUrl(
+  origin: LatLng,
+  destination: LatLng,
+  site: string = settings.mapsWebUrl,
+): string | null {
+  if (!finitePoint(origin) || !finitePoint(destination)) return null
+  const point = (p: LatLng) => `${p.lat},${p.lng}`
+  return `${site.replace(/\/+$/, '')}/maps/dir/${point(origin)}/${point(destination)}`
 }
 
 /** The kit when a key is set, the plain stand-in otherwise. */

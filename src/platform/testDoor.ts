@@ -18,6 +18,7 @@ export const peloraFakes: PeloraFakes = {
   popupSignIn: async (script) => (await fakes()).popupSignIn(script),
   facebookPlugin: async (script) => (await fakes()).facebookPlugin(script),
   applePlugin: async (script) => (await fakes()).applePlugin(script),
+  facebookShare: async (script) => (await fakes()).facebookShare(script),
   maps: async (script) => (await fakes()).maps(script),
   qrReader: async (script) => (await fakes()).qrReader(script),
 }

@@ -3,6 +3,7 @@
 import {
   createFakeApplePlugin,
   createFakeFacebookPlugin,
+  createFakeFacebookShare,
   createFakeMaps,
   createFakePopupSignIn,
   createFakeQrReader,
@@ -11,10 +12,12 @@ import {
   type FakePopupProfile,
   type MapsScript,
   type QrReaderScript,
+  type ShareScript,
   type SignInScript,
 } from './fakes'
 import { setApplePlugin } from './apple'
 import { setFacebookPlugin } from './facebook'
+import { setFacebookShare } from './facebookShare'
 import { setPopupSignIn } from './firebaseAuth'
 import { setMaps } from './maps'
 import { setQrReader } from './qrReader'
@@ -27,6 +30,8 @@ export interface PeloraFakes {
   popupSignIn(script: SignInScript<FakePopupProfile> | null): Promise<void>
   facebookPlugin(script: SignInScript<FakeFacebookProfile> | null): Promise<void>
   applePlugin(script: SignInScript<FakeAppleProfile> | null): Promise<void>
+  /** The Facebook share dialog; the calls it was asked for are kept on `window.__peloraShares`. */
+  facebookShare(script: ShareScript | null): Promise<void>
   maps(script: MapsScript | null): Promise<void>
   /** The camera QR reader: reads the scripted texts instead of the camera's frames. */
   qrReader(script: QrReaderScript | null): Promise<void>
@@ -38,6 +43,12 @@ export const peloraFakes: Setters = {
   popupSignIn: (script) => setPopupSignIn(script && createFakePopupSignIn(script)),
   facebookPlugin: (script) => setFacebookPlugin(script && createFakeFacebookPlugin(script)),
   applePlugin: (script) => setApplePlugin(script && createFakeApplePlugin(script)),
+  facebookShare: (script) => {
+    const fake = script && createFakeFacebookShare(script)
+    // A browser test reads back what the page asked to share.
+    if (fake) Reflect.set(window, '__peloraShares', fake.calls)
+    setFacebookShare(fake)
+  },
   maps: (script) => setMaps(script && createFakeMaps(script)),
   qrReader: (script) => setQrReader(script && createFakeQrReader(script)),
 }

@@ -6,6 +6,10 @@ import HomePage from '@/catalogue/HomePage.vue'
 // Screens that are not built yet all share this page.
 const PendingPage = () => import('@/shell/PendingPage.vue')
 
+// The business pages, by their route names (see business/pages.ts).
+const businessPage = (name: keyof typeof import('@/business/pages')) => () =>
+  import('@/business/pages').then((pages) => pages[name])
+
 type Page = RouteRecordRaw['component']
 
 interface RouteLine {
@@ -19,12 +23,25 @@ interface RouteLine {
 
 // In the order the router lists them; the names are matched by some screens, so they stay exact.
 const lines = [
-  { path: '/activity', name: 'Activity', props: true },
-  { path: '/activity_detail/:id', name: 'ActivityDetail', props: true },
+  { path: '/activity', name: 'Activity', props: true, page: () => import('@/activities/ActivityPage.vue') },
+  {
+    path: '/activity_detail/:id',
+    name: 'ActivityDetail',
+    props: true,
+    page: () => import('@/activities/ActivityDetailPage.vue'),
+  },
   { path: '/article', name: 'Article', props: true },
   { path: '/article_detail/:id', name: 'ArticleDetail', props: true },
-  { path: '/business_product_source_par', name: 'BusinessProductSourcePar', props: true },
-  { path: '/business_product_source_par_range', name: 'BusinessProductSourceParRange', props: true },
+  {
+    path: '/business_product_source_par',
+    name: 'BusinessProductSourcePar',
+    page: businessPage('BusinessProductSourcePar'),
+  },
+  {
+    path: '/business_product_source_par_range',
+    name: 'BusinessProductSourceParRange',
+    page: businessPage('BusinessProductSourceParRange'),
+  },
   {
     path: '/billing_address',
     name: 'BillingAddress',
@@ -38,9 +55,14 @@ const lines = [
   },
   { path: '/checkout/:id', name: 'Checkout', page: () => import('@/checkout/CheckoutPage.vue') },
   { path: '/cart', name: 'Cart', requiresAuth: true, page: () => import('@/checkout/CartPage.vue') },
-  { path: '/company', name: 'Company', props: true },
+  { path: '/company', name: 'Company', page: businessPage('Company') },
   { path: '/daily_question', name: 'DailyQuestion', props: true },
-  { path: '/event_detail/:id', name: 'EventDetail', props: true },
+  {
+    path: '/event_detail/:id',
+    name: 'EventDetail',
+    props: true,
+    page: () => import('@/activities/EventDetailPage.vue'),
+  },
   {
     path: '/forgot_password',
     name: 'ForgotPassword',
@@ -82,10 +104,22 @@ const lines = [
     props: true,
     page: () => import('@/catalogue/ProductWishlistPage.vue'),
   },
-  { path: '/purchase_order', name: 'PurchaseOrder', props: true },
+  {
+    path: '/purchase_order',
+    name: 'PurchaseOrder',
+    page: businessPage('PurchaseOrder'),
+  },
   { path: '/purchase_order_detail/:id', name: 'PurchaseOrderDetail', props: true },
-  { path: '/predict_yield', name: 'PredictYield', props: true },
-  { path: '/quotation', name: 'Quotation', props: true },
+  {
+    path: '/predict_yield',
+    name: 'PredictYield',
+    page: businessPage('PredictYield'),
+  },
+  {
+    path: '/quotation',
+    name: 'Quotation',
+    page: businessPage('Quotation'),
+  },
   { path: '/quotation_detail/:id', name: 'QuotationDetail', props: true },
   { path: '/register_menu', name: 'RegisterMenu', page: () => import('@/accounts/RegisterMenuPage.vue') },
   { path: '/register', name: 'Register', page: () => import('@/accounts/RegisterPage.vue') },
@@ -105,7 +139,11 @@ const lines = [
     name: 'ShippingAddress',
     page: () => import('@/checkout/ShippingAddressPage.vue'),
   },
-  { path: '/transport_invoice', name: 'TransportInvoice', props: true },
+  {
+    path: '/transport_invoice',
+    name: 'TransportInvoice',
+    page: businessPage('TransportInvoice'),
+  },
   { path: '/transport_invoice_detail/:id', name: 'TransportInvoiceDetail', props: true },
   {
     path: '/tracking_transport',
@@ -113,7 +151,11 @@ const lines = [
     props: true,
     page: () => import('@/orders/TrackingTransportPage.vue'),
   },
-  { path: '/user_menu_mobile', name: 'UserMenuMobile', props: true },
+  {
+    path: '/user_menu_mobile',
+    name: 'UserMenuMobile',
+    page: () => import('@/shell/UserMenuMobile.vue'),
+  },
   {
     path: '/billing_address_form_mobile',
     name: 'BillingAddressFormMobile',

@@ -3,9 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { screen, within } from '@testing-library/dom'
-import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
 import { VApp } from 'vuetify/components'
-import { popup } from '@/core/ui/popup'
 import { createFakeBridge, type FakeBridge } from '@/platform/fakes'
 import { setBridge } from '@/platform/bridge'
 import { routes } from '@/router/routes'
@@ -14,27 +12,20 @@ import { useCartStore } from '@/store/Cart'
 import { useCommonStore } from '@/store/Common'
 import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { useUserBusinessDataStore } from '@/store/UserBusinessData'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
 import { mountWithKit } from '@/test/mount'
-import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { popups } from '@/test/popups'
+import { sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { stubAlert } from '@/test/token'
 import BottomNavigation from './BottomNavigation.vue'
 
-const API = '/demo/client/public/api/v1'
-const lookups = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API + '/user_business_data'))
-    .map((r) => r.path.slice(API.length))
+const lookups = () => sent({ method: false }).filter((path) => path.startsWith('/user_business_data'))
 
 const LABELS = ['หน้าหลัก', 'สินค้า', 'สแกน', 'ตะกร้า', 'บัญชี']
 const bar = () => within(screen.getByRole('navigation', { name: 'เมนูหลัก' }))
 const item = (label: string) => bar().getByRole('button', { name: new RegExp(label) })
 const marked = () => LABELS.filter((label) => item(label).hasAttribute('aria-current'))
-
-function signIn(): void {
-  sendAs(MEMBER_TOKEN)
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-  localStorage.setItem('userlogin', JSON.stringify({ id: 101 }))
-}
 
 // The pages themselves are not under test: every route shows an empty one.
 const Blank = { render: () => h('div') }
@@ -57,15 +48,6 @@ async function mountBar(path: string, { settled = true } = {}) {
   return { wrapper, router }
 }
 
-/** Pop-ups answer at once, the confirm button chosen when `confirm`. */
-const popups = (confirm = false) =>
-  vi
-    .spyOn(popup, 'fire')
-    .mockImplementation(
-      async (_o: SweetAlertOptions) =>
-        ({ isConfirmed: confirm, isDenied: false, isDismissed: !confirm }) as SweetAlertResult,
-    )
-
 afterEach(() => setBridge(null))
 
 describe('marking', () => {
@@ -80,13 +62,13 @@ describe('marking', () => {
     ['/user_menu_mobile', 'บัญชี'],
     ['/order_history', 'บัญชี'],
   ])('on %s marks %s', async (path, label) => {
-    signIn()
+    signIn({ id: 101 })
     await mountBar(path)
     expect(marked()).toEqual([label])
   })
 
   it('marks nothing until the profile request has settled, then follows every route change', async () => {
-    signIn()
+    signIn({ id: 101 })
     addFault({ path: '/user', delayMs: 150, times: 1 })
     const { router } = await mountBar('/home', { settled: false })
     expect(marked()).toEqual([])
@@ -104,7 +86,7 @@ describe('taps', () => {
     ['ตะกร้า', '/home', '/cart'],
     ['บัญชี', '/home', '/user_menu_mobile'],
   ])('%s replaces the route by its page', async (label, from, to) => {
-    signIn()
+    signIn({ id: 101 })
     const { router } = await mountBar(from)
     const push = vi.spyOn(router, 'push')
     item(label).click()
@@ -151,7 +133,7 @@ describe('Scan', () => {
   })
 
   it('in a browser opens the camera reader and reads nothing itself', async () => {
-    signIn()
+    signIn({ id: 101 })
     const bridge = createFakeBridge()
     const scan = vi.spyOn(bridge, 'scan')
     setBridge(bridge)
@@ -173,7 +155,7 @@ describe('Scan', () => {
     }
 
     async function scanWith(result: FakeBridge['scanResult'], before?: () => Promise<unknown>) {
-      signIn()
+      signIn({ id: 101 })
       const alert = stubAlert()
       const bridge = createFakeBridge()
       bridge.scanResult = result

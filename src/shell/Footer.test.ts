@@ -3,7 +3,7 @@ import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { organisationPage, settings } from '@/core/config'
 import { loggedRequests } from '@/test/demo'
 import { mountChrome } from '@/test/mountChrome'
-import { signIn } from './headerTestKit'
+import { MEMBER, signIn } from '@/test/signIn'
 import Footer from './Footer.vue'
 
 const org = settings.organisation
@@ -31,7 +31,7 @@ describe('the footer', () => {
     ['en', true, ['My profile', 'Threads & answers']],
   ])('in %s, logged in %s, the platform group holds %j', async (language, member, expected) => {
     localStorage.setItem('lang', language)
-    if (member) signIn()
+    if (member) signIn(MEMBER)
     const { group } = await showFooter()
     expect(entries(group('PELORA PLATFORM'))).toEqual(expected)
   })
@@ -66,7 +66,7 @@ describe('the footer', () => {
     ['กระทู้ถาม/ตอบ', '/forum', false],
     ['ข้อมูลส่วนตัว', '/profile', true],
   ])('"%s" replaces the page with %s', async (entry, target, member) => {
-    if (member) signIn()
+    if (member) signIn(MEMBER)
     const { router, group } = await showFooter('/forum_search')
     await router.push('/product')
     await fireEvent.click(group('PELORA PLATFORM').getByRole('link', { name: entry }))
@@ -114,7 +114,7 @@ describe('the footer', () => {
   })
 
   it('loads nothing', async () => {
-    signIn()
+    signIn(MEMBER)
     await showFooter()
     expect(loggedRequests()).toEqual([])
   })

@@ -3,20 +3,11 @@ import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { organisationPage, settings } from '@/core/config'
 import { page } from '@/core/web/page'
 import { useCommonStore } from '@/store/Common'
-import { loggedRequests } from '@/test/demo'
 import { mountChrome } from '@/test/mountChrome'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
-import { signIn } from './headerTestKit'
+import { sent } from '@/test/requests'
+import { MEMBER, signIn } from '@/test/signIn'
 import HeaderMobile from './HeaderMobile.vue'
 import { holdUntilFirstPaint, releaseAfterFirstPaint } from '@/start/firstPaint'
-
-const API = '/demo/client/public/api/v1'
-
-/** A member's visit: the stored session, and the client sending that member's token. */
-function signInAsMember() {
-  signIn()
-  sendAs(MEMBER_TOKEN)
-}
 
 async function openMenu(path = '/home') {
   const shown = await mountChrome(HeaderMobile, { path })
@@ -37,23 +28,23 @@ describe('the mobile header', () => {
     ['logged out', false, ['/product_category']],
     ['logged in', true, ['/product_category', '/cart/total_product', '/notify_news/total_unread']],
   ])('%s, loads the categories, then the cart count, then the unread count', async (_, member, paths) => {
-    if (member) signInAsMember()
+    if (member) signIn(MEMBER)
     await mountChrome(HeaderMobile, { path: '/home' })
-    await waitFor(() => expect(loggedRequests().map((r) => r.path.slice(API.length))).toEqual(paths))
+    await waitFor(() => expect(sent({ method: false })).toEqual(paths))
   })
 
   it("loads nothing before the app's first paint, then the three in their order", async () => {
-    signInAsMember()
+    signIn(MEMBER)
     holdUntilFirstPaint()
     try {
       await mountChrome(HeaderMobile, { path: '/home' })
       await new Promise((resolve) => setTimeout(resolve, 0))
-      expect(loggedRequests()).toEqual([])
+      expect(sent()).toEqual([])
     } finally {
       await releaseAfterFirstPaint()
     }
     await waitFor(() =>
-      expect(loggedRequests().map((r) => r.path.slice(API.length))).toEqual([
+      expect(sent({ method: false })).toEqual([
         '/product_category',
         '/cart/total_product',
         '/notify_news/total_unread',
@@ -84,7 +75,7 @@ describe('the mobile header', () => {
     ['en', true, ['Home', 'Product all', 'My profile', 'Threads & answers', 'ไทย']],
   ])('in %s, logged in %s, the platform group holds %j', async (language, member, entries) => {
     localStorage.setItem('lang', language)
-    if (member) signInAsMember()
+    if (member) signIn(MEMBER)
     const { menu } = await openMenu()
     expect(menu.getByText('PELORA PLATFORM')).toBeTruthy()
     expect(groupTexts(0)).toEqual(entries)
@@ -141,7 +132,7 @@ describe('the mobile header', () => {
   })
 
   it('"My profile" opens the profile of a member', async () => {
-    signInAsMember()
+    signIn(MEMBER)
     const { router, menu, common } = await openMenu()
     await fireEvent.click(menu.getByRole('link', { name: 'ข้อมูลส่วนตัว' }))
     await waitFor(() => expect(router.currentRoute.value.path).toBe('/profile'))

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import { loggedRequests } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { setWindowWidth } from '@/test/viewport'
 import { useCommonStore } from '@/store/Common'
 import { useProductStore, type ProductSummary } from '@/store/Product'
-import { mountChrome } from './headerTestKit'
+import { mountChrome } from '@/test/mountChrome'
 import SearchBar from './SearchBar.vue'
 
 const KEYWORD = 'ผัก & ผลไม้ #1 ?a=b'
 
 const listRequests = () =>
-  loggedRequests()
-    .filter((r) => r.path.includes('/product/paginate/'))
-    .map((r) => ({ size: r.path.split('/').pop(), query: new URLSearchParams(r.query) }))
+  requestsTo(/\/product\/paginate\//).map((r) => ({
+    size: r.path.split('/').pop(),
+    query: new URLSearchParams(r.query),
+  }))
 
 async function typeAndEnter(keyword: string) {
   const field = document.querySelector('input')!
@@ -35,7 +36,7 @@ describe('from another page', () => {
     async (width, keyword) => {
       setWindowWidth(width)
       const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-      const { router, moves } = await mountChrome(SearchBar, '/home')
+      const { router, moves } = await mountChrome(SearchBar, { path: '/home' })
       await typeAndEnter(keyword)
       await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/product'))
       expect(router.currentRoute.value.query).toEqual({ keyword })
@@ -51,7 +52,7 @@ describe('from another page', () => {
     setWindowWidth(1280)
     vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     useProductStore().productAllType.keyword = 'ผัก'
-    const { router, screen } = await mountChrome(SearchBar, '/home')
+    const { router, screen } = await mountChrome(SearchBar, { path: '/home' })
     await fireEvent.click(document.querySelector('.v-field__clearable .v-icon')!)
     await vi.waitFor(() => expect(useProductStore().productAllType.keyword).toBe(''))
     await fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }))
@@ -74,7 +75,7 @@ describe('on the product list', () => {
       product[kept] = [row]
       const overlay: boolean[] = []
       useCommonStore().$subscribe((_m, s) => overlay.push(s.loadingVisable))
-      const { router, moves } = await mountChrome(SearchBar, '/product?keyword=old')
+      const { router, moves } = await mountChrome(SearchBar, { path: '/product?keyword=old' })
       await typeAndEnter(KEYWORD)
       await vi.waitFor(() => expect(overlay.at(-1)).toBe(false))
       const [sent] = listRequests()

@@ -3,7 +3,8 @@ import { fireEvent } from '@testing-library/dom'
 import { page } from '@/core/web/page'
 import { device } from '@/platform/device'
 import { useUserStore } from '@/store/User'
-import { mountChrome, signIn } from './headerTestKit'
+import { mountChrome } from '@/test/mountChrome'
+import { MEMBER, signIn } from '@/test/signIn'
 import TopNavBar from './TopNavBar.vue'
 
 const FORGOT_FORM = 'กรุณากรอกอีเมลที่ใช้ในการสมัคร'
@@ -38,7 +39,7 @@ describe('entries', () => {
     { language: 'en', stored: 'en', toggle: 'ไทย' },
   ] as const)('stored language $stored: the $language texts and the toggle "$toggle"', async (c) => {
     if (c.stored) localStorage.setItem('lang', c.stored)
-    const { screen } = await mountChrome(TopNavBar, '/home')
+    const { screen } = await mountChrome(TopNavBar, { path: '/home' })
     for (const text of [...TEXTS[c.language], ...VISITOR[c.language]])
       expect(screen.getByText(text)).toBeTruthy()
     expect(screen.getByTestId('language-toggle').textContent?.trim()).toBe(c.toggle)
@@ -51,7 +52,7 @@ describe('entries', () => {
   ])('logged in (%s): "%s" instead of register and log in', async (language, greeting, record) => {
     localStorage.setItem('lang', language)
     signIn(record)
-    const { screen } = await mountChrome(TopNavBar, '/home')
+    const { screen } = await mountChrome(TopNavBar, { path: '/home' })
     const hello = screen.getByRole('button', { name: new RegExp(`^${greeting}`) })
     expect(hello.textContent?.replace(/\s+/g, ' ').trim()).toBe(greeting)
     for (const text of [...VISITOR.th, ...VISITOR.en]) expect(screen.queryByText(text)).toBeNull()
@@ -64,7 +65,7 @@ describe('where each entry goes', () => {
     ['ปฏิทินกิจกรรม', 'https://www.pelora.example/index.php/news/events/'],
     ['กิจกรรมและสถานที่', 'https://www.pelora.example/index.php/place-activity/'],
   ])('"%s" opens %s in a new window that cannot reach back', async (text, address) => {
-    const { screen, moves } = await mountChrome(TopNavBar, '/home')
+    const { screen, moves } = await mountChrome(TopNavBar, { path: '/home' })
     await fireEvent.click(screen.getByText(text))
     expect(open.mock.calls).toEqual([[address, '_blank', 'noopener,noreferrer']])
     expect(moves).toEqual([])
@@ -76,8 +77,8 @@ describe('where each entry goes', () => {
     ['สมัครสมาชิก', false, '/register', 'replace'],
     ['สวัสดี', true, '/profile', 'replace'],
   ])('"%s" (logged in: %s) goes to %s by %s', async (text, member, path, how) => {
-    if (member) signIn()
-    const { screen, router, moves } = await mountChrome(TopNavBar, '/home')
+    if (member) signIn(MEMBER)
+    const { screen, router, moves } = await mountChrome(TopNavBar, { path: '/home' })
     await fireEvent.click(screen.getByText(new RegExp(`^${text}`)))
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
     expect(open).not.toHaveBeenCalled()
@@ -89,7 +90,7 @@ describe('where each entry goes', () => {
     ['en', 'th'],
   ])('the toggle with %s stored switches to %s and reloads', async (stored, next) => {
     if (stored) localStorage.setItem('lang', stored)
-    const { screen } = await mountChrome(TopNavBar, '/home')
+    const { screen } = await mountChrome(TopNavBar, { path: '/home' })
     await fireEvent.click(screen.getByTestId('language-toggle'))
     expect(localStorage.getItem('lang')).toBe(next)
     expect(page.reload).toHaveBeenCalledTimes(1)
@@ -99,7 +100,7 @@ describe('where each entry goes', () => {
 describe('the login dialog', () => {
   // Closing by a click outside needs a real pointer: the browser tests cover it.
   it('is built on first opening, without a route change', async () => {
-    const { screen, router } = await mountChrome(TopNavBar, '/home')
+    const { screen, router } = await mountChrome(TopNavBar, { path: '/home' })
     expect(screen.queryByLabelText('ชื่อผู้ใช้งาน หรือ อีเมล')).toBeNull()
     await fireEvent.click(screen.getByText('ล็อกอิน'))
     await vi.waitFor(() => expect(screen.getByLabelText('ชื่อผู้ใช้งาน หรือ อีเมล')).toBeTruthy())
@@ -108,7 +109,7 @@ describe('the login dialog', () => {
   })
 
   it('"Forgot your password" inside it closes it and opens the forgot-password form', async () => {
-    const { screen } = await mountChrome(TopNavBar, '/home')
+    const { screen } = await mountChrome(TopNavBar, { path: '/home' })
     await fireEvent.click(screen.getByText('ล็อกอิน'))
     await fireEvent.click(await screen.findByRole('button', { name: 'ลืมรหัสผ่าน >' }))
     const user = useUserStore()
@@ -119,15 +120,15 @@ describe('the login dialog', () => {
   it('on the login page steps aside, so only the page form opens a forgot-password form', async () => {
     vi.spyOn(device, 'isAndroid').mockReturnValue(false)
     vi.spyOn(device, 'isIos').mockReturnValue(false)
-    const { screen } = await mountChrome(TopNavBar, '/login')
+    const { screen } = await mountChrome(TopNavBar, { path: '/login' })
     await fireEvent.click(screen.getByText('ล็อกอิน'))
     await fireEvent.click(await screen.findByRole('button', { name: 'ลืมรหัสผ่าน >' }))
     expect(screen.queryByText(FORGOT_FORM)).toBeNull()
   })
 
   it('is not offered to a member', async () => {
-    signIn()
-    const { screen } = await mountChrome(TopNavBar, '/home')
+    signIn(MEMBER)
+    const { screen } = await mountChrome(TopNavBar, { path: '/home' })
     useUserStore().dislogLogin = true
     await vi.waitFor(() => expect(screen.queryByLabelText('ชื่อผู้ใช้งาน หรือ อีเมล')).toBeNull())
   })

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, setSteering, type Fault } from '@/test/demo'
+import { addFault, setSteering, type Fault } from '@/test/demo'
+import { popups, shown } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
 import { setBridge } from '@/platform/bridge'
 import { setGeolocation } from '@/platform/geolocation'
 import { createFakeBridge, createFakeGeolocation, type FakeBridge } from '@/platform/fakes'
 import { settings } from '@/core/config'
-import { popup } from '@/core/ui/popup'
 import { RELOGIN_TEXT } from '@/store/action'
 import { useActivityStore } from '@/store/Activity'
 import { useCommonStore } from '@/store/Common'
 import type { SteeringAnswers } from '../../mocks/fixtures/config'
 import { useStartupChecks } from './startupChecks'
-
-vi.mock('@/core/ui/popup', async (original) => ({
-  ...(await original<typeof import('@/core/ui/popup')>()),
-  popup: { fire: vi.fn(async () => ({ isConfirmed: true })), close: vi.fn() },
-}))
 
 // The store pages are deployment settings, empty in tests unless given.
 vi.mock('@/core/config', async (original) => {
@@ -31,14 +27,17 @@ vi.mock('@/core/config', async (original) => {
 
 const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM
 
-beforeEach(() => vi.mocked(popup.fire).mockClear())
+let fire: ReturnType<typeof popups>
+beforeEach(() => {
+  fire = popups()
+})
 afterEach(() => {
   setBridge(null)
   setGeolocation(null)
   happyDOM.setURL('http://localhost:5173/')
 })
 
-const requested = (end: string) => loggedRequests().some((r) => r.path.endsWith(end))
+const requested = (end: string) => requestsTo(end).length > 0
 
 describe('start-up in a browser', () => {
   it('writes the defaults, computes the day, records the position and the OS, and checks nothing of the device', async () => {
@@ -99,7 +98,7 @@ describe('start-up in the phone app', () => {
   function seen(bridge: FakeBridge) {
     const common = useCommonStore()
     return {
-      popups: vi.mocked(popup.fire).mock.calls.map(([o]) => o.text ?? (o.html as HTMLElement).textContent),
+      popups: shown(fire).map((o) => o.text ?? (o.html as HTMLElement).textContent),
       versionAsked: requested('/app_latest_version'),
       // Removed after load, so only a computation behind the version check writes it back.
       recomputed: localStorage.getItem('shopping_data') !== null,

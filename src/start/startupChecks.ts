@@ -2,7 +2,6 @@
 // position, and inside the phone app the maintenance and version checks. Each check acts only on
 // an answer that arrived: a failed request has already logged out and said so.
 import { useCommonStore } from '@/store/Common'
-import { useActivityStore } from '@/store/Activity'
 import { useCartStore } from '@/store/Cart'
 import { getBridge } from '@/platform/bridge'
 import { getGeolocation } from '@/platform/geolocation'
@@ -137,8 +136,10 @@ export function useStartupChecks() {
     getTime()
     void getGeolocation()
       .currentPosition()
-      .then((position) => {
+      .then(async (position) => {
         if (!position) return
+        // The places store comes with the activity screens, not the first one: it loads with the position.
+        const { useActivityStore } = await import('@/store/Activity')
         const filter = useActivityStore().activityFilter
         filter.current_lat = position.lat
         filter.current_lng = position.lng

@@ -1,19 +1,259 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
+import { http } from '@/core/http/client'
+import { config } from '@/core/config'
+import { pathSegment, withQuery, type QueryValue } from '@/core/http/query'
+import type { Envelope, Paginator } from '@/core/http/types'
+import { failure, MalformedAnswer, runAction, type Outcome } from './action'
+import { loadGrowingPage } from './growingPage'
+
+/** A whole answer as an action keeps it: nothing until the first one comes. */
+export type HeldReply<T> = Partial<Envelope<T>>
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
   page: number
+  /** A category id; 0 is every category, the empty text none chosen yet (sent empty). */
   category: number | ''
   keyword: string
   current_lat: number
   current_lng: number
+  /** Kilometres around the device; 0 is no limit. */
   distance_limit: number
+  /** A farmer group; 0 is every group. */
   group_id: number
+}
+
+export interface ActivityCategory {
+  id: number
+  name_en: string
+  name_th: string
+  caption_en?: string | null
+  caption_th?: string | null
+  mission_en: string | null
+  mission_th: string | null
+  image_path?: string | null
+  /** "active" marks the chosen entry. */
+  class: string
+}
+
+/** The chosen category's texts, shown above the list. */
+export interface ActivityCategoryTitle {
+  name_th: string
+  name_en: string
+  caption_th?: string | null
+  caption_en?: string | null
+  mission_th: string | null
+  mission_en: string | null
+  image_path?: string | null
+}
+
+export interface ActivityImage {
+  image_path: string
+}
+
+/** A place (the platform calls every place an activity): a row of the lists and the record of the detail. */
+export interface ActivityRecord {
+  id: number
+  activity_category_id: number
+  name_en: string
+  name_th: string
+  caption_en?: string | null
+  caption_th?: string | null
+  /** Server HTML. */
+  detail_en?: string | null
+  detail_th?: string | null
+  image_path?: string | null
+  images?: ActivityImage[] | null
+  /** Numbers, or texts holding numbers. */
+  latitude: number | string | null
+  longitude: number | string | null
+  /** Kilometres from the position the request sent. */
+  distance?: number | string | null
+  viewed?: number | string | null
+  open_time_en?: string | null
+  open_time_th?: string | null
+  type_en?: string | null
+  type_th?: string | null
+  location_en?: string | null
+  location_th?: string | null
+  contact?: string | null
+  website?: string | null
+  /** Server HTML. */
+  remark_en?: string | null
+  remark_th?: string | null
+  /** Server HTML. */
+  promotion_en?: string | null
+  promotion_th?: string | null
+  organic_certificate?: string | null
+  total_member?: string | null
+  productivity?: string | null
+}
+
+export interface FarmerGroup {
+  id: number
+  activity_id: number
+  group_id: number
+  /** One text for both languages. */
+  group_name: string
+}
+
+export interface DistanceChoice {
+  /** Kilometres; 0 is no limit. */
+  limit: number
+  text_th: string
+  text_en: string
+}
+
+/** One series of the purchase chart, as the server prepares it. */
+export interface ChartSeries {
+  name: string
+  /** "column" (or "bar") draws bars; anything else a line. */
+  type?: string
+  data: (number | null)[]
+}
+
+/** The purchase figures of a place. */
+export interface PurchaseGraph {
+  series: ChartSeries[]
+  axis_x: string[]
+  background_color: string[]
+}
+
+export interface OrderedProduct {
+  product_name_en: string
+  product_name_th: string
+  quantity: number | string
+  unit_en: string
+  unit_th: string
+}
+
+/** A shop's purchases of one month. */
+export interface ShopOrderHistory {
+  shop_name_en: string
+  shop_name_th: string
+  shop_image_path: string
+  plan_products: OrderedProduct[]
+  spot_products?: OrderedProduct[] | null
 }
 
 export interface ActivityState {
   activityFilter: ActivityFilter
+  distance_limit_value: DistanceChoice
+  activityCategory: HeldReply<ActivityCategory[]>
+  /** The "All" category entry. */
+  activity: ActivityCategory
+  activityActiveId: { id: number }
+  activityCategoryTitle: ActivityCategoryTitle
+  /** Every place of the filter, unpaged, without the farmer group: the map's. */
+  activityListMap: HeldReply<ActivityRecord[]>
+  /** The wide list's page. */
+  activityList: HeldReply<Paginator<ActivityRecord>>
+  /** The phone list's last answer. */
+  activityListMobile: HeldReply<Paginator<ActivityRecord>>
+  /** The phone list's rows gathered so far. */
+  activityInfinite: ActivityRecord[]
+  limit: number
+  /** The wide list's "Input Page" field. */
+  pageNumber: number | ''
+  activityDetailData: HeldReply<ActivityRecord>
+  dataGraph: PurchaseGraph | null
+  dialogOperator: boolean
+  /** "YYYY-MM", Gregorian. */
+  order_date: string
+  dataB2BOrderHistory: ShopOrderHistory[]
+  dataActivityFarmerGroup: HeldReply<FarmerGroup[]>
 }
+
+export const ALL_CATEGORY = (): ActivityCategory => ({
+  id: 0,
+  name_th: 'ทั้งหมด',
+  name_en: 'All',
+  mission_th: null,
+  mission_en: null,
+  class: '',
+})
+
+/** The groups' "All" entry, last in the list; a Thai name only. */
+export const ALL_GROUP = (): FarmerGroup => ({ activity_id: 0, group_id: 0, group_name: 'ทั้งหมด', id: 0 })
+
+/** The distance choices of the places tab, in their order. */
+export const DISTANCE_CHOICES: readonly DistanceChoice[] = [
+  { limit: 20, text_th: '20 กม.', text_en: '20 km' },
+  { limit: 50, text_th: '50 กม.', text_en: '50 km' },
+  { limit: 100, text_th: '100 กม.', text_en: '100 km' },
+  { limit: 150, text_th: '150 กม.', text_en: '150 km' },
+  { limit: 200, text_th: '200 กม.', text_en: '200 km' },
+  { limit: 0, text_th: 'ทั้งหมด', text_en: 'All' },
+]
+
+/** Categories the list page treats apart. */
+export const CATEGORY = {
+  /** Farmer groups: a farmer-group filter, and pictures from the upstream image base. */
+  farmerGroups: 5,
+  /** No distance, paging or endless list: the first page only. */
+  firstPageOnly: 7,
+  /** Farmer networks: no map. */
+  networks: 9,
+} as const
+
+export const ACTIVITY_KEYS = {
+  category: 'Activity/getActivityCategory',
+  map: 'Activity/getActivityLists',
+  page: 'Activity/getActivityPaginate',
+  phone: 'Activity/getActivityPaginateMobile',
+  groups: 'Activity/getActivityFarmerGroup',
+  detail: 'Activity/getActivityDetail',
+  view: 'Activity/updateView',
+  graph: 'Activity/graphB2BPurchaseAmount',
+  history: 'Activity/getB2BOrderHistory',
+} as const
+
+const API = () => config.API_URL
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function isPage(value: unknown): value is Paginator<ActivityRecord> {
+  return isRecord(value) && Array.isArray(value.data)
+}
+
+export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
+  return (
+    isRecord(value) && Array.isArray(value.series) && value.series.length > 0 && Array.isArray(value.axis_x)
+  )
+}
+
+/**
+ * A detail answer as it is kept: a refusal without a record as it came, the record asked for whole.
+ * A record of another id is not the one asked for, and is refused as malformed.
+ */
+export function detailReply<T extends { id: number | string }>(
+  answer: Envelope<T | null>,
+  asked: string,
+): HeldReply<T> {
+  const record = answer.data
+  if (record === undefined || record === null) return { status: answer.status, error: answer.error }
+  if (!isRecord(record) || String(record.id) !== asked) throw new MalformedAnswer()
+  return { ...answer, data: record }
+}
+
+// Every list request says "lang=th", whatever the language: the platform matches keywords in Thai.
+function pageQuery(f: ActivityFilter, page: number): [string, QueryValue][] {
+  return [
+    ['page', page],
+    ['activity_category_id', f.category],
+    ['keyword', f.keyword],
+    ['lang', 'th'],
+    ['current_lat', f.current_lat],
+    ['current_lng', f.current_lng],
+    ['distance_limit', f.distance_limit],
+    ['group_id', f.group_id],
+  ]
+}
+
+// The place, figures and history asked for last: another place's answers are cleared, and dropped.
+let graphOf: string | null = null
+let historyOf: string | null = null
 
 export const useActivityStore = defineStore('Activity', {
   state: (): ActivityState => ({
@@ -26,7 +266,212 @@ export const useActivityStore = defineStore('Activity', {
       distance_limit: 0,
       group_id: 0,
     },
+    distance_limit_value: { ...DISTANCE_CHOICES[DISTANCE_CHOICES.length - 1]! },
+    activityCategory: {},
+    activity: ALL_CATEGORY(),
+    activityActiveId: { id: 0 },
+    activityCategoryTitle: { name_th: '', name_en: '', mission_th: null, mission_en: null },
+    activityListMap: { data: [] },
+    activityList: {},
+    activityListMobile: {},
+    activityInfinite: [],
+    limit: 10,
+    pageNumber: '',
+    activityDetailData: {},
+    dataGraph: null,
+    dialogOperator: false,
+    order_date: '',
+    dataB2BOrderHistory: [],
+    dataActivityFarmerGroup: {},
   }),
+  actions: {
+    /** The categories, "All" first, none marked. */
+    getActivityCategory(): Promise<Outcome> {
+      return runAction<ActivityCategory[]>({
+        tag: ACTIVITY_KEYS.category,
+        overlay: false,
+        latest: ACTIVITY_KEYS.category,
+        accept: 'any',
+        request: () => http.get(API() + '/activity_category'),
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
+          const entries = [this.activity, ...answer.data].map((c) => ({ ...c, class: '' }))
+          this.activityCategory = { ...answer, data: entries }
+        },
+        onFail: failure.connection(),
+      })
+    },
+
+    /** Every place of the filter for the map: no paging, no farmer group. */
+    getActivityLists(): Promise<Outcome> {
+      const f = this.activityFilter
+      return runAction<ActivityRecord[]>({
+        tag: ACTIVITY_KEYS.map,
+        overlay: false,
+        latest: ACTIVITY_KEYS.map,
+        accept: 'any',
+        request: () =>
+          http.get(
+            API() +
+              withQuery('/activity', [
+                ['activity_category_id', f.category],
+                ['lang', 'th'],
+                ['keyword', f.keyword],
+                ['current_lat', f.current_lat],
+                ['current_lng', f.current_lng],
+                ['distance_limit', f.distance_limit],
+              ]),
+          ),
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
+          this.activityListMap = answer
+        },
+        onFail: failure.connection(),
+      })
+    },
+
+    /**
+     * The wide list's page `activityFilter.page`, nine places. A filter that leaves fewer pages than the
+     * page asked for brings its last page instead, so the list is never an empty page past the end.
+     */
+    async getActivityPaginate(): Promise<Outcome> {
+      const f = this.activityFilter
+      const page = f.page
+      const beyond = { last: 0 }
+      const outcome = await runAction<Paginator<ActivityRecord>>({
+        tag: ACTIVITY_KEYS.page,
+        latest: ACTIVITY_KEYS.page,
+        accept: 'any',
+        request: () => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
+        onAccept: (answer) => {
+          const received = answer.data
+          if (!isPage(received)) throw new MalformedAnswer()
+          if (received.total > 0 && received.last_page >= 1 && page > received.last_page) {
+            beyond.last = received.last_page
+            return
+          }
+          this.activityList = answer
+        },
+        onFail: failure.silent(),
+      })
+      if (beyond.last === 0 || f.page !== page) return outcome
+      f.page = beyond.last
+      this.pageNumber = beyond.last
+      return this.getActivityPaginate()
+    },
+
+    /**
+     * The phone list's page `activityFilter.page`, `limit` places, appended to `activityInfinite`; the
+     * counter then moves to the next page. One page at a time, each once and in order; a new search
+     * (page 1) replaces whatever is still on its way.
+     */
+    getActivityPaginateMobile(): Promise<Outcome> {
+      const f = this.activityFilter
+      const asked = f.page
+      if (asked === 1) this.activityListMobile = {}
+      return loadGrowingPage<ActivityRecord>({
+        tag: ACTIVITY_KEYS.phone,
+        key: ACTIVITY_KEYS.phone,
+        needsToken: false,
+        counter: { page: asked },
+        path: (page) =>
+          API() + withQuery('/activity/paginate/' + pathSegment(this.limit), pageQuery(f, page)),
+        list: () => ({ data: this.activityInfinite }),
+        replace: (received) => {
+          this.activityInfinite = [...received.data]
+        },
+        onAnswer: (received, shown) => {
+          this.activityListMobile = { status: 'success', data: received }
+          if (shown) f.page = asked + 1
+        },
+        onFail: failure.silent(),
+      })
+    },
+
+    /** The farmer groups, with exactly one "All" entry, last. */
+    getActivityFarmerGroup(): Promise<Outcome> {
+      return runAction<FarmerGroup[]>({
+        tag: ACTIVITY_KEYS.groups,
+        latest: ACTIVITY_KEYS.groups,
+        accept: 'any',
+        request: () => http.get(API() + '/activity_farmer_group'),
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
+          // The platform's list has no "All" of its own; one that did would not be shown twice.
+          const groups = answer.data.filter((g) => isRecord(g) && g.group_id !== 0)
+          this.dataActivityFarmerGroup = { ...answer, data: [...groups, ALL_GROUP()] }
+        },
+        onFail: failure.alert('dataActivityFarmerGroup'),
+      })
+    },
+
+    /** One place; another place's record is cleared first, and its late answer is not written. */
+    getActivityDetail(id: number | string): Promise<Outcome> {
+      const asked = String(id)
+      if (String(this.activityDetailData.data?.id ?? asked) !== asked) this.activityDetailData = {}
+      return runAction<ActivityRecord | null>({
+        tag: ACTIVITY_KEYS.detail,
+        latest: ACTIVITY_KEYS.detail,
+        accept: 'any',
+        request: () => http.get(API() + '/activity/' + pathSegment(id)),
+        onAccept: (answer) => {
+          this.activityDetailData = detailReply(answer, asked)
+        },
+        onFail: failure.toast(),
+      })
+    },
+
+    /** Counts a view of the place. */
+    updateView(id: number | string): Promise<Outcome> {
+      return runAction({
+        tag: ACTIVITY_KEYS.view,
+        overlay: false,
+        accept: 'any',
+        request: () => http.put(API() + '/activity/viewed/' + pathSegment(id)),
+        onFail: failure.alert('updateView'),
+      })
+    },
+
+    /** The place's purchase figures; nothing for a place without them. */
+    graphB2BPurchaseAmount(id: number | string): Promise<Outcome> {
+      const asked = String(id)
+      if (graphOf !== asked) this.dataGraph = null
+      graphOf = asked
+      return runAction<PurchaseGraph | null>({
+        tag: ACTIVITY_KEYS.graph,
+        overlay: false,
+        latest: ACTIVITY_KEYS.graph,
+        accept: 'any',
+        request: () => http.get(API() + '/graph_b2b_purchase_amount/' + pathSegment(id)),
+        onAccept: (answer) => {
+          this.dataGraph = isPurchaseGraph(answer.data) ? answer.data : null
+        },
+        onFail: failure.alert('graph'),
+      })
+    },
+
+    /** The place's purchases of the month `order_date`. */
+    getB2BOrderHistory(id: number | string): Promise<Outcome> {
+      const asked = String(id)
+      if (historyOf !== asked) this.dataB2BOrderHistory = []
+      historyOf = asked
+      const month = this.order_date
+      return runAction<ShopOrderHistory[]>({
+        tag: ACTIVITY_KEYS.history,
+        latest: ACTIVITY_KEYS.history,
+        accept: 'any',
+        request: () =>
+          http.get(
+            API() + withQuery('/activity/' + pathSegment(id) + '/order_history', [['order_date', month]]),
+          ),
+        onAccept: (answer) => {
+          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
+          this.dataB2BOrderHistory = answer.data
+        },
+        onFail: failure.alert('graph'),
+      })
+    },
+  },
 })
 
 if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useActivityStore, import.meta.hot))

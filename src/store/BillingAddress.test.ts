@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { addFault } from '@/test/demo'
 import { useCommonStore } from './Common'
 import { blankBilling, useBillingAddressStore } from './BillingAddress'
-import { heldPopups, popups, quiet, sent, signIn } from './CheckoutTestKit'
+import { heldPopups, popups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 
 const toast = () => useCommonStore().miniAlert
 const LIST = 'GET /profile/user_billing_address'
@@ -12,7 +14,7 @@ describe('the list', () => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
     const billing = useBillingAddressStore()
     await billing.getAll()
-    expect(sent()).toEqual([])
+    expect(sent({ body: true })).toEqual([])
     expect(overlay).not.toHaveBeenCalled()
     expect(billing.billingAll).toEqual([])
   })
@@ -66,8 +68,8 @@ describe('saving', () => {
     billing.dialogBilling = true
     expect(await billing.addBilling()).toBe('accepted')
     expect(billing.dialogBilling).toBe(false)
-    await vi.waitFor(() => expect(sent().at(-1)).toBe(LIST))
-    expect(sent()[0]).toBe(`POST /profile/user_billing_address ${JSON.stringify(RECORD)}`)
+    await vi.waitFor(() => expect(sent({ body: true }).at(-1)).toBe(LIST))
+    expect(sent({ body: true })[0]).toBe(`POST /profile/user_billing_address ${JSON.stringify(RECORD)}`)
   })
 
   it('an update sends is_main and remark as they were read', async () => {
@@ -76,7 +78,7 @@ describe('saving', () => {
     await billing.getBillingByID(2)
     billing.billing.branch = '00002'
     await billing.updateBilling(2)
-    const put = sent().find((r) => r.startsWith('PUT'))!
+    const put = sent({ body: true }).find((r) => r.startsWith('PUT'))!
     expect(JSON.parse(put.slice(put.indexOf('{')))).toMatchObject({
       branch: '00002',
       is_main: 0,
@@ -98,7 +100,7 @@ describe('saving', () => {
     expect(billing.dialogBilling).toBe(true)
     expect(billing.billing.address).toBe(RECORD.address)
     expect(toast().text).toBe(text)
-    expect(sent().filter((r) => r === LIST)).toEqual([])
+    expect(sent({ body: true }).filter((r) => r === LIST)).toEqual([])
   })
 })
 
@@ -110,7 +112,7 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(open).toHaveLength(1))
     open[0]!.close(false)
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(sent()).toEqual([])
+    expect(sent({ body: true })).toEqual([])
   })
 
   it('two pending deletions each run when confirmed, then the list reloads', async () => {
@@ -122,7 +124,7 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(open).toHaveLength(2))
     open[1]!.close(true)
     open[0]!.close(true)
-    await vi.waitFor(() => expect(sent().filter((r) => r.startsWith('DELETE'))).toHaveLength(2))
+    await vi.waitFor(() => expect(sent({ body: true }).filter((r) => r.startsWith('DELETE'))).toHaveLength(2))
     await billing.getAll()
     expect(billing.billingAll).toMatchObject({ data: [] })
   })
@@ -132,6 +134,6 @@ describe('deleting', () => {
     popups(true)
     await useBillingAddressStore().deleteBilling(99)
     await vi.waitFor(() => expect(toast().text).toBe('ไม่พบที่อยู่ / Address not found.'))
-    expect(sent()).toEqual(['DELETE /profile/user_billing_address/99'])
+    expect(sent({ body: true })).toEqual(['DELETE /profile/user_billing_address/99'])
   })
 })

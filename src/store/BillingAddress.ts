@@ -17,7 +17,6 @@ export interface BillingAddressRecord {
   /** Carried unchanged on update; no screen shows or sets it. */
   is_main: number
   remark: string
-  [field: string]: unknown
 }
 
 export interface BillingAddressState {

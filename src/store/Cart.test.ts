@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2'
-import { addFault, loggedRequests, setSteering } from '@/test/demo'
+import { addFault, setSteering } from '@/test/demo'
+import { popups, shown } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
-import { popup } from '@/core/ui/popup'
 import { page } from '@/core/web/page'
 import { sanitizeHtml } from '@/core/web/html'
 import { useCartStore, type CartLine } from './Cart'
@@ -10,33 +11,7 @@ import { useCommonStore } from './Common'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
 
-const API = '/demo/client/public/api/v1'
 const HOSTILE = '<img src=x onerror="window.__hit=1"><b>ปิดรับคำสั่งซื้อ</b><a href="javascript:alert(1)">x</a>'
-
-/** The client API requests seen so far, as "METHOD path" (with the body when there is one). */
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}${r.body ? ` ${r.body}` : ''}`)
-
-const signIn = () => localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-
-/** Pop-ups answer at once; confirmations with `confirm`. */
-function popups(confirm = true) {
-  return vi.spyOn(popup, 'fire').mockImplementation(
-    async (o: SweetAlertOptions) =>
-      ({
-        isConfirmed: o.showCancelButton ? confirm : true,
-        isDenied: false,
-        isDismissed: false,
-      }) as SweetAlertResult,
-  )
-}
-
-const shown = (fire: ReturnType<typeof popups>) =>
-  fire.mock.calls.map(([o]) => ({ icon: o.icon, title: o.title, text: o.text, html: o.html }))
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 describe('without a token', () => {
   it('sends nothing and changes nothing; deletes still ask first', async () => {
@@ -51,7 +26,7 @@ describe('without a token', () => {
     await cart.addDataToCart()
     await cart.deleteToCart(1)
     await cart.removeAllCartProduct()
-    expect(sent()).toEqual([])
+    expect(sent({ query: true, body: true })).toEqual([])
     expect(JSON.stringify(cart.$state)).toBe(before)
     expect(fire).toHaveBeenCalledTimes(2)
   })
@@ -69,7 +44,10 @@ describe('add to cart', () => {
     cart.dataCart.product_id = 3
     await cart.addDataToCart()
     await vi.waitFor(() => expect(cart.getToCart.total).toBe(10))
-    expect(sent()).toEqual(['POST /cart {"quantity":1,"product_id":3}', 'GET /cart/total_product'])
+    expect(sent({ query: true, body: true })).toEqual([
+      'POST /cart {"quantity":1,"product_id":3}',
+      'GET /cart/total_product',
+    ])
     expect(cart.addToCart).toMatchObject({ product_id: 3, quantity: 1 })
     expect(shown(fire)).toEqual([{ icon: 'success', title, text: undefined, html: undefined }])
   })
@@ -121,7 +99,7 @@ describe('add to cart', () => {
     cart.dataCart.product_id = 2
     const other = cart.addDataToCart()
     expect(await Promise.all([first, second, other])).toEqual(['accepted', 'skipped', 'accepted'])
-    expect(sent().filter((r) => r.startsWith('POST'))).toHaveLength(2)
+    expect(sent({ query: true, body: true }).filter((r) => r.startsWith('POST'))).toHaveLength(2)
   })
 })
 
@@ -137,7 +115,7 @@ describe('quantity', () => {
     const sending = cart.changeQuantity(held, held.cart_quantity + 1)
     expect(cart.groupShop[0]!.carts[0]!.cart_product[0]!.cart_quantity).toBe(3)
     expect(await sending).toBe('accepted')
-    expect(sent().filter((r) => r.startsWith('PUT'))).toEqual([
+    expect(sent({ query: true, body: true }).filter((r) => r.startsWith('PUT'))).toEqual([
       `PUT /cart_product/${held.cart_product_id}/quantity {"quantity":3}`,
     ])
   })
@@ -148,7 +126,7 @@ describe('quantity', () => {
     const cart = useCartStore()
     await Promise.all([cart.upDateNumber(line(3)), cart.upDateNumber(line(5))])
     await vi.waitFor(() => expect(cart.getToCart.total).toBe(12))
-    expect(sent().filter((r) => r.startsWith('PUT'))).toEqual([
+    expect(sent({ query: true, body: true }).filter((r) => r.startsWith('PUT'))).toEqual([
       'PUT /cart_product/1/quantity {"quantity":3}',
       'PUT /cart_product/1/quantity {"quantity":5}',
     ])
@@ -192,7 +170,7 @@ describe('deletes', () => {
       signIn()
       let fire = popups(false)
       await run()
-      expect(sent()).toEqual([])
+      expect(sent({ query: true, body: true })).toEqual([])
       expect(fire.mock.calls[0]![0]).toMatchObject({
         title,
         confirmButtonText: 'ใช่',
@@ -203,8 +181,8 @@ describe('deletes', () => {
       fire.mockRestore()
       fire = popups(true)
       await run()
-      await vi.waitFor(() => expect(sent()).toHaveLength(3))
-      expect(sent()).toEqual([request, 'GET /cart/total_product', 'GET /cart'])
+      await vi.waitFor(() => expect(sent({ query: true, body: true })).toHaveLength(3))
+      expect(sent({ query: true, body: true })).toEqual([request, 'GET /cart/total_product', 'GET /cart'])
       expect(shown(fire)[1]).toMatchObject({ icon: 'success', title: 'ลบเรียบร้อย!' })
     },
   )
@@ -218,7 +196,7 @@ describe('deletes', () => {
     const fire = popups()
     if ('network' in fault) addFault({ path: '/cart_product/77', network: true })
     await useCartStore().deleteToCart(77)
-    await vi.waitFor(() => expect(sent()).toHaveLength(3))
+    await vi.waitFor(() => expect(sent({ query: true, body: true })).toHaveLength(3))
     expect(shown(fire)[1]).toMatchObject({ icon: 'error', title: 'ลบผิดพลาด!', text })
   })
 })
@@ -291,7 +269,7 @@ describe('cart, stock check and minimum', () => {
 
   it('counts a visit without a token check', async () => {
     await useCartStore().updateViewProduct(5)
-    expect(sent()).toEqual(['PUT /product/5/view'])
+    expect(sent({ query: true, body: true })).toEqual(['PUT /product/5/view'])
   })
 })
 
@@ -313,7 +291,7 @@ describe('wishlist', () => {
     const cart = useCartStore()
     cart.addWhishlist.product_id = 26
     expect(await cart.addToWhishlist(cart.addWhishlist)).toBe('skipped')
-    expect(sent()).toEqual(['GET /product_wishlist'])
+    expect(sent({ query: true, body: true })).toEqual(['GET /product_wishlist'])
     expect(useCommonStore().miniAlert).toMatchObject({ color: 'lblue', text: 'สินค้านี้อยู่ในรายการที่ชอบแล้ว' })
   })
 
@@ -328,7 +306,10 @@ describe('wishlist', () => {
     const cart = useCartStore()
     cart.addWhishlist.product_id = productId
     await cart.addToWhishlist(cart.addWhishlist)
-    expect(sent()).toEqual(['GET /product_wishlist', `POST /product_wishlist {"product_id":${productId}}`])
+    expect(sent({ query: true, body: true })).toEqual([
+      'GET /product_wishlist',
+      `POST /product_wishlist {"product_id":${productId}}`,
+    ])
     expect(shown(fire)).toEqual([expect.objectContaining({ icon, ...words })])
   })
 
@@ -341,7 +322,10 @@ describe('wishlist', () => {
     const fire = popups()
     const cart = useCartStore()
     await cart.deleteToWhishlistAll(productId)
-    expect(sent()).toEqual([`DELETE /product_wishlist/${productId}`, 'GET /product_wishlist'])
+    expect(sent({ query: true, body: true })).toEqual([
+      `DELETE /product_wishlist/${productId}`,
+      'GET /product_wishlist',
+    ])
     expect(shown(fire)[1]).toMatchObject(words)
     expect(cart.whishlistAll.map((p) => p.id)).toEqual(left)
   })
@@ -352,7 +336,7 @@ describe('wishlist', () => {
     const cart = useCartStore()
     await cart.getToWhishlistAll()
     await cart.deleteToWhishlistAll(2)
-    expect(sent()).toEqual(['GET /product_wishlist'])
+    expect(sent({ query: true, body: true })).toEqual(['GET /product_wishlist'])
     expect(cart.isWished(2)).toBe(true)
   })
 })

@@ -13,7 +13,6 @@ import type { ProductSummary, ShippingMinMax } from './Product'
 /** The cart badge count. */
 export interface CartCount {
   total?: number
-  [field: string]: unknown
 }
 
 export interface CartLine {
@@ -28,7 +27,6 @@ export interface CartLine {
   cart_quantity: number
   total_remain_quantity: number
   shipping_min_max: ShippingMinMax
-  [field: string]: unknown
 }
 
 /** A product of the shop that sold out; only listed, the server removes it from the cart itself. */
@@ -36,7 +34,6 @@ export interface SoldOutLine {
   image_path: string
   name_en: string
   name_th: string
-  [field: string]: unknown
 }
 
 export interface ShopCart {
@@ -44,7 +41,6 @@ export interface ShopCart {
   shop_name_th: string
   cart_product: CartLine[]
   delete_product: SoldOutLine[]
-  [field: string]: unknown
 }
 
 /** One seller company's part of the cart. */
@@ -56,12 +52,10 @@ export interface CartCompanyGroup {
   /** The company's English name, where the platform has one. */
   company_name_en?: string
   carts: ShopCart[]
-  [field: string]: unknown
 }
 
 export interface MinimumOrder {
   min_price: number | string
-  [field: string]: unknown
 }
 
 export interface CartRequest {
@@ -346,9 +340,12 @@ export const useCartStore = defineStore('Cart', {
     async addToWhishlist(record?: Partial<WishlistRequest>): Promise<Outcome> {
       // Taken now: another heart may set `addWhishlist` while the list reloads.
       const wanted = { ...this.addWhishlist, ...record }
-      const fields = Object.entries({ ...(record ?? wanted) })
+      const asked = { ...(record ?? wanted) }
       await this.getToWhishlistAll()
-      const held = this.whishlistAll.some((row) => fields.every(([name, value]) => row[name] === value))
+      // A record that names no product matches any row, as a test of no fields at all would.
+      const held = this.whishlistAll.some(
+        (row) => !('product_id' in asked) || row.product_id === asked.product_id,
+      )
       if (held) {
         useCommonStore().blueToast({ text: 'สินค้านี้อยู่ในรายการที่ชอบแล้ว' })
         return 'skipped'

@@ -16,7 +16,9 @@ import {
   type DistanceMeasure,
   type ShippingPlan,
 } from './Checkout'
-import { heldPopups, popups, quiet, sent, shown, signIn } from './CheckoutTestKit'
+import { heldPopups, popups, shown } from '@/test/popups'
+import { quiet, requestsTo, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 
 const toast = () => useCommonStore().miniAlert
 
@@ -50,7 +52,7 @@ const metres =
 describe('step 1: the plan, the choices and the totals', () => {
   it('loads the plan once, starts every line on its first option and sums exactly', async () => {
     const checkout = await stepOne()
-    expect(sent()).toEqual([`GET /product_shipping/cart/${ORCHARD}`])
+    expect(sent({ body: true })).toEqual([`GET /product_shipping/cart/${ORCHARD}`])
     expect(Object.keys(checkout.i_post)).toEqual(['0-0', '0-1'])
     expect(checkout.data_checkout_all).toBe(checkout.productShippings)
     expect(checkout.totalShippingProduct).toBe(720)
@@ -211,7 +213,7 @@ describe('step 2: the address', () => {
     signIn()
     const checkout = useCheckoutStore()
     await checkout.loadAddressStep()
-    expect(sent()).toEqual(['GET /province', 'GET /profile/user_shipping_address'])
+    expect(sent({ body: true })).toEqual(['GET /province', 'GET /profile/user_shipping_address'])
     expect(checkout.shipping).toMatchObject({ id: 1, lat: 13.8165, district_name_en: 'Chatuchak' })
     expect(checkout.checkoutShipping.user_shipping_address_id).toBe(1)
     expect(localStorage.getItem('user_shipping_address_id')).toBe('1')
@@ -223,7 +225,9 @@ describe('step 2: the address', () => {
     const checkout = useCheckoutStore()
     await checkout.loadAddressStep()
     expect(await checkout.chooseShippingAddress(checkout.ShippingAll[1]!)).toBe('accepted')
-    expect(sent().slice(2, 3)).toEqual(['PUT /profile/user_shipping_address/2/is_main {"is_main":1}'])
+    expect(sent({ body: true }).slice(2, 3)).toEqual([
+      'PUT /profile/user_shipping_address/2/is_main {"is_main":1}',
+    ])
     expect(localStorage.getItem('user_shipping_address_id')).toBe('2')
     expect(checkout.shipping.id).toBe(2)
     expect(checkout.is_shipping_latLng).toBe(true)
@@ -360,7 +364,7 @@ describe('the courier cost', () => {
 })
 
 describe('the order', () => {
-  const orderBody = () => loggedRequests().find((r) => r.method === 'POST' && r.path.endsWith('/order'))?.body
+  const orderBody = () => requestsTo('/order', 'POST')[0]?.body
 
   it('with every line picked up: the body carries "0" and the number 0; the cart refreshes', async () => {
     const fire = popups(true)
@@ -427,11 +431,11 @@ describe('the order', () => {
     checkout.leaveStepOne()
     checkout.totalShippingProduct = 179.01
     arrange()
-    const before = sent().length
+    const before = sent({ body: true }).length
     expect(await checkout.checkoutNow()).not.toBe('accepted')
     expect(checkout.checkOutReturn).toEqual([])
     expect(toast().text).toContain(text)
-    expect(sent().slice(before)).toEqual([expect.stringMatching(/^POST \/order /)])
+    expect(sent({ body: true }).slice(before)).toEqual([expect.stringMatching(/^POST \/order /)])
   })
 
   it('an unpriced courier holds the order: nothing is asked or sent, and no earlier order is left', async () => {
@@ -458,7 +462,7 @@ describe('the order', () => {
     expect(await checkout.checkoutNow()).toBe('skipped')
     expect(await first).toBe('accepted')
     expect(isUnderWay(CHECKOUT_KEYS.order)).toBe(false)
-    expect(loggedRequests().filter((r) => r.path.endsWith('/order'))).toHaveLength(1)
+    expect(requestsTo('/order')).toHaveLength(1)
   })
 })
 
@@ -469,7 +473,7 @@ describe('Thai address lists', () => {
     await checkout.getAmphur('')
     await checkout.getAmphur(2)
     await checkout.getDistrict(201)
-    expect(sent()).toEqual(['GET /province', 'GET /amphur/2', 'GET /district/201'])
+    expect(sent({ body: true })).toEqual(['GET /province', 'GET /amphur/2', 'GET /district/201'])
     expect(checkout.province.map((p) => p.name_en)).toContain('Nonthaburi')
     expect(checkout.amphur.map((a) => a.name_en)).toContain('Mae Rim')
     expect(checkout.district.find((d) => d.name_en === 'Suthep')?.zip_code).toBe('50200')
@@ -526,7 +530,7 @@ describe('shipping addresses', () => {
     const overlay = vi.spyOn(common, 'changeLoad')
     await useCheckoutStore().getShippingAll()
     expect(overlay.mock.calls).toEqual([[true], [false]])
-    expect(sent()).toEqual([])
+    expect(sent({ body: true })).toEqual([])
   })
 
   it('a new address is saved, said so, the form closes and the list reloads', async () => {
@@ -567,7 +571,7 @@ describe('shipping addresses', () => {
     const checkout = useCheckoutStore()
     checkout.shipping = { ...NEW, lat: null }
     expect(await checkout.addShippings()).toBe('skipped')
-    expect(sent()).toEqual([])
+    expect(sent({ body: true })).toEqual([])
   })
 
   it('an edit loads the record, saves it, and reloads the list once the pop-up has closed', async () => {
@@ -580,10 +584,12 @@ describe('shipping addresses', () => {
     checkout.dialogShipping = true
     expect(await checkout.updateShipping()).toBe('accepted')
     expect(checkout.dialogShipping).toBe(false)
-    expect(sent().filter((r) => r.startsWith('GET /profile/user_shipping_address'))).toHaveLength(1)
+    expect(
+      sent({ body: true }).filter((r) => r.startsWith('GET /profile/user_shipping_address')),
+    ).toHaveLength(1)
     open[0]!.close(true)
     await vi.waitFor(() => expect(checkout.ShippingAll[1]?.remark).toBe('ชั้น 12 ฝั่งลิฟต์'))
-    expect(sent()).toContain('GET /province')
+    expect(sent({ body: true })).toContain('GET /province')
   })
 
   it('a refused edit shows the text and keeps the form', async () => {
@@ -605,7 +611,7 @@ describe('shipping addresses', () => {
     const checkout = useCheckoutStore()
     await checkout.updateMainShipping({ id: 1 })
     await vi.waitFor(() => expect(checkout.ShippingAll).toHaveLength(3))
-    expect(sent()).toEqual([
+    expect(sent({ body: true })).toEqual([
       'PUT /profile/user_shipping_address/1/is_main {"is_main":1}',
       'GET /profile/user_shipping_address',
     ])
@@ -615,7 +621,7 @@ describe('shipping addresses', () => {
     signIn()
     popups(false)
     await useCheckoutStore().daleteShipping(2)
-    expect(sent()).toEqual([])
+    expect(sent({ body: true })).toEqual([])
   })
 
   it.each([
@@ -631,7 +637,7 @@ describe('shipping addresses', () => {
       await checkout.daleteShipping(id)
       expect(shown(fire)[1]).toEqual({ icon, title, text })
       expect(checkout.shipping.id).toBe(icon === 'success' ? undefined : 1)
-      await vi.waitFor(() => expect(sent().at(-1)).toBe('GET /profile/user_shipping_address'))
+      await vi.waitFor(() => expect(sent({ body: true }).at(-1)).toBe('GET /profile/user_shipping_address'))
     },
   )
 })

@@ -41,27 +41,29 @@ export interface ShippingAddressRecord extends PlaceNames {
   lat: number | null
   lng: number | null
   is_main?: number
-  [field: string]: unknown
 }
 
-/** A province or amphur row; district rows add the postal code. */
+/** A province, amphur or district row; each names its parent, and district rows add the postal code. */
 export interface AddressRow {
   id: number
   name_th: string
   name_en: string
+  /** Amphur rows: the province they lie in. */
+  province_id?: number
+  /** District rows: the amphur they lie in. */
+  amphur_id?: number
   zip_code?: string
-  [field: string]: unknown
 }
 
 export interface OrderCreated {
   id: number
-  [field: string]: unknown
 }
 
 export interface OrderRequest {
   cart_company_id: string
   user_shipping_address_id: string
-  cart: { cart_id: number; cart_product: { product_id: number; product_shipping_id: number }[] }[]
+  /** A line without a chosen option sends neither id. */
+  cart: { cart_id: number; cart_product: { product_id?: number; product_shipping_id?: number }[] }[]
   total_shipping_cost: number | ''
   total_amount: number | ''
   total_shipping_cost_external: string | 0
@@ -450,8 +452,8 @@ export const useCheckoutStore = defineStore('Checkout', {
         cart: (plan ? plan.product_shippings : []).map((shop) => ({
           cart_id: shop.id,
           cart_product: shop.cart_products.map((line) => ({
-            product_id: line.delivery_method?.product_id as number,
-            product_shipping_id: line.delivery_method?.id as number,
+            product_id: line.delivery_method?.product_id,
+            product_shipping_id: line.delivery_method?.id,
           })),
         })),
         total_shipping_cost: this.totalShippingCost,

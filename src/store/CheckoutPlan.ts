@@ -25,7 +25,6 @@ export interface PickupPoint extends PlaceNames {
   location_lng?: number | string | null
   /** 1: an external courier carries the goods from here to the member's address. */
   is_shipping_cost_external?: number
-  [field: string]: unknown
 }
 
 export interface ShippingOption {
@@ -39,7 +38,6 @@ export interface ShippingOption {
   is_self_receive: number
   total_cost: number | string
   self_receive_address: PickupPoint
-  [field: string]: unknown
 }
 
 export interface ShippingPlanLine extends Pick<
@@ -50,7 +48,6 @@ export interface ShippingPlanLine extends Pick<
   product_shipping: ShippingOption[]
   /** The chosen option, once the choices were applied. */
   delivery_method?: ShippingOption
-  [field: string]: unknown
 }
 
 export interface ShippingPlanShop {
@@ -59,7 +56,6 @@ export interface ShippingPlanShop {
   name_en: string
   name_th: string
   cart_products: ShippingPlanLine[]
-  [field: string]: unknown
 }
 
 export interface PickupCostTier {
@@ -80,7 +76,6 @@ export interface ShippingPlan {
   commission_fee: number | string
   reward_point: number | string
   self_receive_costs?: PickupCostEntry[]
-  [field: string]: unknown
 }
 
 /** The lines that one external courier method carries; the body of the courier-cost request. */

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, setSteering } from '@/test/demo'
+import { addFault, setSteering } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { RELOGIN_TEXT } from './action'
-import { phoneMaxLength, useCommonStore } from './Common'
+import { phoneMaxLength, useCommonStore, type ShoppingData } from './Common'
 import { useUserStore } from './User'
 
 describe('changeTel', () => {
@@ -96,7 +97,7 @@ describe('server steering', () => {
     const overlay: boolean[] = []
     common.$subscribe(() => overlay.push(common.loadingVisable))
     await common.appLatestVersion({ version: '2.0 beta&1', os_type: 'ios' })
-    const sent = loggedRequests().find((r) => r.path.endsWith('/app_latest_version'))
+    const [sent] = requestsTo('/app_latest_version')
     expect(sent?.query).toBe('?version=2.0%20beta%261&os_type=ios')
     expect(overlay).not.toContain(true)
     expect(common.appVersion).toEqual({ version: '1.0.0', os_type: 'ios' })
@@ -109,5 +110,33 @@ describe('setLanguage', () => {
     useCommonStore().setLanguage('en')
     expect(localStorage.getItem('lang')).toBe('en')
     expect(reload).toHaveBeenCalledOnce()
+  })
+})
+
+describe('shoppingOpen', () => {
+  const today = (shopping_status: boolean): ShoppingData => ({
+    shopping_status,
+    shopping_status_date: '2026-11-20',
+    shopping_close_time: '17:00',
+    shopping_open_time: '08:00',
+  })
+
+  it.each<{ case: string; record: ShoppingData | ''; open: boolean }>([
+    { case: 'closed today', record: today(false), open: false },
+    { case: 'open today', record: today(true), open: true },
+    { case: 'no record worked out yet', record: '', open: false },
+  ])('$case: ordering open is $open', ({ record, open }) => {
+    const common = useCommonStore()
+    common.shopping_data = record
+    expect(common.shoppingOpen).toBe(open)
+  })
+
+  it('follows the record when start-up replaces it', () => {
+    const common = useCommonStore()
+    expect(common.shoppingOpen).toBe(false)
+    common.shopping_data = today(true)
+    expect(common.shoppingOpen).toBe(true)
+    common.shopping_data = today(false)
+    expect(common.shoppingOpen).toBe(false)
   })
 })

@@ -106,6 +106,11 @@ export const useCommonStore = defineStore('Common', {
     scanQRCodeDialog: false,
     getOS: null,
   }),
+  getters: {
+    /** Ordering is open when today's shopping record says so; before the record is worked out it is not. */
+    shoppingOpen: (state): boolean =>
+      state.shopping_data !== '' && state.shopping_data.shopping_status === true,
+  },
   actions: {
     setLanguage(code: 'th' | 'en') {
       writeRaw('lang', code)

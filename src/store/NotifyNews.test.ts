@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useNotifyNewsStore } from './NotifyNews'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
-
-const API = '/demo/client/public/api/v1'
-const sent = () => loggedRequests().filter((r) => r.path.startsWith(API))
-const signIn = () => localStorage.setItem('api_token', '"demo-token-consumer"')
 
 describe('the unread-notice count', () => {
   it('without a token sends nothing', async () => {
@@ -24,9 +22,7 @@ describe('the unread-notice count', () => {
     useCommonStore().$subscribe((_m, state) => overlay.push(state.loadingVisable))
     const news = useNotifyNewsStore()
     await news.notifyNewsTotalUnread()
-    expect(sent().map((r) => `${r.method} ${r.path.slice(API.length)}`)).toEqual([
-      'GET /notify_news/total_unread',
-    ])
+    expect(sent()).toEqual(['GET /notify_news/total_unread'])
     expect(news.NewTotalUnread).toBe(2)
     expect(overlay).toEqual([true, false])
   })
@@ -39,7 +35,7 @@ describe('the unread-notice count', () => {
     '%s: keeps the earlier count; only a failed request says "notify_news_total_unread"',
     async (_, fault) => {
       signIn()
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       const alert = stubAlert()
       const toast = vi.spyOn(useCommonStore(), 'errorToast')
       const news = useNotifyNewsStore()

@@ -21,7 +21,7 @@ export const useNotifyNewsStore = defineStore('NotifyNews', {
         needsToken: true,
         request: () => http.get(api('/notify_news/total_unread')),
         onAccept: (answer) => {
-          this.NewTotalUnread = answer.data as number
+          this.NewTotalUnread = answer.data
         },
         // A refusal is not a failure: no screen shows the count, so nothing is said.
         onRefuse: refusal.silent,

@@ -1,27 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { popup } from '@/core/ui/popup'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs } from '@/test/token'
+import { heldPopups } from '@/test/popups'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
 import { CONNECTION_TEXT, isUnderWay } from './action'
 import { useCommonStore } from './Common'
 import { ORDER_KEYS, useOrderStore } from './Order'
 
-const API = '/demo/client/public/api/v1'
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
 const bodies = () =>
   loggedRequests()
     .filter((r) => r.method === 'POST')
     .map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const toast = () => useCommonStore().miniAlert
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-
-function signIn(): void {
-  sendAs(MEMBER_TOKEN)
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-}
 
 /** The consumer's newest order waits for payment; it is paid into the accounts of network 2. */
 const PAYABLE_ORDER = 1026
@@ -58,7 +48,7 @@ describe('the order history', () => {
     await loadMore()
     expect(ids()).toEqual(Array.from({ length: 26 }, (_, i) => 1026 - i))
     expect(order.orderHistory.current_page).toBe(1)
-    expect(sent()).toEqual([1, 2, 3].map((p) => `GET /order/paginate/10?page=${p}`))
+    expect(sent({ query: true })).toEqual([1, 2, 3].map((p) => `GET /order/paginate/10?page=${p}`))
   })
 
   it('sends one request for a double tap and keeps the counter on the page asked', async () => {
@@ -102,7 +92,10 @@ describe('the order history', () => {
     expect(toast().model).toBe(report === 'toast')
     await loadMore()
     expect(ids()).toHaveLength(20)
-    expect(sent().slice(-2)).toEqual(['GET /order/paginate/10?page=2', 'GET /order/paginate/10?page=2'])
+    expect(sent({ query: true }).slice(-2)).toEqual([
+      'GET /order/paginate/10?page=2',
+      'GET /order/paginate/10?page=2',
+    ])
   })
 })
 
@@ -184,7 +177,7 @@ describe('the order detail', () => {
   ])('sends the id %s as one path segment', async (id, path) => {
     signIn()
     await useOrderStore().getViewHistory(id)
-    expect(sent()).toEqual([`GET ${path}`])
+    expect(sent({ query: true })).toEqual([`GET ${path}`])
   })
 })
 
@@ -205,14 +198,6 @@ describe('the confirmations sent for an order', () => {
 })
 
 describe('the payment confirmation', () => {
-  /** The pop-up kit, held open until the test closes it. */
-  function successMessage() {
-    let close!: () => void
-    const closed = new Promise<never>((resolve) => (close = () => resolve({} as never)))
-    const fire = vi.spyOn(popup, 'fire').mockReturnValue(closed)
-    return { fire, close: async () => (close(), await closed, await Promise.resolve()) }
-  }
-
   function fillForm(fields: Partial<ReturnType<typeof useOrderStore>['mapConfirmData']> = {}) {
     const order = useOrderStore()
     Object.assign(order.mapConfirmData, {
@@ -230,7 +215,7 @@ describe('the payment confirmation', () => {
 
   it('sends the form whole, and resets it only once the success message is closed', async () => {
     signIn()
-    const message = successMessage()
+    const message = heldPopups()
     const order = fillForm()
     order.active_tab = 1
     expect(await order.addConfirmPayment()).toBe('accepted')
@@ -253,7 +238,8 @@ describe('the payment confirmation', () => {
     )
     expect(order.active_tab).toBe(0)
     expect(order.mapConfirmData.file_attach).toBe(PNG)
-    await message.close()
+    message.open[0]!.close(true)
+    await vi.waitFor(() => expect(order.imagePreview).toBeNull())
     expect(order.mapConfirmData).toEqual({
       order_company_id: null,
       bank_id: null,
@@ -274,7 +260,7 @@ describe('the payment confirmation', () => {
   it('titles the success message in Thai for a Thai user', async () => {
     signIn()
     localStorage.setItem('lang', 'th')
-    const message = successMessage()
+    const message = heldPopups()
     await fillForm().addConfirmPayment()
     expect(message.fire.mock.calls[0]![0]).toMatchObject({ title: 'สั่งซื้อสินค้าสำเร็จแล้ว' })
   })
@@ -291,7 +277,7 @@ describe('the payment confirmation', () => {
     ['a delivered order', { order_company_id: '1001' }, 'ไม่อยู่ในสถานะ'],
   ])('keeps every field and shows the server’s text for %s', async (_case, fields, text) => {
     signIn()
-    const message = successMessage()
+    const message = heldPopups()
     const order = fillForm(fields as never)
     const before = { ...order.mapConfirmData }
     expect(await order.addConfirmPayment()).toBe('refused')
@@ -308,7 +294,7 @@ describe('the payment confirmation', () => {
   ])('keeps every field and shows the connection toast after %s', async (_case, fault) => {
     signIn()
     quiet()
-    successMessage()
+    heldPopups()
     addFault({ path: '/order_confirm_payment', method: 'POST', ...fault })
     const order = fillForm()
     const before = { ...order.mapConfirmData }
@@ -319,7 +305,7 @@ describe('the payment confirmation', () => {
 
   it('sends one confirmation for a double tap', async () => {
     signIn()
-    successMessage()
+    heldPopups()
     addFault({ path: '/order_confirm_payment', method: 'POST', delayMs: 30, times: 1 })
     const order = fillForm()
     const taps = [order.addConfirmPayment(), order.addConfirmPayment()]

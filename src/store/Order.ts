@@ -2,6 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
+import type { Envelope } from '@/core/http/types'
 import { storeText } from '@/core/ui/lang'
 import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
@@ -19,12 +20,13 @@ export interface BankInfo {
   account_name_en?: string
   account_name_th?: string
   account_no?: string
-  [field: string]: unknown
 }
 
 /** A bank account of the seller company offered by the payment form (rows of `allBank.data`). */
 export interface BankAccount extends BankInfo {
   id: number
+  /** The company the account belongs to: the form offers only the shown order's. */
+  company_id?: number
 }
 
 /** The pick-up point of a line collected by the buyer. */
@@ -33,14 +35,12 @@ export interface SelfReceiveAddress extends PlaceNames {
   name_th?: string
   address_en?: string
   address_th?: string
-  [field: string]: unknown
 }
 
 export interface OrderProductShipment {
   shipping_method_en?: string
   shipping_method_th?: string
   self_receive_address?: SelfReceiveAddress | null
-  [field: string]: unknown
 }
 
 export interface OrderProduct {
@@ -55,7 +55,6 @@ export interface OrderProduct {
   price: number | string
   quantity: number
   order_product_shipment?: OrderProductShipment | null
-  [field: string]: unknown
 }
 
 export interface OrderShop {
@@ -63,7 +62,6 @@ export interface OrderShop {
   shop_name_en?: string
   shop_name_th?: string
   order_products: OrderProduct[]
-  [field: string]: unknown
 }
 
 /** An order: a row of the history (short form) and the record of the detail. Amounts are the server's texts. */
@@ -85,7 +83,6 @@ export interface OrderRecord {
   total_amount: string | number
   user_shipping_address_id?: number | null
   text_warning_confirm_payment?: string | null
-  [field: string]: unknown
 }
 
 /** A payment confirmation already sent for an order. */
@@ -101,7 +98,6 @@ export interface PaymentConfirmation {
   /** Path of the stored slip picture under `IMG_URL`. */
   file_attach?: string
   remark?: string | null
-  [field: string]: unknown
 }
 
 /** The payment-confirmation form, posted whole. */
@@ -118,11 +114,7 @@ export interface ConfirmPaymentForm {
 }
 
 /** A whole answer kept as it came (`allBank`); `[]` until the first one. */
-export interface BankReply {
-  status?: string
-  data?: BankAccount[]
-  error?: unknown
-}
+export type BankReply = Partial<Envelope<BankAccount[]>>
 
 export interface OrderState {
   orders: { page: number }

@@ -5,17 +5,10 @@ import { CONNECTION_TEXT } from './action'
 import { useCommonStore } from './Common'
 import { useProductStore, type ProductFilter } from './Product'
 
+import { sent } from '@/test/requests'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
-
-const API = '/demo/client/public/api/v1'
-
-/** The client API requests seen so far, as "METHOD path?query". */
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
 
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)
 
@@ -53,7 +46,10 @@ describe('list query', () => {
     Object.assign(product.productAllType, filter)
     await product.getProductPagination()
     await product.getProductPaginationMobile()
-    expect(sent()).toEqual([`GET /product/paginate/12?${query}`, `GET /product/paginate/10?${query}`])
+    expect(sent({ query: true })).toEqual([
+      `GET /product/paginate/12?${query}`,
+      `GET /product/paginate/10?${query}`,
+    ])
     expect(product.productAllType.lang).toBe(language === 'th' ? 'th' : 'en')
   })
 
@@ -131,7 +127,7 @@ describe('phone list', () => {
     product.productAllType.page = 2
     addFault({ path: '/product/paginate/10', delayMs: 30, times: 1 })
     await Promise.all([product.getProductPaginationMobile(), product.getProductPaginationMobile()])
-    expect(sent()).toHaveLength(1)
+    expect(sent({ query: true })).toHaveLength(1)
     expect(product.productInfinite).toHaveLength(10)
     expect(product.productAllType.page).toBe(3)
   })
@@ -166,7 +162,7 @@ describe('sections with "All"', () => {
       const product = useProductStore()
       Object.assign(product.productAllType, { geo_zone_id: 1, company_id: 1 })
       await product[action]()
-      expect(sent()).toEqual([request])
+      expect(sent({ query: true })).toEqual([request])
       expect(ids(product[field])).toEqual(rows)
       addFault({ path, network: true, times: 1 })
       await product[action]()
@@ -202,7 +198,7 @@ describe('detail', () => {
   ] as const)('%s keeps the whole answer', async (action, path) => {
     const product = useProductStore()
     await product[action](14)
-    expect(sent()).toEqual([`GET ${path}`])
+    expect(sent({ query: true })).toEqual([`GET ${path}`])
     expect(product.productDetail).toMatchObject({
       status: 'success',
       data: { id: 14, name_en: 'Nam Dok Mai mango' },
@@ -238,7 +234,7 @@ describe('detail', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     stubAlert()
     await useProductStore().getProductByID('..')
-    expect(sent()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 })
 
@@ -285,7 +281,7 @@ describe('other loads', () => {
   it('latest products: eight, newest first', async () => {
     const product = useProductStore()
     await product.getProductLatest()
-    expect(sent()).toEqual(['GET /product?limit=8'])
+    expect(sent({ query: true })).toEqual(['GET /product?limit=8'])
     expect(ids(product.productLatestList.data)).toEqual([36, 35, 34, 33, 32, 31, 30, 29])
   })
 

@@ -28,7 +28,11 @@ export interface ProductSummary {
   weight_detail_th: string
   /** Wishlist rows carry the product id here as well. */
   product_id?: number
-  [field: string]: unknown
+  shop_id?: number
+  product_category_id?: number
+  geo_zone_id?: number
+  /** A row whose `total` is 0 leaves its cell of the wide list empty. */
+  total?: number
 }
 
 /** Quantity bounds of a product or a cart line. */
@@ -38,16 +42,55 @@ export interface ShippingMinMax {
   max: number
 }
 
+/** A farmer behind a product, with the traceability of its harvest. */
 export interface ProductSource {
+  farmer_name?: string
+  product_name_en?: string
+  product_name_th?: string
+  /** A ready traceability address, or null. */
+  url_traceback?: string | null
+  /** The yield prediction whose harvests give the traceability link. */
   predict_yield_id?: number | null
-  [field: string]: unknown
 }
 
-/** The product of the detail page; its panels read further fields of their own. */
+/** A component of a processed product; `material` keeps its line breaks. */
+export interface ProductMaterial {
+  name_en?: string
+  name_th?: string
+  material?: string
+}
+
+export interface ProductReviewRow {
+  user_fullname?: string
+  rating?: number | null
+  comment?: string
+}
+
+export interface ProductQuestionRow {
+  user_fullname?: string | null
+  question?: string
+  answer?: { answer?: string }[] | null
+}
+
+/** The product of the detail page, with its shop, its sources, and its reviews and questions. */
 export interface ProductRecord extends Partial<ProductSummary> {
+  description_en?: string
+  description_th?: string
+  product_images?: { image_path?: string }[]
+  product_rating?: { rating?: number } | null
   product_source?: ProductSource[]
+  processed_product_material?: ProductMaterial[]
   shipping_min_max?: ShippingMinMax
-  [field: string]: unknown
+  /** The detail page also writes it, after a wishlist change. */
+  is_wishlist?: boolean
+  /** 1 when the member has bought the product, else 0. */
+  is_bought?: number
+  /** 1 when the member has reviewed the product, else 0. */
+  is_reviewed?: number
+  product_review?: ProductReviewRow[]
+  product_question?: ProductQuestionRow[]
+  shop_group_name?: string
+  shop_company_name?: string
 }
 
 export type SortBy = 'created_at' | 'name_th' | 'name_en' | 'price' | 'shop_name'
@@ -69,13 +112,6 @@ export interface ProductFilter {
   price_type: number
 }
 
-/** A list answer as the state keeps it: the whole envelope. */
-export interface Reply<T> {
-  status?: string
-  data: T
-  error?: unknown
-}
-
 export type ProductPage = Pick<Paginator<ProductSummary>, 'data' | 'total'> &
   Partial<Omit<Paginator<ProductSummary>, 'data' | 'total'>>
 
@@ -86,14 +122,12 @@ export interface ShopRow {
   description_th: string
   description_en: string
   image_path: string
-  [field: string]: unknown
 }
 
 export interface CompanyRow {
   id: number
   name: string
   name_en?: string
-  [field: string]: unknown
 }
 
 /** The farmer group shown in the group dialog. */
@@ -107,7 +141,6 @@ export interface ShopGroup {
   total_standard_area?: number | string
   description_en?: string
   description_th?: string
-  [field: string]: unknown
 }
 
 export interface ReviewForm {
@@ -133,13 +166,13 @@ export interface PredictYieldRequest {
 export interface ProductState {
   productAllType: ProductFilter
   limit: number
-  productAllList: Reply<ProductPage>
+  productAllList: Envelope<ProductPage>
   productInfiniteWeb: ProductSummary[]
-  productAllListMobile: Reply<ProductPage>
+  productAllListMobile: Envelope<ProductPage>
   productInfinite: ProductSummary[]
-  productLatestList: Reply<ProductSummary[]>
+  productLatestList: Envelope<ProductSummary[]>
   /** `data` is null once the page has let the product go, so the next visit starts empty. */
-  productDetail: Partial<Reply<ProductRecord | null>>
+  productDetail: Partial<Envelope<ProductRecord | null>>
   addReviews: ReviewForm
   addFAQ: QuestionForm
   viewAddReview: unknown
@@ -169,7 +202,7 @@ export const PRODUCT_KEYS = {
 
 const ALL_UNITS = ['ทั้งหมด', 'All']
 
-export const emptyProductPage = (): Reply<ProductPage> => ({ data: { data: [], total: 0 } })
+export const emptyProductPage = (): Envelope<ProductPage> => ({ data: { data: [], total: 0 } })
 
 /** The browsing choices a fresh look at every product starts from; keyword, unit and language stay. */
 export const freshBrowsingChoices = () =>
@@ -300,7 +333,7 @@ export const useProductStore = defineStore('Product', {
      */
     getProductPagination(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<unknown>({
+      return runAction<ProductPage>({
         tag: 'Product/getProductPagination',
         overlay: false,
         latest: PRODUCT_KEYS.wideList,
@@ -310,7 +343,7 @@ export const useProductStore = defineStore('Product', {
         onAccept: (answer) => {
           const page = answer.data
           if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllList = answer as Envelope<ProductPage>
+          this.productAllList = answer
           if (page.current_page! <= page.last_page!) this.productInfiniteWeb.push(...page.data)
         },
         onFail: failure.connection(),
@@ -320,7 +353,7 @@ export const useProductStore = defineStore('Product', {
     /** The phone list's next page; the page counter moves on only past a page that exists. */
     getProductPaginationMobile(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<unknown>({
+      return runAction<ProductPage>({
         tag: 'Product/getProductPaginationMobile',
         overlay: false,
         latest: PRODUCT_KEYS.phoneList,
@@ -330,7 +363,7 @@ export const useProductStore = defineStore('Product', {
         onAccept: (answer) => {
           const page = answer.data
           if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllListMobile = answer as Envelope<ProductPage>
+          this.productAllListMobile = answer
           if (page.current_page! <= page.last_page!) {
             filter.page += 1
             this.productInfinite.push(...page.data)

@@ -19,7 +19,6 @@ export interface ZoneRow {
   id: number
   name_th: string
   name_en: string
-  [field: string]: unknown
 }
 
 export interface ProductCategoryState {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
+import { API } from '@/test/requests'
 import { useProductRecommendStore } from './ProductRecommend'
 
 describe('ProductRecommend', () => {
@@ -8,7 +9,7 @@ describe('ProductRecommend', () => {
     const store = useProductRecommendStore()
     await store.getProductRecommendAll()
     expect(loggedRequests()).toMatchObject([
-      { path: '/demo/client/public/api/v1/product_recommend', query: '?limit=8', authorization: null },
+      { path: `${API}/product_recommend`, query: '?limit=8', authorization: null },
     ])
     expect(store.productRecommendedList.data).toHaveLength(8)
     expect(store.productRecommendedList.data.every((p) => p.product_recommend_id !== null)).toBe(true)

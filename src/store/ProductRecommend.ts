@@ -1,11 +1,12 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { bareHttp } from '@/core/http/client'
 import { config } from '@/core/config'
+import type { Envelope } from '@/core/http/types'
 import { failure, refusal, runAction, type Outcome } from './action'
-import type { ProductSummary, Reply } from './Product'
+import type { ProductSummary } from './Product'
 
 export interface ProductRecommendState {
-  productRecommendedList: Reply<ProductSummary[]>
+  productRecommendedList: Envelope<ProductSummary[]>
 }
 
 export const useProductRecommendStore = defineStore('ProductRecommend', {

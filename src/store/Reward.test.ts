@@ -1,20 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { addFault } from '@/test/demo'
+import { sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
 import { REWARD_KEYS, useRewardStore } from './Reward'
 import { REWARD_HISTORY_KEYS, useRewardHistoryStore } from './RewardHistory'
-
-const API = '/demo/client/public/api/v1'
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
-
-function signIn(): void {
-  sendAs(MEMBER_TOKEN)
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-}
 
 function openPromotions() {
   const store = useRewardStore()
@@ -34,7 +25,7 @@ const names = () => useRewardStore().reward.data.map((r) => r.name_en)
 describe('the promotions', () => {
   it('sends nothing without a token', async () => {
     expect(await openPromotions()).toBe('skipped')
-    expect(sent()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 
   it('pages through them, each once, keeping the first page’s counters', async () => {
@@ -48,7 +39,7 @@ describe('the promotions', () => {
     await openPromotions()
     await useRewardStore().getReward()
     expect(names()).toHaveLength(10)
-    expect(sent()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /reward/paginate/10?page=1',
       'GET /reward/paginate/10?page=2',
       'GET /reward/paginate/10?page=1',

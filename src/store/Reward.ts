@@ -19,7 +19,6 @@ export interface RewardItem {
   /** Points a redemption needs. */
   bcg_score: number | string
   end_datetime: string
-  [field: string]: unknown
 }
 
 /** The promotion open in the detail, with its remaining share and the colour of its bar. */

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/core/config'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { addFault, type Fault } from '@/test/demo'
+import { quiet, requestsTo, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
 import { useCommonStore } from './Common'
-import { defaultReward, REWARD_HISTORY_KEYS, useRewardHistoryStore, type DataReward } from './RewardHistory'
+import type { ScannedCode } from '@/orders/scanCode'
+import { defaultReward, REWARD_HISTORY_KEYS, useRewardHistoryStore } from './RewardHistory'
 
 // The switch is fixed at build time; this file flips a copy of it.
 vi.mock('@/core/config', async (importOriginal) => {
@@ -13,31 +16,18 @@ vi.mock('@/core/config', async (importOriginal) => {
   return { ...real, config: { ...real.config } }
 })
 
-const API = '/demo/client/public/api/v1'
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
 const claims = () =>
-  loggedRequests()
-    .filter((r) => r.method === 'POST' && r.path.endsWith('/user_reward'))
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+  requestsTo('/user_reward', 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const toast = () => useCommonStore().miniAlert
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
-function signIn(): void {
-  sendAs(MEMBER_TOKEN)
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-}
-
-const MISSION: DataReward = {
+const MISSION: ScannedCode = {
   reward_type: 'scan_mission',
   reward_describe_th: 'ภารกิจเก็บขยะริมแม่น้ำปิง',
   reward_describe_en: 'Ping River clean-up mission',
   point: 50,
   ref_id: 9001,
 }
-const RESTAURANT: DataReward = {
+const RESTAURANT: ScannedCode = {
   reward_type: 'scan_restaurant_mission',
   reward_describe_th: 'รับประทานอาหารที่ร้านอาหารบ้านออร์แกนิก',
   reward_describe_en: 'A meal at Baan Organic',
@@ -72,7 +62,7 @@ describe('the points summary', () => {
     const store = useRewardHistoryStore()
     expect(await store.getAllUserReward()).toBe('skipped')
     expect(await store.getUserRewardHistory()).toBe('skipped')
-    expect(sent()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
   })
 
   it('keeps the summary, with the overlay', async () => {
@@ -130,7 +120,7 @@ describe('the points history', () => {
     expect(new Set(rows().map((r) => r.created_at)).size).toBe(23)
     await openTab('used')
     expect(rows()).toHaveLength(4)
-    expect(sent()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /user_reward_history/paginate/10?page=1&transaction_type=received',
       'GET /user_reward_history/paginate/10?page=2&transaction_type=received',
       'GET /user_reward_history/paginate/10?page=3&transaction_type=received',
@@ -175,7 +165,7 @@ describe('the points history', () => {
 })
 
 describe('the claim', () => {
-  function scanned(code: DataReward) {
+  function scanned(code: ScannedCode) {
     const store = useRewardHistoryStore()
     store.dataReward = { ...code }
     return store
@@ -190,7 +180,7 @@ describe('the claim', () => {
     expect(store).toMatchObject({ checkIsAlert: true, rewardHistoryDetailDialog: false })
     expect(store.resAddReward).toMatchObject({ point: 50 })
     await vi.waitFor(() => expect(store.userRewards).not.toBeNull())
-    expect(sent()).toEqual(['POST /user_reward', 'GET /user_reward'])
+    expect(sent({ query: true })).toEqual(['POST /user_reward', 'GET /user_reward'])
   })
 
   it('spends the points of a promotion code and lists it among the points used', async () => {
@@ -257,7 +247,7 @@ describe('the claim', () => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
     const store = scanned(MISSION)
     expect(await store.AddReward()).toBe('skipped')
-    expect(sent()).toEqual([])
+    expect(sent({ query: true })).toEqual([])
     expect(overlay).not.toHaveBeenCalled()
     expect(store.checkIsAlert).toBe(false)
   })

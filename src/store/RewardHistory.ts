@@ -14,27 +14,17 @@ export type ScanRewardType = 'scan_mission' | 'scan_reward' | 'scan_restaurant_m
 /** The shares that fill the claim record. */
 export type ShareRewardType = 'share_activity' | 'share_event' | 'share_forum'
 
-/** The text of a reward QR code, once checked. Members the app does not read travel to the server as they are. */
-export interface RewardQrPayload {
-  reward_type: ScanRewardType
-  ref_id: number
-  reward_describe_en?: string
-  reward_describe_th?: string
-  point?: number
-  /** The restaurant's business record, for "scan_restaurant_mission". */
-  user_business_data_id?: number
-  /** The meal price the user types before a restaurant claim. */
-  price_food?: number | string | null
-  [field: string]: unknown
-}
-
 /**
  * The claim record, posted whole by the claim: the module default, a scanned code (which replaces it
  * whole), or a share's three fields over the default record.
  */
 export interface DataReward {
   reward_type: '' | ScanRewardType | ShareRewardType | (string & {})
-  ref_id: number
+  /**
+   * The default's and a share's id. A scanned code's is not checked (the app never reads it): it
+   * goes to the server as the code holds it, like every member the app does not read.
+   */
+  ref_id?: unknown
   reward_describe?: string
   reward_describe_en?: string
   reward_describe_th?: string
@@ -42,7 +32,6 @@ export interface DataReward {
   /** Typed into a number field: a number or its text. */
   price_food?: number | string | null
   user_business_data_id?: number
-  [field: string]: unknown
 }
 
 /** The points summary. */
@@ -50,7 +39,6 @@ export interface UserRewards {
   point: number | string
   total_received_point: number | string
   tco2e_reduction: number | string
-  [field: string]: unknown
 }
 
 export interface RewardHistoryEntry {
@@ -59,7 +47,6 @@ export interface RewardHistoryEntry {
   reward_describe_th?: string
   point: number | string
   tco2e_reduction?: number | string | null
-  [field: string]: unknown
 }
 
 export type TransactionType = 'received' | 'used'
@@ -67,7 +54,6 @@ export type TransactionType = 'received' | 'used'
 /** The answer of an accepted claim; a restaurant claim carries the points earned in `bcg_score`. */
 export interface AddRewardAnswer {
   bcg_score?: number | string
-  [field: string]: unknown
 }
 
 export interface RewardHistoryState {
@@ -139,7 +125,7 @@ export const useRewardHistoryStore = defineStore('RewardHistory', {
         request: () => http.get(config.API_URL + '/user_reward'),
         onAccept: (answer) => {
           if (!isRecord(answer.data)) throw new MalformedAnswer()
-          this.userRewards = answer.data as UserRewards
+          this.userRewards = answer.data
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getAllUserReward'),

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { addFault, type Fault } from '@/test/demo'
+import { requestsTo } from '@/test/requests'
 import { stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useTrackingTransportStore } from './TrackingTransport'
 
-const sent = () => loggedRequests().filter((r) => r.path.endsWith('/transport_job_info/tracking'))
+const lookups = () => requestsTo('/transport_job_info/tracking')
 
 async function track(number: string) {
   const store = useTrackingTransportStore()
@@ -21,7 +22,7 @@ describe('the tracking lookup', () => {
   ])('finds %s without a login, the number sent as one query value', async (number, query, job) => {
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
     const store = await track(number)
-    expect(sent().map((r) => [r.query, r.authorization])).toEqual([[query, 'Bearer null']])
+    expect(lookups().map((r) => [r.query, r.authorization])).toEqual([[query, 'Bearer null']])
     expect(store.trackingTransportList).toMatchObject({ job_no: job })
     expect(overlay.mock.calls).toEqual([[true], [false]])
   })

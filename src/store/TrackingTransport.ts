@@ -10,7 +10,6 @@ export interface TransportJobStatus {
   updated_at: string
   /** The receiver's signature under `IMG_URL`, on the delivered state (id 3). */
   sign_received_image?: string | null
-  [field: string]: unknown
 }
 
 /** The delivery job found by a tracking number. */
@@ -21,7 +20,6 @@ export interface TrackingRecord {
   job_no: string
   driver_name: string
   transport_job_status: TransportJobStatus[]
-  [field: string]: unknown
 }
 
 export interface TrackingTransportState {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { popups, shown } from '@/test/popups'
+import { API, quiet, requestsTo } from '@/test/requests'
 import { sendAs } from '@/test/token'
 import { page } from '@/core/web/page'
-import { popup } from '@/core/ui/popup'
 import { isUnderWay, RELOGIN_TEXT } from './action'
 import { useCommonStore } from './Common'
 import { USER_KEYS, useUserStore, type SocialSignInRecord } from './User'
@@ -34,23 +35,20 @@ const FAULTS: [string, FaultOf, string][] = [
 
 let reload: ReturnType<typeof vi.fn>
 let replace: ReturnType<typeof vi.fn>
-let fire: ReturnType<typeof vi.fn>
+let fire: ReturnType<typeof popups>
 
 beforeEach(() => {
   reload = vi.spyOn(page, 'reload').mockImplementation(() => {}) as never
   replace = vi.spyOn(page, 'replace').mockImplementation(() => {}) as never
-  fire = vi.spyOn(popup, 'fire').mockResolvedValue({} as never) as never
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  fire = popups(false)
+  quiet()
 })
 
 const toast = () => useCommonStore().miniAlert
 const storage = () => ({ ...localStorage }) as Record<string, string>
-const sent = (path: string) => {
-  const hit = loggedRequests().filter((r) => r.path.endsWith(path))
-  return hit.map((r) => (r.body ? JSON.parse(r.body) : null))
-}
+const bodiesTo = (path: string) => requestsTo(path).map((r) => (r.body ? JSON.parse(r.body) : null))
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
-const popupTitles = () => fire.mock.calls.map(([o]) => [o.title, o.icon])
+const popupTitles = () => shown(fire).map(({ title, icon }) => [title, icon])
 
 describe('session storage', () => {
   it('loads the profile from storage, and treats a damaged record as logged out', () => {
@@ -134,7 +132,7 @@ describe('testUser', () => {
     user.isLogin = true
     Object.assign(user.userLogin, { username, password: 'demo1234' })
     expect(await user.testUser()).toBe('accepted')
-    expect(sent('/user/login')).toEqual([{ username, password: 'demo1234' }])
+    expect(bodiesTo('/user/login')).toEqual([{ username, password: 'demo1234' }])
     expect(localStorage.getItem('api_token')).toBe('"demo-token-consumer"')
     expect(stored('userlogin')).toMatchObject({ id: 101, username: 'somchai' })
     expect(stored('userlogin')).not.toHaveProperty('api_token')
@@ -176,7 +174,7 @@ describe('testUser', () => {
     expect(isUnderWay(USER_KEYS.login)).toBe(true)
     expect(await user.testUser()).toBe('skipped')
     await first
-    expect(sent('/user/login')).toHaveLength(1)
+    expect(bodiesTo('/user/login')).toHaveLength(1)
     expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2')
     expect(JSON.stringify(storage())).not.toContain('hunter2')
   })
@@ -290,7 +288,7 @@ describe('social sign-in', () => {
     async (action, path, record) => {
       const user = useUserStore()
       expect(await user[action](record)).toBe('accepted')
-      expect(sent(path)).toEqual([record])
+      expect(bodiesTo(path)).toEqual([record])
       const token = stored('api_token')
       expect(token).toMatch(/^demo-token-user-/)
       expect(stored('userlogin')).toMatchObject({ fullname: record.fullname, user_type_id: 1 })
@@ -351,7 +349,7 @@ describe('register', () => {
     const user = useUserStore()
     Object.assign(user.userRegister, form('newbie', 'newbie@example.com', type))
     expect(await user.register()).toBe('accepted')
-    expect(sent('/user/register')).toEqual([
+    expect(bodiesTo('/user/register')).toEqual([
       {
         ...form('newbie', 'newbie@example.com', type),
         birthdate: '',
@@ -404,7 +402,7 @@ describe('forgotPassword', () => {
     const user = useUserStore()
     user.forgot_password.email = 'nobody@example.com'
     await user.forgotPassword()
-    expect(sent('/user/forgot_password')).toEqual([{ email: 'nobody@example.com' }])
+    expect(bodiesTo('/user/forgot_password')).toEqual([{ email: 'nobody@example.com' }])
     expect(user.forgot_password.email).toBe('')
     expect(toast()).toMatchObject({
       color: 'lsea',
@@ -440,7 +438,7 @@ describe('changePassword', () => {
     const user = useUserStore()
     Object.assign(user.change_password, change)
     await user.changePassword()
-    expect(sent('/user/change_password')).toEqual([change])
+    expect(bodiesTo('/user/change_password')).toEqual([change])
     expect(toast()).toMatchObject({ color: 'lsea', icon: 'save', text })
     expect(user.isReload).toBe(true)
     expect(user.change_password).toEqual({ password: '', new_password: '', confirm_password: '' })
@@ -544,7 +542,7 @@ describe('saveData', () => {
       refer_code: null,
     }
     expect(await user.saveData()).toBe('accepted')
-    expect(sent('/user').filter(Boolean)).toEqual([
+    expect(bodiesTo('/user').filter(Boolean)).toEqual([
       { id: 103, username: 'malee2', email: 'malee2@example.com', fullname: 'M', refer_code: null },
     ])
     expect(stored('userlogin')).toMatchObject({ id: 102, username: 'malee2', fullname: 'M' })
@@ -595,7 +593,7 @@ describe('uploadProfile', () => {
     const user = useUserStore()
     user.userProfile = { id: 101, profile_image: '/old.png' }
     expect(await user.uploadProfile({ profile_image: PNG })).toBe('accepted')
-    expect(sent('/user/profile_image')).toEqual([{ profile_image: PNG }])
+    expect(bodiesTo('/user/profile_image')).toEqual([{ profile_image: PNG }])
     const path = '/uploads/profile/101-1.png'
     expect(user.userProfile).toEqual({ id: 101, profile_image: path })
     expect(localStorage.getItem('userlogin')).toBe(
@@ -628,9 +626,7 @@ describe('getGender', () => {
     const loading = vi.spyOn(useCommonStore(), 'changeLoad')
     await user.getGender()
     expect(user.gender.map((g) => g.name_en)).toEqual(['Male', 'Female', 'Not specified'])
-    expect(loggedRequests().map((r) => [r.path, r.authorization])).toEqual([
-      ['/demo/client/public/api/v1/gender', null],
-    ])
+    expect(loggedRequests().map((r) => [r.path, r.authorization])).toEqual([[`${API}/gender`, null]])
     expect(loading).not.toHaveBeenCalled()
   })
 

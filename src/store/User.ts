@@ -33,7 +33,6 @@ export interface UserRecord {
   user_type_id?: number
   user_user_type?: { user_type_id: number }[]
   api_token?: string
-  [field: string]: unknown
 }
 
 export interface UserRegisterForm {
@@ -144,7 +143,9 @@ const isPlain = (value: unknown) =>
 
 /** The member record as the app keeps it: the named fields alone, each in the shape the screens read. */
 function memberRecord(value: Record<string, unknown>): UserRecord {
-  const kept: Record<string, unknown> = {}
+  // Named by the record's own fields, so a misspelt one fails the type check; their values are the
+  // stored or answered JSON, taken as they come.
+  const kept: { [Field in keyof UserRecord]?: unknown } = {}
   for (const field of PLAIN_FIELDS) if (isPlain(value[field])) kept[field] = value[field]
   const referrer = value.user_referrer
   if (isRecord(referrer)) {

@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
-import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
+import { addFault, type Fault } from '@/test/demo'
+import { quiet, sent } from '@/test/requests'
+import { signIn } from '@/test/signIn'
+import { sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useUserBusinessDataStore } from './UserBusinessData'
 
-const API = '/demo/client/public/api/v1'
 /** The demo restaurant's business record. */
 const DEMO_RESTAURANT_ID = 31
-const sent = () =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}`)
-function signIn(): void {
-  sendAs(MEMBER_TOKEN)
-  localStorage.setItem('api_token', JSON.stringify(MEMBER_TOKEN))
-}
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 describe('the business lookup by id', () => {
   it('sends nothing without a token', async () => {
@@ -81,5 +73,30 @@ describe('the business lookup by id', () => {
     await useUserBusinessDataStore().getUserBusinessData('..')
     expect(sent()).toEqual([])
     expect(alert).toHaveBeenCalledWith('getUserBusinessData')
+  })
+})
+
+describe('the member’s own business record', () => {
+  it('is found by the token, with no overlay', async () => {
+    sendAs('demo-token-restaurant')
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessDataByToken()
+    expect(sent()).toEqual(['GET /user_business_data_by_token'])
+    expect(store.userBusinessDataByToken).toMatchObject({
+      id: DEMO_RESTAURANT_ID,
+      menu_qr_code_path: expect.any(String),
+    })
+    expect(overlay).not.toHaveBeenCalled()
+  })
+
+  it('reports a failure with its alert and keeps what it held', async () => {
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: '/user_business_data_by_token', status: 500 })
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessDataByToken()
+    expect(alert).toHaveBeenCalledWith('getUserBusinessDataByToken')
+    expect(store.userBusinessDataByToken).toBeNull()
   })
 })

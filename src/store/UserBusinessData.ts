@@ -8,6 +8,7 @@ import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './ac
 /** The business record of one business user (restaurant, shop or company). */
 export interface UserBusinessDataRecord {
   id: number
+  user_id?: number
   customer_name?: string
   customer_address?: string
   customer_phone_number?: string
@@ -20,21 +21,29 @@ export interface UserBusinessDataRecord {
   organic_percent?: number | string | null
   traceback_qr_code_path?: string | null
   menu_qr_code_path?: string | null
-  [field: string]: unknown
+}
+
+/** A business record as the platform sends it: an object with its id. */
+export function isBusinessRecord(value: unknown): value is UserBusinessDataRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value
 }
 
 export interface UserBusinessDataState {
   /** The business of the last lookup by id; cleared when a lookup starts, written by a successful one. */
   userBusinessData: UserBusinessDataRecord | null
+  /** The logged-in member's own business record. */
+  userBusinessDataByToken: UserBusinessDataRecord | null
 }
 
 export const USER_BUSINESS_DATA_KEYS = {
   lookup: 'UserBusinessData/getUserBusinessData',
+  own: 'UserBusinessData/getUserBusinessDataByToken',
 } as const
 
 export const useUserBusinessDataStore = defineStore('UserBusinessData', {
   state: (): UserBusinessDataState => ({
     userBusinessData: null,
+    userBusinessDataByToken: null,
   }),
   actions: {
     /** Looks up a business by id (a restaurant code's `user_business_data_id`). */
@@ -49,13 +58,27 @@ export const useUserBusinessDataStore = defineStore('UserBusinessData', {
         latest: USER_BUSINESS_DATA_KEYS.lookup,
         request: () => http.get(config.API_URL + '/user_business_data/' + pathSegment(id)),
         onAccept: (answer) => {
-          const record: unknown = answer.data
-          if (typeof record !== 'object' || record === null || Array.isArray(record))
-            throw new MalformedAnswer()
-          this.userBusinessData = record as UserBusinessDataRecord
+          if (!isBusinessRecord(answer.data)) throw new MalformedAnswer()
+          this.userBusinessData = answer.data
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getUserBusinessData'),
+      })
+    },
+
+    /** The logged-in member's own record, found by the token the request carries. */
+    getUserBusinessDataByToken(): Promise<Outcome> {
+      return runAction<unknown>({
+        tag: USER_BUSINESS_DATA_KEYS.own,
+        overlay: false,
+        latest: USER_BUSINESS_DATA_KEYS.own,
+        request: () => http.get(config.API_URL + '/user_business_data_by_token'),
+        onAccept: (answer) => {
+          if (!isBusinessRecord(answer.data)) throw new MalformedAnswer()
+          this.userBusinessDataByToken = answer.data
+        },
+        onRefuse: refusal.silent,
+        onFail: failure.alert('getUserBusinessDataByToken'),
       })
     },
   },

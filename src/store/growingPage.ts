@@ -1,6 +1,7 @@
-// The "Load more" lists of the order history, the points history and the promotions. The screen sets
-// the page counter before it calls (1 to start over, one more for the next page); this keeps the list
-// honest whatever the taps: each page is shown once and in page order.
+// The "Load more" and endless lists: the order history, the points history, the promotions and the
+// phone list of places. The caller sets the page counter before it calls (1 to start over, one more
+// for the next page); this keeps the list honest whatever the taps: each page is shown once and in
+// page order.
 // - A first page replaces the list whole: two openers asking for it at once, or a menu asking again
 //   while rows are shown, never show it twice. The newest first-page request wins.
 // - A later page is sent only while nothing of the list is under way; a tap that sends nothing, and a
@@ -28,6 +29,8 @@ export interface GrowingPlan<Row> {
   path: (page: number) => string
   list: () => GrowingList<Row>
   replace: (page: Paginator<Row>) => void
+  /** Sees every answer that is not stale and not a page shown already, and whether its rows went into the list. */
+  onAnswer?: (page: Paginator<Row>, shown: boolean) => void
   onFail: FailureReport
 }
 
@@ -63,13 +66,16 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
       if (!later || rows.length === 0) {
         plan.replace(received)
         shownUpTo.set(plan.key, page)
+        plan.onAnswer?.(received, true)
         return
       }
       if ((shownUpTo.get(plan.key) ?? 0) >= page) return
-      if ((received.current_page ?? page) <= (received.last_page ?? page)) {
+      const inRange = (received.current_page ?? page) <= (received.last_page ?? page)
+      if (inRange) {
         rows.push(...received.data)
         shownUpTo.set(plan.key, page)
       }
+      plan.onAnswer?.(received, inRange)
     },
     onRefuse: refusal.silent,
     onFail: plan.onFail,

@@ -27,5 +27,11 @@ export async function mountChrome(chrome: Component, { path }: { path: string })
   })
   const wrapper = mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
   onTestFinished(() => wrapper.unmount())
-  return { wrapper, router, screen }
+  // How the chrome moved: each push or replace, in order.
+  const moves: string[] = []
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => (moves.push(`push ${router.resolve(to).fullPath}`), push(to))
+  router.replace = (to) => (moves.push(`replace ${router.resolve(to).fullPath}`), replace(to))
+  return { wrapper, router, screen, moves }
 }

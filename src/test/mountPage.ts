@@ -16,6 +16,8 @@ import { keepMounted } from './mounted'
 export interface PageOptions {
   /** The address the page opens at, e.g. '/product_detail/12?tab=review'. */
   path: string
+  /** Mount the real account menus rather than their stubs. */
+  accountMenus?: boolean
 }
 
 export interface MountedPage {
@@ -30,7 +32,7 @@ function withPage(page: Component, name: RouteRecordRaw['name']): RouteRecordRaw
   )
 }
 
-export async function mountPage(page: Component, { path }: PageOptions): Promise<MountedPage> {
+export async function mountPage(page: Component, { path, accountMenus }: PageOptions): Promise<MountedPage> {
   const target = createRouter({ history: createMemoryHistory(), routes }).resolve(path)
   const name = target.matched.at(-1)?.name
   if (name === undefined) throw new Error(`No named route serves ${path}`)
@@ -39,7 +41,10 @@ export async function mountPage(page: Component, { path }: PageOptions): Promise
   await router.push(path)
   await router.isReady()
   const Host = defineComponent({ render: () => h(VApp, () => h(RouterView)) })
-  const wrapper = mountWithKit(Host, { attachTo: document.body, global: { plugins: [router] } })
+  const wrapper = mountWithKit(Host, {
+    attachTo: document.body,
+    global: { plugins: [router], stubs: accountMenus ? { UserMenu: false, UserMenuMobile: false } : {} },
+  })
   keepMounted(wrapper)
   return { wrapper, router, screen }
 }

@@ -22,3 +22,13 @@ export function stubAlert() {
   vi.stubGlobal('alert', alert)
   return alert
 }
+
+/** The business member's demo token (greenfarm). */
+export const BUSINESS_TOKEN = 'demo-token-business'
+
+/** Logged in as the member of `token`: stored, and sent by the store client. */
+export function signInAs(token: string): void {
+  sendAs(token)
+  localStorage.setItem('api_token', JSON.stringify(token))
+}
+

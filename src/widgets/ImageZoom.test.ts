@@ -21,11 +21,12 @@ describe('ImageZoom inline picture', () => {
     expect(screen.getByRole('img', { name: NAME })).toBeTruthy()
   })
 
-  it('opens the same picture large in a pop-up when tapped', async () => {
+  it('opens the same picture large in a pop-up named by it when tapped', async () => {
     await showZoom({ src: PICTURE, alt: NAME })
     await fireEvent.click(screen.getByRole('img', { name: NAME }))
     const large = await screen.findByRole('img', { name: 'A tall image' })
     expect(large.getAttribute('src')).toBe(PICTURE)
+    await screen.findByRole('dialog', { name: NAME })
   })
 
   it('keeps attributes it does not know off the page', async () => {

@@ -1,5 +1,6 @@
-// The plain map's view: centred on the pin, at the web map scale of its zoom, so a click lands where the
-// kit's map would put it (near enough for a stand-in: the scale is the equator's).
+// The plain maps' view: centred on the pin or the map's centre, at the web map scale of its zoom, so a
+// click or a marker lands where the kit's map would put it (near enough for a stand-in: the scale is
+// the equator's).
 import type { LatLng } from '@/platform/maps'
 
 export function degreesPerPixel(zoom: number): number {
@@ -17,10 +18,13 @@ export function pointAt(center: LatLng, zoom: number, dx: number, dy: number): L
   return { lat: round6(lat), lng: round6(lng) }
 }
 
-/** A typed coordinate, or null when it is not a number within the range. */
-export function readCoordinate(text: string, limit: 90 | 180): number | null {
-  const trimmed = text.trim()
-  if (trimmed === '') return null
-  const value = Number(trimmed)
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null
+/** Where `point` lies on the plain view, in pixels right of and below the centre (the inverse of pointAt). */
+export function offsetOf(center: LatLng, zoom: number, point: LatLng): { dx: number; dy: number } {
+  const step = degreesPerPixel(zoom)
+  // The short way round: a point just across the date line is beside the centre, not a world away.
+  const dLng = ((((point.lng - center.lng + 180) % 360) + 360) % 360) - 180
+  return { dx: dLng / step, dy: (center.lat - point.lat) / step }
 }
+
+// Typed coordinates are read the way the platform's own are.
+export { readCoordinate } from '@/platform/maps'

@@ -27,6 +27,22 @@ export const popup = {
   },
 }
 
+/**
+ * A picture alone, enlarged, with the kit's confirm button to close it. The pop-up has no title to be
+ * named by, so it is named by what the picture shows; the picture itself is described as "A tall image".
+ */
+export function picturePopup(src: string, name?: string): Promise<SweetAlertResult> {
+  const imageAlt = 'A tall image'
+  return popup.fire({
+    imageUrl: src,
+    imageAlt,
+    didOpen(box) {
+      box.removeAttribute('aria-labelledby')
+      box.setAttribute('aria-label', name || imageAlt)
+    },
+  })
+}
+
 /** Centred, no button, closes by itself after 1500 ms. */
 export function timedPopup(title: string, icon: SweetAlertIcon = 'success'): Promise<SweetAlertResult> {
   return popup.fire({ position: 'center', icon, title, showConfirmButton: false, timer: TIMED_POPUP_MS })

@@ -37,9 +37,18 @@ const aliases = {
   collapse: mdiChevronUp,
 }
 
-/** Icons and theme, shared with the component tests' Vuetify. */
+/** Icons, theme and the form fields' looks, shared with the component tests' Vuetify. */
 export const vuetifyOptions = {
   icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+  // The forms' fields are outlined: text fields at comfortable height, the choice fields and the list
+  // controls compact. A field that looks otherwise says so on itself.
+  defaults: {
+    VTextField: { variant: 'outlined', density: 'comfortable' },
+    VTextarea: { variant: 'outlined' },
+    VAutocomplete: { variant: 'outlined', density: 'compact' },
+    VSelect: { variant: 'outlined', density: 'compact' },
+    VNumberInput: { variant: 'outlined', density: 'compact' },
+  },
   theme: {
     defaultTheme: 'pelora',
     themes: {

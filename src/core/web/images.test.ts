@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageUrl } from './images'
+import { imageUrl, webOrStoredImageUrl } from './images'
 
 const BASE = 'https://files.example.test/public'
 
@@ -11,13 +11,7 @@ describe('imageUrl', () => {
       `${BASE}/uploads/p/1.jpg`,
     ],
     ['keeps a path without a leading slash as it is joined', 'uploads/1.jpg', `${BASE}uploads/1.jpg`],
-    [
-      'keeps a web address given as the path',
-      'https://cdn.example.test/a.png',
-      'https://cdn.example.test/a.png',
-    ],
-    ['keeps a plain http address', 'http://cdn.example.test/a.png', 'http://cdn.example.test/a.png'],
-    ['reads the scheme in any case', 'HTTPS://cdn.example.test/a.png', 'HTTPS://cdn.example.test/a.png'],
+    ['keeps an "@" after the first slash', '/uploads/a@2x.png', `${BASE}/uploads/a@2x.png`],
     [
       'keeps a web address inside a stored path under the base',
       '/proxy?u=https://x.test/a',
@@ -40,11 +34,43 @@ describe('imageUrl', () => {
     'data:image/svg+xml,<svg onload=alert(1)>',
     'vbscript:msgbox(1)',
     'file:///etc/passwd',
+    // Anything that would take the address to another host.
+    'https://cdn.example.test/a.png',
+    'http://cdn.example.test/a.png',
+    'HTTPS://cdn.example.test/a.png',
+    '//evil.example/a.png',
+    '/\t/evil.example/a.png',
+    '\\evil.example\\a.png',
+    '/uploads\\..\\a.png',
+    '@evil.example/a.png',
+    '.evil@example/a.png',
+    'a@b.png',
   ])('refuses the address %j', (path) => {
     expect(imageUrl(BASE, path)).toBe('')
   })
 
+  it('leaves no other host in the address, whatever the base', () => {
+    for (const path of ['@evil.example/a.png', '//evil.example/a.png', 'https://evil.example/a.png'])
+      expect(imageUrl('https://files.example.test', path)).toBe('')
+    expect(new URL(imageUrl('https://files.example.test', '/a@b/c.png')).host).toBe('files.example.test')
+  })
+
   it('does not insert a slash between a base ending in one and the path', () => {
     expect(imageUrl(`${BASE}/`, 'a.jpg')).toBe(`${BASE}/a.jpg`)
+  })
+})
+
+describe('webOrStoredImageUrl', () => {
+  it.each([
+    ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    [' http://cdn.example.test/a.png ', 'http://cdn.example.test/a.png'],
+    ['/uploads/a.png', `${BASE}/uploads/a.png`],
+    // Only web addresses are taken whole; every other way out of the base is still refused.
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.png', ''],
+    ['@evil.example/a.png', ''],
+    [null, ''],
+  ])('%j gives %j', (path, address) => {
+    expect(webOrStoredImageUrl(BASE, path)).toBe(address)
   })
 })

@@ -1,0 +1,93 @@
+// The activity page (events and places tabs), a place's detail and an event's detail as a user sees
+// them, with the device's position given through the browser and the fake Facebook share dialog.
+import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { pickOption, seedStorage, type Demo } from '../fixtures'
+import { MEMBER_SESSION } from './bottomBar'
+import { dayOfMonth, eventDays } from '../../mocks/fixtures/events.ts'
+
+export { MEMBER_SESSION, dayOfMonth, eventDays }
+
+/** Lumphini Park, Bangkok: where the browser says the user stands. */
+export const BANGKOK = { latitude: 13.7314, longitude: 100.5416 }
+
+export async function standInBangkok(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(BANGKOK)
+}
+
+/** A window of this width, logged in as the consumer when asked. */
+export async function openAt(page: Page, width: number, path: string, member = false): Promise<void> {
+  await page.setViewportSize({ width, height: width > 1000 ? 900 : 844 })
+  if (member) await seedStorage(page, MEMBER_SESSION)
+  await page.goto(`/#${path}`)
+}
+
+export function activityPage(page: Page) {
+  const places = page.locator('.activity-tab')
+  return {
+    tab: (name: 'กิจกรรม' | 'สถานที่') => page.getByRole('tab', { name }),
+    places,
+    heading: places.getByTestId('activity-heading'),
+    cards: places.getByTestId('activity-card'),
+    cardNames: places.getByTestId('activity-card').locator('h3'),
+    map: places.getByTestId('places-map'),
+    category: (name: string) => places.locator('.v-list-item').filter({ hasText: name }),
+    pageField: places.getByLabel('ใส่หน้า'),
+    pageLink: (n: number) => places.getByRole('button', { name: new RegExp(`\\b${n}$`) }),
+    /** Chooses in a select of the tab by its label. */
+    async choose(label: string, option: string) {
+      // The field around the select's input takes the tap, as it does a user's.
+      const select = places.locator('.v-select').filter({ has: page.getByRole('combobox', { name: label }) })
+      await select.locator('.v-field').click()
+      await pickOption(page, option)
+    },
+    async showPlaces() {
+      await page.getByRole('tab', { name: 'สถานที่' }).click()
+      await expect(places).toBeVisible()
+    },
+  }
+}
+
+export function calendar(page: Page) {
+  const list = page.getByTestId('event-list')
+  return {
+    list,
+    events: list.getByRole('link'),
+    day: (date: string) => page.locator(`[data-v-date="${date}"]`),
+    dots: (date: string) => page.locator(`[data-v-date="${date}"] .v-badge__badge`),
+  }
+}
+
+/** The list-request queries the demo platform received, oldest first. */
+export async function listQueries(demo: Demo, ending: string): Promise<URLSearchParams[]> {
+  return (await demo.log()).filter((r) => r.path.endsWith(ending)).map((r) => new URLSearchParams(r.query))
+}
+
+/** The fake share dialog ends as scripted; what the page asked to share is kept in the page. */
+export async function scriptShare(page: Page, outcome: 'shared' | 'error' | 'closed'): Promise<void> {
+  await page.addInitScript((o) => {
+    const install = () => {
+      const door = (window as unknown as { __peloraFakes?: { facebookShare(s: unknown): void } })
+        .__peloraFakes
+      if (door) void door.facebookShare({ outcome: o })
+      else setTimeout(install, 5)
+    }
+    install()
+  }, outcome)
+}
+
+export const sharesAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __peloraShares?: unknown[] }).__peloraShares ?? [])
+
+/** Every address the page asked the browser to open in a new window. */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[][]>> {
+  await page.addInitScript(() => {
+    const opened: string[][] = []
+    ;(window as unknown as { __opened: string[][] }).__opened = opened
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([String(url), target ?? '', features ?? ''])
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
+}

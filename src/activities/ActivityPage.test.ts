@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, within } from '@testing-library/dom'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
+import { addFault, eventDays, loggedRequests } from '@/test/demo'
+import { setWindowWidth } from '@/test/viewport'
+import { setGeolocation } from '@/platform/geolocation'
+import { createFakeGeolocation } from '@/platform/fakes'
+import { useActivityStore } from '@/store/Activity'
+import { useCommonStore } from '@/store/Common'
+import { useEventStore } from '@/store/Event'
+import ActivityPage from './ActivityPage.vue'
+import { NEXT_PAGE_WAIT_MS } from './useActivityTab'
+
+const BANGKOK = { lat: 13.7563, lng: 100.5018 }
+const API = '/demo/client/public/api/v1'
+const sent = (pattern: RegExp) =>
+  loggedRequests()
+    .filter((r) => pattern.test(r.path))
+    .map((r) => r.path.slice(API.length) + r.query)
+const query = (pattern: RegExp) => sent(pattern).map((r) => new URLSearchParams(r.split('?')[1] ?? ''))
+
+beforeEach(() => setGeolocation(createFakeGeolocation(BANGKOK)))
+afterEach(() => {
+  setGeolocation(null)
+  setWindowWidth(1024)
+  vi.useRealTimers()
+})
+
+async function open(width = 1024, path = '/activity') {
+  setWindowWidth(width)
+  const page = await mountPage(ActivityPage, { path })
+  await flushPromises()
+  await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+  return page
+}
+
+async function showPlaces(screen: Awaited<ReturnType<typeof open>>['screen']) {
+  await fireEvent.click(screen.getByRole('tab', { name: 'สถานที่' }))
+  await flushPromises()
+}
+
+describe('the activity page', () => {
+  it('opens on its events tab, and both tabs load, the places map asking for the position', async () => {
+    const { screen } = await open()
+    expect(screen.getByRole('tab', { name: 'กิจกรรม' }).getAttribute('aria-selected')).toBe('true')
+    await vi.waitFor(() => expect(sent(/\/event$/)).toHaveLength(2))
+    const days = eventDays()
+    expect(sent(/\/event$/)).toContain(
+      `/event?event_year=${new Date().getFullYear()}&event_month=${new Date().getMonth() + 1}&event_day=${days.today}`,
+    )
+    expect(sent(/\/(activity_category|event_type)$/).sort()).toEqual(['/activity_category', '/event_type'])
+    expect(query(/\/activity$/)[0]!.get('activity_category_id')).toBe('')
+    expect(sent(/\/activity\/paginate\/9$/)).toHaveLength(1)
+    await vi.waitFor(() => expect(useActivityStore().activityFilter.current_lat).toBe(BANGKOK.lat))
+    await showPlaces(screen)
+    expect(useCommonStore().activityTabs).toBe(1)
+    expect(screen.getByTestId('activity-heading').textContent).toBe('ทั้งหมด')
+    expect(screen.getAllByTestId('activity-card')).toHaveLength(9)
+  })
+
+  it('keeps a typed page within the pages that exist', async () => {
+    const { screen } = await open()
+    await showPlaces(screen)
+    const field = screen.getByLabelText('ใส่หน้า')
+    await fireEvent.input(field, { target: { value: '12' } })
+    await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(4))
+    expect((field as HTMLInputElement).value).toBe('4')
+    await fireEvent.input(field, { target: { value: '0' } })
+    await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(1))
+    await fireEvent.input(field, { target: { value: '' } })
+    await flushPromises()
+    expect(query(/\/paginate\/9$/).map((q) => q.get('page'))).toEqual(['1', '4', '1'])
+  })
+
+  it.each<[number, string, { distance: boolean; map: boolean; groups: boolean }]>([
+    [7, 'ร้านอาหารอินทรีย์', { distance: false, map: true, groups: false }],
+    [9, 'เครือข่ายเกษตรกร', { distance: true, map: false, groups: false }],
+    [5, 'กลุ่มเกษตรกร', { distance: true, map: true, groups: true }],
+  ])('category %i changes what the wide tab shows', async (id, name, shows) => {
+    const { screen } = await open()
+    await showPlaces(screen)
+    await fireEvent.click(screen.getByText(name, { selector: '.v-list-item-title' }))
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    await flushPromises()
+    expect(screen.getByTestId('activity-heading').textContent).toBe(name)
+    expect(!!screen.queryByText('ระยะทาง :')).toBe(shows.distance)
+    expect(!!screen.queryByTestId('places-map')).toBe(shows.map)
+    expect(!!screen.queryByText('กลุ่มเกษตรกร', { selector: '.v-card-title' })).toBe(shows.groups)
+    expect(
+      query(/\/activity$/)
+        .at(-1)!
+        .get('activity_category_id'),
+    ).toBe(String(id))
+    expect(sent(/\/activity_farmer_group$/)).toHaveLength(shows.groups ? 1 : 0)
+  })
+
+  it('a wide distance choice keeps the page, or brings the last one when fewer pages remain', async () => {
+    const { screen, wrapper } = await open()
+    await showPlaces(screen)
+    await fireEvent.click(screen.getByRole('button', { name: /\b3$/ }))
+    await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(3))
+    const distance = wrapper.findAllComponents({ name: 'VSelect' }).at(-1)!
+    distance.vm.$emit('update:modelValue', 200)
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    await flushPromises()
+    expect(useActivityStore().distance_limit_value).toEqual({
+      limit: 200,
+      text_th: '200 กม.',
+      text_en: '200 km',
+    })
+    // The 14 places within 200 km of Bangkok fill two pages: page 3 is asked, then page 2 shown.
+    expect(
+      query(/\/paginate\/9$/)
+        .slice(-2)
+        .map((q) => [q.get('page'), q.get('distance_limit')]),
+    ).toEqual([
+      ['3', '200'],
+      ['2', '200'],
+    ])
+    expect(screen.getByLabelText('ใส่หน้า')).toHaveProperty('value', '2')
+    expect(
+      query(/\/activity$/)
+        .at(-1)!
+        .get('distance_limit'),
+    ).toBe('200')
+  })
+
+  it('on a window exactly 800 wide grows the narrow list, waiting a second before each next page', async () => {
+    const { screen, wrapper } = await open(800)
+    await showPlaces(screen)
+    expect(screen.getAllByTestId('activity-card')).toHaveLength(10)
+    expect(sent(/\/paginate\/9$/)).toEqual([])
+    vi.useFakeTimers()
+    const trigger = wrapper.findComponent({ name: 'InfiniteScroll' })
+    trigger.vm.$emit('infinite')
+    trigger.vm.$emit('infinite')
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_WAIT_MS - 1)
+    expect(query(/\/paginate\/10$/).map((q) => q.get('page'))).toEqual(['1'])
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(screen.getAllByTestId('activity-card')).toHaveLength(20))
+    expect(query(/\/paginate\/10$/).map((q) => q.get('page'))).toEqual(['1', '2'])
+  })
+
+  it('shows "Not data" and no trigger for an empty narrow list', async () => {
+    addFault({
+      path: '/activity/paginate/10',
+      answer: { status: 'success', data: { data: [], current_page: 1, last_page: 1, total: 0, to: null } },
+    })
+    const { screen, wrapper } = await open(390)
+    await showPlaces(screen)
+    expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy()
+    expect(wrapper.findComponent({ name: 'InfiniteScroll' }).exists()).toBe(false)
+  })
+})
+
+describe('the calendar', () => {
+  it('heads and lists the day chosen last, even when an earlier day answers after it', async () => {
+    const { screen } = await open()
+    const event = useEventStore()
+    await vi.waitFor(() => expect(event.day_event).toBe(eventDays().today))
+    const days = eventDays()
+    addFault({ path: '/event', method: 'GET', delayMs: 60, times: 1 })
+    const asked = vi.spyOn(event, 'getEvents')
+    const picker = screen.getByRole('grid')
+    const day = (n: number) =>
+      within(picker).getByText(String(n), { selector: '.v-btn__content' }).closest('button')!
+    await fireEvent.click(day(days.tours))
+    await fireEvent.click(day(days.workshop))
+    expect(await Promise.all(asked.mock.results.map((r) => r.value))).toEqual(['stale', 'accepted'])
+    await flushPromises()
+    expect(event.day_event).toBe(days.workshop)
+    expect(within(screen.getByTestId('event-list')).getByRole('link').textContent).toBe(
+      'อบรมการปลูกผักไฮโดรโปนิกส์อินทรีย์',
+    )
+  })
+
+  it('empties the rows of a day whose request failed, under that day’s heading', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { screen } = await open()
+    const days = eventDays()
+    await vi.waitFor(() =>
+      expect(within(screen.getByTestId('event-list')).getAllByRole('link')).toHaveLength(2),
+    )
+    addFault({ path: '/event', method: 'GET', status: 500, times: 1 })
+    const picker = screen.getByRole('grid')
+    await fireEvent.click(
+      within(picker).getByText(String(days.tours), { selector: '.v-btn__content' }).closest('button')!,
+    )
+    await vi.waitFor(() => expect(useEventStore().day_event).toBe(days.tours))
+    expect(within(screen.getByTestId('event-list')).queryAllByRole('link')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,167 @@
+// The three document lists are one family: what each member differs in (its store, number and status
+// fields, bell, open icon, detail route, delete) is said here once, so one list serves all three.
+import { computed, type ComputedRef, type WritableComputedRef } from 'vue'
+import { mdiEyeOutline, mdiPencilOutline } from '../icons'
+import type { Paginator } from '@/core/http/types'
+import { lang } from '@/core/ui/lang'
+import { routeTo } from '@/router/navigate'
+import type { RouteLocationRaw } from 'vue-router'
+import type { DocumentStatusOption } from '@/store/businessDocument'
+import { usePurchaseOrderStore } from '@/store/PurchaseOrder'
+import { useQuotationStore } from '@/store/Quotation'
+import { useTransportInvoiceStore } from '@/store/TransportInvoice'
+
+export type DocumentKindName = 'quotation' | 'purchaseOrder' | 'transportInvoice'
+
+export const DOCUMENT_TITLES: Record<DocumentKindName, { en: string; th: string }> = {
+  quotation: { en: 'Quotation', th: 'ใบเสนอราคา' },
+  purchaseOrder: { en: 'Purchase Order', th: 'ใบสั่งซื้อ' },
+  transportInvoice: { en: 'Shipping Invoice', th: 'ใบแจ้งหนี้ค่าขนส่ง' },
+}
+
+/** A document row as the list shows it, whatever its kind. */
+export interface ShownRow {
+  id: number
+  shop_name: string
+  number: string
+  issue_date: string
+  sub_total: number | string
+  status: string
+  /** The red bell: not opened yet (quotations and purchase orders only). */
+  unread: boolean
+  /** A draft purchase order, which may be deleted. */
+  draft: boolean
+  detail: RouteLocationRaw
+}
+
+export interface DocumentKind {
+  /** The search record's page; the store keeps the search between visits. */
+  search: { page: number }
+  shop: WritableComputedRef<string>
+  number: WritableComputedRef<string>
+  /** Free text, sent as typed. */
+  date: WritableComputedRef<string>
+  status: WritableComputedRef<string | number>
+  choices: ComputedRef<DocumentStatusOption[]>
+  /** The page record: [] until the first answer. */
+  page: ComputedRef<Paginator<unknown> | []>
+  rows: ComputedRef<ShownRow[]>
+  openIcon: string
+  /** The store's list action shows the overlay itself (shipping invoices). */
+  ownOverlay: boolean
+  deletes: boolean
+  list(): Promise<unknown>
+  loadChoices(): Promise<unknown>
+}
+
+const rowsOf = <Row>(page: Paginator<Row> | []) => (Array.isArray(page) ? [] : page.data)
+
+function field<T extends object, K extends keyof T>(record: () => T, key: K): WritableComputedRef<T[K]> {
+  return computed({
+    get: () => record()[key],
+    set: (value) => {
+      record()[key] = value
+    },
+  })
+}
+
+function quotationKind(): DocumentKind {
+  const store = useQuotationStore()
+  return {
+    search: store.searchForm,
+    shop: field(() => store.searchForm, 'shop_name'),
+    number: field(() => store.searchForm, 'qt_number'),
+    date: field(() => store.searchForm, 'issue_date'),
+    status: field(() => store.searchForm, 'document_valid'),
+    choices: computed(() => store.getBusinessQuotationValidLists),
+    page: computed(() => store.getQuotationAll),
+    rows: computed(() =>
+      rowsOf(store.getQuotationAll).map((row) => ({
+        id: row.id,
+        shop_name: row.shop_name,
+        number: row.qt_number,
+        issue_date: row.issue_date,
+        sub_total: row.sub_total,
+        // A quotation's status column is its validity.
+        status: lang(row.document_valid_en, row.document_valid),
+        unread: row.is_view === 0,
+        draft: false,
+        detail: routeTo('QuotationDetail', { id: row.id }),
+      })),
+    ),
+    openIcon: mdiPencilOutline,
+    ownOverlay: false,
+    deletes: false,
+    list: () => store.getQuotationAlls(),
+    loadChoices: () => store.getBusinessQuotationValidList(),
+  }
+}
+
+function purchaseOrderKind(): DocumentKind {
+  const store = usePurchaseOrderStore()
+  return {
+    search: store.searchForm,
+    shop: field(() => store.searchForm, 'shop_name'),
+    number: field(() => store.searchForm, 'po_number'),
+    date: field(() => store.searchForm, 'issue_date'),
+    status: field(() => store.searchForm, 'document_status'),
+    choices: computed(() => store.getBusinessQuotationStatusLists),
+    page: computed(() => store.getPurchaseOrderAll),
+    rows: computed(() =>
+      rowsOf(store.getPurchaseOrderAll).map((row) => ({
+        id: row.id,
+        shop_name: row.shop_name,
+        number: row.po_number,
+        issue_date: row.issue_date,
+        sub_total: row.sub_total,
+        status: lang(row.document_status_en, row.document_status),
+        unread: row.is_view === 0,
+        draft: row.status_id === 8,
+        detail: routeTo('PurchaseOrderDetail', { id: row.id }),
+      })),
+    ),
+    openIcon: mdiPencilOutline,
+    ownOverlay: false,
+    deletes: true,
+    list: () => store.getPurchaseOrderAlls(),
+    loadChoices: () => store.getBusinessQuotationStatusList(),
+  }
+}
+
+function transportInvoiceKind(): DocumentKind {
+  const store = useTransportInvoiceStore()
+  return {
+    search: store.searchForm,
+    shop: field(() => store.searchForm, 'shop_name'),
+    number: field(() => store.searchForm, 'tr_number'),
+    date: field(() => store.searchForm, 'issue_date'),
+    status: field(() => store.searchForm, 'document_status'),
+    choices: computed(() => store.getBusinessTransportInvoiceStatusLists),
+    page: computed(() => store.getTransportInvoiceAll),
+    rows: computed(() =>
+      rowsOf(store.getTransportInvoiceAll).map((row) => ({
+        id: row.id,
+        shop_name: row.shop_name,
+        number: row.tr_number,
+        issue_date: row.issue_date,
+        sub_total: row.sub_total,
+        status: lang(row.document_status_en, row.document_status),
+        // Shipping invoices carry no unread mark, whatever the row says.
+        unread: false,
+        draft: false,
+        detail: routeTo('TransportInvoiceDetail', { id: row.id }),
+      })),
+    ),
+    openIcon: mdiEyeOutline,
+    ownOverlay: true,
+    deletes: false,
+    list: () => store.getTransportInvoiceAlls(),
+    loadChoices: () => store.getBusinessTransportInvoiceStatusList(),
+  }
+}
+
+export function useDocumentKind(name: DocumentKindName): DocumentKind {
+  if (name === 'quotation') return quotationKind()
+  if (name === 'purchaseOrder') return purchaseOrderKind()
+  return transportInvoiceKind()
+}

@@ -1,0 +1,287 @@
+import { describe, expect, it, vi } from 'vitest'
+import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { stubAlert } from '@/test/token'
+import { CONNECTION_TEXT, isUnderWay } from './action'
+import { useCommonStore } from './Common'
+import { ACTIVITY_KEYS, ALL_GROUP, useActivityStore } from './Activity'
+
+const API = '/demo/client/public/api/v1'
+const sent = (part = '') =>
+  loggedRequests()
+    .filter((r) => r.path.startsWith(API) && r.path.includes(part))
+    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
+const toast = () => useCommonStore().miniAlert
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+const BANGKOK = { current_lat: 13.7563, current_lng: 100.5018 }
+
+describe('the categories', () => {
+  it('put "All" first and mark none', async () => {
+    const store = useActivityStore()
+    expect(await store.getActivityCategory()).toBe('accepted')
+    const entries = store.activityCategory.data!
+    expect(entries[0]).toMatchObject({ id: 0, name_th: 'ทั้งหมด', name_en: 'All', class: '' })
+    expect(entries).toHaveLength(11)
+    expect(entries.every((c) => c.class === '')).toBe(true)
+  })
+
+  it.each<[string, Partial<Fault>]>([
+    ['HTTP 500', { status: 500 }],
+    ['an answer without rows', { errorEnvelope: 'ระบบขัดข้อง' }],
+    ['a malformed answer', { malformed: true }],
+  ])('after %s show the connection toast and keep the list held', async (_case, fault) => {
+    quiet()
+    const store = useActivityStore()
+    await store.getActivityCategory()
+    addFault({ path: '/activity_category', ...fault })
+    expect(await store.getActivityCategory()).toBe('failed')
+    expect(store.activityCategory.data).toHaveLength(11)
+    expect(toast()).toMatchObject({ model: true, text: CONNECTION_TEXT })
+  })
+})
+
+describe('the lists', () => {
+  it('send the filter in a fixed order, the empty category first, and "lang=th" in every language', async () => {
+    localStorage.setItem('lang', 'en')
+    const store = useActivityStore()
+    await store.getActivityLists()
+    await store.getActivityPaginate()
+    await store.getActivityPaginateMobile()
+    Object.assign(store.activityFilter, { category: 0, keyword: 'ไร่ & สวน', distance_limit: 50, ...BANGKOK })
+    await store.getActivityLists()
+    expect(sent('/activity')).toEqual([
+      'GET /activity?activity_category_id=&lang=th&keyword=&current_lat=0&current_lng=0&distance_limit=0',
+      'GET /activity/paginate/9?page=1&activity_category_id=&keyword=&lang=th&current_lat=0&current_lng=0&distance_limit=0&group_id=0',
+      'GET /activity/paginate/10?page=1&activity_category_id=&keyword=&lang=th&current_lat=0&current_lng=0&distance_limit=0&group_id=0',
+      'GET /activity?activity_category_id=0&lang=th&keyword=%E0%B9%84%E0%B8%A3%E0%B9%88%20%26%20%E0%B8%AA%E0%B8%A7%E0%B8%99&current_lat=13.7563&current_lng=100.5018&distance_limit=50',
+    ])
+  })
+
+  it('give the map every place of the filter, unpaged and whatever the farmer group', async () => {
+    const store = useActivityStore()
+    Object.assign(store.activityFilter, { category: 5, group_id: 13, ...BANGKOK })
+    await store.getActivityLists()
+    expect(store.activityListMap.data!.map((p) => p.id).sort()).toEqual([17, 18, 19, 20, 21])
+    await store.getActivityPaginate()
+    expect(store.activityList.data!.data.map((p) => p.id).sort()).toEqual([20, 21])
+  })
+
+  it('keep the map list after a failure, with the connection toast', async () => {
+    quiet()
+    const store = useActivityStore()
+    await store.getActivityLists()
+    addFault({ path: '/activity', method: 'GET', network: true })
+    expect(await store.getActivityLists()).toBe('failed')
+    expect(store.activityListMap.data).toHaveLength(28)
+    expect(toast().text).toBe(CONNECTION_TEXT)
+  })
+
+  it('keep the wide page after a failure and show nothing', async () => {
+    quiet()
+    const store = useActivityStore()
+    await store.getActivityPaginate()
+    addFault({ path: '/activity/paginate/9', status: 500 })
+    expect(await store.getActivityPaginate()).toBe('failed')
+    expect(store.activityList.data!.data).toHaveLength(9)
+    expect(toast().model).toBe(false)
+  })
+
+  it('show the list asked for last when an earlier page answers late', async () => {
+    const store = useActivityStore()
+    addFault({ path: '/activity/paginate/9', delayMs: 40, times: 1 })
+    store.activityFilter.page = 2
+    const late = store.getActivityPaginate()
+    store.activityFilter.page = 3
+    await store.getActivityPaginate()
+    expect(await late).toBe('stale')
+    expect(store.activityList.data!.current_page).toBe(3)
+  })
+
+  it('on a page past the end of a narrower filter, bring its last page instead of an empty one', async () => {
+    const store = useActivityStore()
+    store.activityFilter.page = 3
+    await store.getActivityPaginate()
+    expect(store.activityList.data!.current_page).toBe(3)
+    // 20 km around Bangkok: fewer than three pages of places.
+    Object.assign(store.activityFilter, { distance_limit: 20, ...BANGKOK })
+    await store.getActivityPaginate()
+    const { current_page, last_page, data } = store.activityList.data!
+    expect(last_page).toBeLessThan(3)
+    expect(current_page).toBe(last_page)
+    expect(data.length).toBeGreaterThan(0)
+    expect(store.activityFilter.page).toBe(last_page)
+    expect(store.pageNumber).toBe(last_page)
+  })
+
+  it('show an empty result as its own page, not as a page past the end', async () => {
+    const store = useActivityStore()
+    Object.assign(store.activityFilter, { page: 2, keyword: 'ไม่มีสถานที่นี้' })
+    await store.getActivityPaginate()
+    expect(store.activityList.data).toMatchObject({ total: 0, data: [] })
+    expect(sent('/paginate/9')).toHaveLength(1)
+  })
+})
+
+describe('the phone list', () => {
+  const phone = () => useActivityStore().getActivityPaginateMobile()
+  const ids = () => useActivityStore().activityInfinite.map((p) => p.id)
+
+  it('appends each page once, in order, and ends after the last page', async () => {
+    const store = useActivityStore()
+    await phone()
+    await phone()
+    await phone()
+    expect(ids()).toHaveLength(28)
+    expect(new Set(ids()).size).toBe(28)
+    expect(store.activityFilter.page).toBe(4)
+    // The page after the last brings no rows and leaves the counter where it was.
+    await phone()
+    expect(ids()).toHaveLength(28)
+    expect(store.activityFilter.page).toBe(4)
+    expect(store.activityListMobile.data).toMatchObject({ current_page: 4, last_page: 3, data: [] })
+    expect(sent('/paginate/10').map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ])
+  })
+
+  it('sends one request for two triggers at once', async () => {
+    const store = useActivityStore()
+    await phone()
+    addFault({ path: '/activity/paginate/10', delayMs: 30, times: 1 })
+    const first = phone()
+    expect(isUnderWay(ACTIVITY_KEYS.phone)).toBe(true)
+    expect(await phone()).toBe('skipped')
+    expect(await first).toBe('accepted')
+    expect(ids()).toHaveLength(20)
+    expect(store.activityFilter.page).toBe(3)
+  })
+
+  it('a new search drops the page still on its way from the search before', async () => {
+    const store = useActivityStore()
+    await phone()
+    addFault({ path: '/activity/paginate/10', delayMs: 40, times: 1 })
+    const late = phone()
+    Object.assign(store.activityFilter, { category: 7, page: 1 })
+    store.activityInfinite = []
+    await phone()
+    expect(await late).toBe('stale')
+    expect(store.activityInfinite.every((p) => p.activity_category_id === 7)).toBe(true)
+    expect(store.activityFilter.page).toBe(2)
+  })
+
+  it('after a failed page keeps the rows, the counter and the last answer, so the list can go on', async () => {
+    quiet()
+    const store = useActivityStore()
+    await phone()
+    addFault({ path: '/activity/paginate/10', network: true, times: 1 })
+    expect(await phone()).toBe('failed')
+    expect(store.activityFilter.page).toBe(2)
+    expect(store.activityListMobile.data?.data).toHaveLength(10)
+    await phone()
+    expect(ids()).toHaveLength(20)
+  })
+})
+
+describe('the farmer groups', () => {
+  it('end with exactly one "All", named in Thai, also after a failure', async () => {
+    quiet()
+    const alert = stubAlert()
+    const store = useActivityStore()
+    await store.getActivityFarmerGroup()
+    const groups = () => store.dataActivityFarmerGroup.data!
+    expect(groups().at(-1)).toEqual(ALL_GROUP())
+    addFault({ path: '/activity_farmer_group', status: 500, times: 1 })
+    expect(await store.getActivityFarmerGroup()).toBe('failed')
+    expect(alert.mock.calls).toEqual([['dataActivityFarmerGroup']])
+    expect(groups().filter((g) => g.group_id === 0)).toHaveLength(1)
+    expect(groups()).toHaveLength(4)
+    await store.getActivityFarmerGroup()
+    expect(groups().filter((g) => g.group_id === 0)).toHaveLength(1)
+  })
+})
+
+describe('one place', () => {
+  it('loads the place, counts a view and brings its figures and a month of orders', async () => {
+    const store = useActivityStore()
+    await store.getActivityDetail(1)
+    expect(store.activityDetailData.data).toMatchObject({
+      id: 1,
+      name_en: 'Phu Fah Organic Farm',
+      viewed: 41,
+    })
+    await store.updateView(1)
+    await store.getActivityDetail(1)
+    expect(store.activityDetailData.data?.viewed).toBe(42)
+    await store.graphB2BPurchaseAmount(1)
+    expect(store.dataGraph?.series).toHaveLength(3)
+    store.order_date = '2020-01'
+    await store.getB2BOrderHistory(1)
+    expect(store.dataB2BOrderHistory).toEqual([])
+    expect(sent()).toEqual([
+      'GET /activity/1',
+      'PUT /activity/viewed/1',
+      'GET /activity/1',
+      'GET /graph_b2b_purchase_amount/1',
+      'GET /activity/1/order_history?order_date=2020-01',
+    ])
+  })
+
+  it('never shows another place under this one: cleared first, and a late answer dropped', async () => {
+    const store = useActivityStore()
+    await store.getActivityDetail(1)
+    await store.graphB2BPurchaseAmount(1)
+    addFault({ path: '/activity/1', delayMs: 40, times: 1 })
+    const late = store.getActivityDetail(1)
+    const next = store.getActivityDetail(2)
+    expect(store.activityDetailData).toEqual({})
+    await next
+    expect(await late).toBe('stale')
+    expect(store.activityDetailData.data?.id).toBe(2)
+    void store.graphB2BPurchaseAmount(2)
+    expect(store.dataGraph).toBeNull()
+  })
+
+  it.each<[string, Partial<Fault>, string]>([
+    ['HTTP 500', { status: 500 }, 'toast'],
+    ['a network failure', { network: true }, 'toast'],
+  ])('after %s keeps the place held and shows the failure', async (_case, fault) => {
+    quiet()
+    const store = useActivityStore()
+    await store.getActivityDetail(1)
+    addFault({ path: '/activity/1', ...fault })
+    expect(await store.getActivityDetail(1)).toBe('failed')
+    expect(store.activityDetailData.data?.id).toBe(1)
+    expect(toast()).toMatchObject({ model: true, color: 'lnot' })
+  })
+
+  it('keeps a refusal as it came, with no place in it', async () => {
+    const store = useActivityStore()
+    await store.getActivityDetail(999)
+    expect(store.activityDetailData).toEqual({ status: 'error', error: 'ไม่พบสถานที่' })
+  })
+
+  it.each<[string, (s: ReturnType<typeof useActivityStore>) => Promise<unknown>, string, string]>([
+    ['the view', (s) => s.updateView(1), '/activity/viewed/1', 'updateView'],
+    ['the figures', (s) => s.graphB2BPurchaseAmount(1), '/graph_b2b_purchase_amount/1', 'graph'],
+    ['the orders', (s) => s.getB2BOrderHistory(1), '/order_history', 'graph'],
+  ])('a failure of %s shows its short alert and keeps what was held', async (_case, run, path, word) => {
+    quiet()
+    const alert = stubAlert()
+    const store = useActivityStore()
+    store.order_date = new Date().toISOString().slice(0, 7)
+    await run(store)
+    const held = JSON.stringify([store.dataGraph, store.dataB2BOrderHistory])
+    addFault({ path, status: 500 })
+    expect(await run(store)).toBe('failed')
+    expect(alert.mock.calls).toEqual([[word]])
+    expect(JSON.stringify([store.dataGraph, store.dataB2BOrderHistory])).toBe(held)
+  })
+
+  it('has no figures for a place the platform keeps none of', async () => {
+    const store = useActivityStore()
+    await store.graphB2BPurchaseAmount(2)
+    expect(store.dataGraph).toBeNull()
+  })
+})

@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { SweetAlertResult } from 'sweetalert2'
+import { popup } from '@/core/ui/popup'
+import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
+import { isUnderWay } from './action'
+import {
+  APPROVED_TEXT,
+  approvalKey,
+  hasUnopenedProposals,
+  useBusinessProductSourceParStore,
+} from './BusinessProductSourcePar'
+import { useCommonStore } from './Common'
+import { sent } from '@/test/requests'
+
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+
+describe('the price proposals', () => {
+  it('asks for the page of the filter and keeps the page as it came', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const par = useBusinessProductSourceParStore()
+    par.businessProductSourceParFilter.page = 2
+    await par.getBusinessProductSourceParPaginate()
+    expect(sent({ query: true })).toEqual(['GET /business_product_source_par/paginate/10?page=2'])
+    expect(par.businessProductSourceParData).toMatchObject({ current_page: 2, last_page: 2, total: 12 })
+    expect(par.businessProductSourceParData.data?.map((r) => r.business_product_source_par_id)).toEqual([
+      11, 12,
+    ])
+  })
+
+  it('keeps the page shown when the answer is an envelope without rows (a refusal)', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParPaginate()
+    const shown = par.businessProductSourceParData
+    signInAs(MEMBER_TOKEN)
+    await par.getBusinessProductSourceParPaginate()
+    expect(par.businessProductSourceParData).toEqual(shown)
+    expect(par.businessProductSourceParData.data).toHaveLength(10)
+  })
+
+  it('sends the list request only with a token, and reports its failure with its alert', async () => {
+    quiet()
+    const alert = stubAlert()
+    const par = useBusinessProductSourceParStore()
+    expect(await par.getBusinessProductSourceParPaginate()).toBe('skipped')
+    expect(loggedRequests()).toEqual([])
+    signInAs(BUSINESS_TOKEN)
+    addFault({ path: '/business_product_source_par/paginate/10', status: 500 })
+    await par.getBusinessProductSourceParPaginate()
+    expect(alert).toHaveBeenCalledWith('business_product_source_par_paginate')
+    expect(par.businessProductSourceParData).toEqual({})
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a shop', { shop_id: '21' }, 'shop_id=21'],
+    ['an empty shop, then the company', { shop_id: '', company_id: '30' }, 'company_id=30'],
+    ['a company alone', { company_id: '30' }, 'company_id=30'],
+    ['a repeated key, by its first value', { shop_id: ['23', '24'] }, 'shop_id=23'],
+  ])('asks for the price rows by %s', async (_case, query, expected) => {
+    signInAs(BUSINESS_TOKEN)
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParRange(query)
+    expect(sent({ query: true })).toEqual([`GET /business_product_source_par_range?${expected}`])
+    const answer = par.businessProductSourceParByID
+    expect(answer !== '' && answer.data.length).toBe(3)
+  })
+
+  it('sends the approval as set in the record and says so in the timed pop-up', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const fire = popups()
+    const par = useBusinessProductSourceParStore()
+    par.updateBusiness.is_approved = 1
+    expect(await par.updateBusinessProductSourceParRange(102)).toBe('accepted')
+    const [put] = loggedRequests()
+    expect(put!.path.endsWith('/business_product_source_par_range/102')).toBe(true)
+    expect(JSON.parse(put!.body)).toEqual({ is_approved: 1 })
+    expect(fire).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: APPROVED_TEXT,
+        icon: 'success',
+        showConfirmButton: false,
+        timer: 1500,
+      }),
+    )
+  })
+
+  it('shows the server’s text when the approval is refused, and the alert when it fails', async () => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const fire = popups()
+    const alert = stubAlert()
+    const par = useBusinessProductSourceParStore()
+    addFault({
+      path: '/business_product_source_par_range/102',
+      errorEnvelope: 'หมดเวลาอนุมัติราคานี้แล้ว',
+      times: 1,
+    })
+    expect(await par.updateBusinessProductSourceParRange(102)).toBe('refused')
+    expect(useCommonStore().miniAlert).toMatchObject({ model: true, text: 'หมดเวลาอนุมัติราคานี้แล้ว' })
+    addFault({ path: '/business_product_source_par_range/102', network: true, times: 1 })
+    expect(await par.updateBusinessProductSourceParRange(102)).toBe('failed')
+    expect(alert).toHaveBeenCalledWith('business_product_source_par_range_update')
+    expect(fire).not.toHaveBeenCalled()
+  })
+
+  it('sends one approval of a row at a time', async () => {
+    signInAs(BUSINESS_TOKEN)
+    popups()
+    const par = useBusinessProductSourceParStore()
+    addFault({ path: '/business_product_source_par_range/102', delayMs: 30, times: 1 })
+    const first = par.updateBusinessProductSourceParRange(102)
+    expect(isUnderWay(approvalKey(102))).toBe(true)
+    expect(await par.updateBusinessProductSourceParRange(102)).toBe('skipped')
+    expect(await first).toBe('accepted')
+    expect(loggedRequests()).toHaveLength(1)
+  })
+
+  it('marks a proposal opened, after which it is no longer among the unopened ones', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const par = useBusinessProductSourceParStore()
+    await par.getView()
+    expect(
+      (par.getViewData as { business_product_source_par_id: number }[]).map(
+        (p) => p.business_product_source_par_id,
+      ),
+    ).toEqual([1, 2])
+    await par.updateView(1)
+    const mark = loggedRequests().find((r) => r.method === 'PUT')!
+    expect(JSON.parse(mark.body)).toEqual({ is_view: 1 })
+    await par.getView()
+    expect(par.getViewData).toHaveLength(1)
+    expect(sent({ query: true })).toEqual([
+      'GET /business_product_source_par_view',
+      'PUT /business_product_source_par/1',
+      'GET /business_product_source_par_view',
+    ])
+  })
+
+  it('sends the price, approval, mark and unopened requests without a token all the same', async () => {
+    quiet()
+    const alert = stubAlert()
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParRange({ shop_id: '21' })
+    await par.updateBusinessProductSourceParRange(101)
+    await par.updateView(1)
+    await par.getView()
+    expect(sent({ query: true })).toHaveLength(4)
+    expect(alert.mock.calls.flat()).toEqual([
+      'business_product_source_par_id',
+      'business_product_source_par_range_update',
+      'updateView',
+      'business_product_source_par_view',
+    ])
+  })
+
+  it.each<[string, Partial<Fault>]>([
+    ['refused', { errorEnvelope: 'ไม่พร้อมให้บริการ' }],
+    ['answered with a record, not a list', { answer: { status: 'success', data: {} } }],
+  ])('keeps the unopened list when %s', async (_case, fault) => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    stubAlert()
+    const par = useBusinessProductSourceParStore()
+    await par.getView()
+    addFault({ path: '/business_product_source_par_view', ...fault })
+    await par.getView()
+    expect(par.getViewData).toHaveLength(2)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['the first answer not come yet', {}, false],
+    ['an empty list', [], false],
+    ['one unopened proposal', [{ business_product_source_par_id: 1 }], true],
+  ])('shows the red dot for %s: %s', (_case, data, dot) => {
+    expect(hasUnopenedProposals(data)).toBe(dot)
+  })
+})

@@ -1,0 +1,228 @@
+import { describe, expect, it, vi } from 'vitest'
+import { addFault, loggedRequests } from '@/test/demo'
+import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
+import { useCommonStore } from './Common'
+import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
+import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
+import { sent } from '@/test/requests'
+
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+const PNG = 'data:image/png;base64,iVBORw0KGgo='
+
+describe('the purchase-order list', () => {
+  it('asks for the page of the search record, every filter in its place', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    po.searchForm.po_number = 'PO2611'
+    po.searchForm.document_status = 8
+    await po.getPurchaseOrderAlls()
+    expect(sent({ query: true })).toEqual([
+      'GET /business_purchase_order/paginate/10?shop_name=&po_number=PO2611&issue_date=&document_status=8&page=1',
+    ])
+    const page = po.getPurchaseOrderAll
+    expect(Array.isArray(page) ? [] : page.data.map((r) => r.status_id)).toEqual([8, 8, 8, 8, 8])
+  })
+
+  it('raises the unread flag for the demo page 1, lowers it for the closed orders, keeps it past the last page', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderAlls()
+    expect(po.getPurchaseOrderView).toBe(true)
+    po.searchForm.document_status = '1'
+    await po.getPurchaseOrderAlls()
+    expect(po.getPurchaseOrderView).toBe(false)
+    po.searchForm.document_status = ''
+    await po.getPurchaseOrderAlls()
+    expect(po.getPurchaseOrderView).toBe(true)
+    po.searchForm.page = 3
+    await po.getPurchaseOrderAlls()
+    expect(po.getPurchaseOrderAll).toMatchObject({ current_page: 3, data: [] })
+    expect(po.getPurchaseOrderView).toBe(true)
+  })
+
+  it('deletes a draft and keeps the answer; an approved order is refused and stays, with no message', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const alert = stubAlert()
+    const po = usePurchaseOrderStore()
+    await po.deleteBusinessPurchaseOrder(212)
+    expect(po.deleteBusinessPurchaseOrderRes).toEqual({ id: 212 })
+    await po.deleteBusinessPurchaseOrder(211)
+    expect(po.deleteBusinessPurchaseOrderRes).toBeUndefined()
+    await po.getPurchaseOrderAlls()
+    const page = po.getPurchaseOrderAll
+    const ids = Array.isArray(page) ? [] : page.data.map((r) => r.id)
+    expect(ids).not.toContain(212)
+    expect(ids).toContain(211)
+    expect(alert).not.toHaveBeenCalled()
+    expect(useCommonStore().miniAlert.model).toBe(false)
+  })
+
+  it('loads the quotation status choices as its filter', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getBusinessQuotationStatusList()
+    expect(sent({ query: true })).toEqual(['GET /business_quotation/status_list'])
+    expect(po.getBusinessQuotationStatusLists.map((e) => e.value_en)).toEqual([
+      'All',
+      'Draft',
+      'Approve',
+      'Closed',
+    ])
+  })
+})
+
+describe('the purchase-order detail', () => {
+  it('fills the tab’s form on success and leaves the picked files', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    po.formPurchaseOrder.file_attach = [{ key: 0, data: PNG, original_name: 'a.png' }]
+    await po.getPurchaseOrderDetailByIdFuc(210)
+    const record = po.getPurchaseOrderDetailById!
+    expect(record).toMatchObject({
+      id: 210,
+      business_quotation_id: 10,
+      status_id: 8,
+      quotation: { qt_number: 'QT2611-0010' },
+    })
+    expect(po.formPurchaseOrder).toMatchObject({
+      business_quotation_id: 10,
+      po_number: 'PO2611-0010',
+      status_id: 8,
+    })
+    expect(po.formPurchaseOrder.purchase_order_product).toBe(record.purchase_order_product)
+    expect(po.formPurchaseOrder.file_attach).toHaveLength(1)
+  })
+
+  it('holds no record after a refusal, without a message, and the form stays', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const alert = stubAlert()
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(210)
+    await po.getPurchaseOrderDetailByIdFuc(999)
+    expect(po.getPurchaseOrderDetailById).toBeNull()
+    expect(po.formPurchaseOrder.po_number).toBe('PO2611-0010')
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('saves onto the order shown; an approved order refuses and the answer says so', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(210)
+    po.formPurchaseOrder.attention = 'คุณมานพ'
+    await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
+    expect(sent({ query: true }).at(-1)).toBe('PUT /business_purchase_order/210')
+    expect(po.addBusinessPurchaseOrderRes.status).toBe('success')
+    await po.getPurchaseOrderDetailByIdFuc(211)
+    await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
+    expect(po.addBusinessPurchaseOrderRes).toMatchObject({
+      status: 'error',
+      error: 'ใบสั่งซื้อที่อนุมัติแล้วไม่สามารถแก้ไขได้',
+    })
+  })
+
+  it('sends no update before an order is loaded (the default record has no id)', async () => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const alert = stubAlert()
+    const po = usePurchaseOrderStore()
+    expect(po.getPurchaseOrderDetailById).toEqual(defaultPurchaseOrder())
+    await po.updateBusinessPurchaseOrder(po.formPurchaseOrder)
+    expect(sent({ query: true })).toEqual([])
+    expect(alert).toHaveBeenCalledWith('updateBusinessPurchaseOrder')
+  })
+
+  it('deletes an attached file of a draft and sends the invoice’s proof of payment', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.deleteBusinessPurchaseOrderFile(1)
+    expect(po.deleteBusinessPurchaseOrderFileRes).toEqual({ id: 1 })
+    await po.addFileAttachInvoice({ invoice_id: 301, file_attach: PNG })
+    expect(po.addFileAttachInvoiceRes).toMatchObject({ status: 'success', data: { id: 301 } })
+    const posted = loggedRequests().find((r) => r.method === 'POST')!
+    expect(posted.path.endsWith('/business_invoice/301/file_attach')).toBe(true)
+    expect(JSON.parse(posted.body)).toEqual({ invoice_id: 301, file_attach: PNG })
+  })
+
+  it.each([
+    ['the list', 'getPurchaseOrderAlls', () => usePurchaseOrderStore().getPurchaseOrderAlls()],
+    [
+      'the detail',
+      'getPurchaseOrderDetailByIdFuc',
+      () => usePurchaseOrderStore().getPurchaseOrderDetailByIdFuc(210),
+    ],
+    [
+      'a delete',
+      'deleteBusinessPurchaseOrder',
+      () => usePurchaseOrderStore().deleteBusinessPurchaseOrder(212),
+    ],
+    [
+      'a file delete',
+      'deleteBusinessPurchaseOrderFile',
+      () => usePurchaseOrderStore().deleteBusinessPurchaseOrderFile(1),
+    ],
+    [
+      'a proof',
+      'addFileAttachInvoice',
+      () => usePurchaseOrderStore().addFileAttachInvoice({ invoice_id: 301, file_attach: PNG }),
+    ],
+  ])('reports a failed request of %s with the alert "%s"', async (_case, word, act) => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: '', status: 500 })
+    expect(await act()).toBe('failed')
+    expect(alert).toHaveBeenCalledWith(word)
+  })
+
+  it('sends nothing without a token', async () => {
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderAlls()
+    await po.getPurchaseOrderDetailByIdFuc(210)
+    await po.deleteBusinessPurchaseOrder(212)
+    await po.getBusinessQuotationStatusList()
+    expect(loggedRequests()).toEqual([])
+  })
+})
+
+describe('the shipping invoices', () => {
+  it('lists under the overlay, with every filter in its place, and loads the status choices', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    const tr = useTransportInvoiceStore()
+    tr.searchForm.shop_name = 'ไร่ภูผา & สวนดอกไม้'
+    await tr.getTransportInvoiceAlls()
+    await tr.getBusinessTransportInvoiceStatusList()
+    expect(sent({ query: true })).toEqual([
+      'GET /business_transport_invoice/paginate/10?shop_name=%E0%B9%84%E0%B8%A3%E0%B9%88%E0%B8%A0%E0%B8%B9%E0%B8%9C%E0%B8%B2%20%26%20%E0%B8%AA%E0%B8%A7%E0%B8%99%E0%B8%94%E0%B8%AD%E0%B8%81%E0%B9%84%E0%B8%A1%E0%B9%89&tr_number=&issue_date=&document_status=&page=1',
+      'GET /business_transport_invoice/status_list',
+    ])
+    expect(tr.getTransportInvoiceAll).toMatchObject({ total: 3 })
+    expect(tr.getBusinessTransportInvoiceStatusLists).toHaveLength(3)
+    expect(overlay.mock.calls).toEqual([[true], [false], [true], [false]])
+  })
+
+  it('keeps the detail whatever the envelope says; a refusal leaves no record', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const tr = useTransportInvoiceStore()
+    await tr.getTransportInvoiceDetailByIdFuc(401)
+    expect(tr.getTransportInvoiceDetailById).toMatchObject({
+      tr_number: 'TR2611-0001',
+      receipt: { rc_number: 'RC-TR2611-0001' },
+    })
+    await tr.getTransportInvoiceDetailByIdFuc(999)
+    expect(tr.getTransportInvoiceDetailById).toBeNull()
+  })
+
+  it('refuses a token without business rights and keeps the defaults', async () => {
+    signInAs(MEMBER_TOKEN)
+    const tr = useTransportInvoiceStore()
+    expect(await tr.getTransportInvoiceAlls()).toBe('refused')
+    expect(tr.getTransportInvoiceAll).toEqual([])
+    await tr.getTransportInvoiceDetailByIdFuc(401)
+    expect(tr.getTransportInvoiceDetailById).toBeNull()
+    expect(defaultTransportInvoice()).toEqual({
+      quotation: { qt_number: null },
+      receipt: { rc_number: null },
+    })
+  })
+})

@@ -1,0 +1,262 @@
+// What the three business document stores (quotations, purchase orders, transport invoices) share:
+// the records the server makes, the paged list load with its unread flag, and the choice lists.
+import { http } from '@/core/http/client'
+import { InvalidPathSegment, pathSegment } from '@/core/http/query'
+import { hasKey } from '@/core/web/storage'
+import type { Paginator } from '@/core/http/types'
+import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+
+/** An entry of a status or validity list: `key` is sent as the filter value. */
+export interface DocumentStatusOption {
+  key: string | number
+  value: string
+  value_en: string
+}
+
+/** A line of a business document; fields the screens do not read travel back to the server unchanged. */
+export interface DocumentLine {
+  id: number
+  product_name_th: string
+  product_name_en: string
+  quantity: number | string
+  product_unit: string
+  price: number | string
+  amount: number | string
+  /** Order lines: the quantity still orderable. */
+  remain_quantity?: number | string
+  /** Credit and debit note lines. */
+  direction_value?: 'increase' | 'decrease'
+}
+
+/** A quotation's own fields, also embedded in the documents that follow it. */
+export interface QuotationHeader {
+  id: number
+  qt_number: string | null
+  valid_date?: number | string
+  delivery_cost?: number | string
+  shop_id?: number
+  shop_name?: string
+  shop_tax_id?: string
+  shop_address?: string
+  shop_phone_number?: string
+  shop_email?: string
+  customer_name?: string
+  customer_branch?: string
+  customer_tax_id?: string
+  customer_address?: string
+  customer_phone_number?: string
+  customer_email?: string
+}
+
+/** A picked file of the purchase-order form. */
+export interface FileAttachment {
+  key: string | number
+  data: string
+  original_name: string
+}
+
+/** 8 draft, 4 approved, 1 a further locked status. */
+export type PurchaseOrderStatus = 8 | 4 | 1
+
+/** The purchase-order form of both sides (quotation detail and purchase-order tab), sent whole. */
+export interface PurchaseOrderForm {
+  business_quotation_id: number | null
+  po_number: string | null
+  issue_date: string | null
+  attention: string | null
+  status_id: PurchaseOrderStatus | null
+  file_attach: FileAttachment[]
+  purchase_order_product: DocumentLine[]
+}
+
+export const emptyPurchaseOrderForm = (): PurchaseOrderForm => ({
+  business_quotation_id: null,
+  po_number: null,
+  issue_date: null,
+  attention: null,
+  status_id: null,
+  file_attach: [],
+  purchase_order_product: [],
+})
+
+/** What fills the purchase-order form: the order's own fields and the lines still open. */
+export interface PurchaseOrderSource {
+  business_quotation_id?: number | null
+  po_number?: string | null
+  issue_date?: string | null
+  attention?: string | null
+  status_id?: PurchaseOrderStatus | null
+  purchase_order_product?: DocumentLine[]
+}
+
+/**
+ * Fills the form from a detail. The lines are the record's own list, not a copy, so the form edits
+ * what the detail shows; the files picked in the form stay until the screen clears them.
+ */
+export function fillPurchaseOrderForm(form: PurchaseOrderForm, source: PurchaseOrderSource): void {
+  form.business_quotation_id = source.business_quotation_id ?? null
+  form.po_number = source.po_number ?? null
+  form.issue_date = source.issue_date ?? null
+  form.attention = source.attention ?? null
+  form.status_id = source.status_id ?? null
+  form.purchase_order_product = source.purchase_order_product ?? []
+}
+
+/** A record id for a request path; a record without one (not loaded yet) sends nothing. */
+export function idSegment(id: unknown): string {
+  if (typeof id !== 'number' && typeof id !== 'string') throw new InvalidPathSegment()
+  return pathSegment(id)
+}
+
+/** The whole answer of a create, update or upload, kept as it came; `{}` until the first one. */
+export interface KeptAnswer<T = unknown> {
+  status?: string
+  data?: T
+  error?: unknown
+}
+
+/** A row of a document list; `is_view` 0 while the member has not opened the document. */
+interface DocumentRowBase {
+  id: number
+  shop_name: string
+  issue_date: string
+  sub_total: number | string
+  is_view?: number
+}
+
+export interface QuotationRow extends DocumentRowBase {
+  qt_number: string
+  document_valid: string
+  document_valid_en: string
+}
+
+export interface PurchaseOrderRow extends DocumentRowBase {
+  po_number: string
+  document_status: string
+  document_status_en: string
+  status_id: number
+}
+
+export interface TransportInvoiceRow extends DocumentRowBase {
+  tr_number: string
+  document_status: string
+  document_status_en: string
+}
+
+/** A list's page record: `[]` until the first answer, then the answer's paginator. */
+export type DocumentPage<Row> = Paginator<Row> | []
+
+export const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function isPaginator<Row>(value: unknown): value is Paginator<Row> {
+  return isObject(value) && 'data' in value && Array.isArray(value.data)
+}
+
+/**
+ * Whether the page holds a document the member has not opened: the first row with `is_view` 0 says
+ * yes, rows without one say no, and a page without rows says nothing (the flag keeps its value).
+ */
+export function unreadFlag(rows: readonly { is_view?: number }[], previous: boolean): boolean {
+  if (rows.length === 0) return previous
+  return rows.some((row) => row.is_view === 0)
+}
+
+interface PagePlan<Row> {
+  tag: string
+  overlay: boolean
+  path: string
+  keep: (page: Paginator<Row>) => void
+}
+
+/** One page of a document list; the newest request of a list wins, a refusal changes nothing. */
+export function loadDocumentPage<Row>(plan: PagePlan<Row>): Promise<Outcome> {
+  return runAction<unknown>({
+    tag: plan.tag,
+    needsToken: true,
+    overlay: plan.overlay,
+    latest: plan.tag,
+    request: () => http.get(plan.path),
+    onAccept: (answer) => {
+      if (!isPaginator<Row>(answer.data)) throw new MalformedAnswer()
+      plan.keep(answer.data)
+    },
+    onRefuse: refusal.silent,
+    onFail: failure.alert(actionName(plan.tag)),
+  })
+}
+
+interface ChoicesPlan {
+  tag: string
+  /** The alert's word, when it is not the action's name. */
+  alert: string
+  overlay: boolean
+  path: string
+  keep: (options: DocumentStatusOption[]) => void
+}
+
+/**
+ * A status or validity list. The server's list is kept whatever the envelope says, but only a list:
+ * a refusal or an answer without one leaves the choices as they were, so the select never holds
+ * undefined entries and its "All" entry is never doubled.
+ */
+export function loadChoices(plan: ChoicesPlan): Promise<Outcome> {
+  return runAction<unknown>({
+    tag: plan.tag,
+    needsToken: true,
+    overlay: plan.overlay,
+    latest: plan.tag,
+    accept: 'any',
+    request: () => http.get(plan.path),
+    onAccept: (answer) => {
+      if (Array.isArray(answer.data)) plan.keep(answer.data.filter(isChoice))
+    },
+    onFail: failure.alert(plan.alert),
+  })
+}
+
+function isChoice(value: unknown): value is DocumentStatusOption {
+  return (
+    isObject(value) &&
+    'key' in value &&
+    (typeof value.key === 'string' || typeof value.key === 'number') &&
+    'value' in value &&
+    typeof value.value === 'string' &&
+    'value_en' in value &&
+    typeof value.value_en === 'string'
+  )
+}
+
+/** The answer of a create, update or upload as the screens read it. */
+export function keptAnswer<T>(answer: { status?: string; data: T; error?: unknown }): KeptAnswer<T> {
+  return { status: answer.status, data: answer.data, error: answer.error }
+}
+
+interface SendPlan<T> {
+  /** "Module/action"; the action's name is the word of its failure alert. */
+  tag: string
+  request: () => Promise<unknown>
+  keep: (answer: KeptAnswer<T>) => void
+}
+
+/**
+ * A write whose whole answer is kept, refused or not, for the screen to read: the purchase-order
+ * saves, deletes and the proof of payment. One of each is under way at a time.
+ */
+export function sendKeepingAnswer<T>(plan: SendPlan<T>): Promise<Outcome> {
+  return runAction<T>({
+    tag: plan.tag,
+    needsToken: true,
+    exclusive: plan.tag,
+    accept: 'any',
+    request: plan.request,
+    onAccept: (answer) => plan.keep(keptAnswer(answer)),
+    onFail: failure.alert(actionName(plan.tag)),
+  })
+}
+
+const actionName = (tag: string) => tag.slice(tag.indexOf('/') + 1)
+
+/** Whether the record held is another one than the id asked for (and must go before the answer comes). */
+export const holdsOther = (record: { id?: number } | null, id: number | string) =>
+  hasKey('api_token') && String(record?.id) !== String(id)
