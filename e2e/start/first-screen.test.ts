@@ -1,9 +1,11 @@
-// What a first screen loads: a phone never asks for the desktop header, the phone's product list
-// asks for its filter controls only when the detailed search opens, and a product's page asks for
-// its product while its own file is still on its way.
+// What a first screen loads: a phone never asks for the desktop header (on the home page, a business
+// page or the phone's account menu), the phone's product list asks for its filter controls only when
+// the detailed search opens, and a product's page asks for its product while its own file is still on
+// its way.
 import type { Page, Route } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, seedStorage } from '../fixtures'
 import { bottomBar } from '../pages/bottomBar'
+import { accountMenu, BUSINESS_SESSION, logInAs } from '../pages/business'
 
 const PHONE = { width: 390, height: 844 }
 
@@ -17,19 +19,48 @@ function filesAsked(page: Page, name: RegExp): string[] {
   return asked
 }
 
-test('at 390 px the desktop header is never asked for; above 500 px it is there', async ({ page }) => {
-  const header = filesAsked(page, /^Header-[\w-]+\.js$/)
-  await page.setViewportSize(PHONE)
-  await page.goto('/#/home')
-  await bottomBar(page).expectMarked('หน้าหลัก')
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('header.app-header')).toHaveCount(0)
-  expect(header).toEqual([])
+// The home page, a business page with its account column on wide windows, and the phone's account menu.
+for (const { path, session, shown } of [
+  { path: '/home', session: null, shown: (page: Page) => bottomBar(page).expectMarked('หน้าหลัก') },
+  {
+    path: '/quotation',
+    session: BUSINESS_SESSION,
+    shown: (page: Page) => expect(page.getByTestId('document-row').first()).toBeVisible(),
+  },
+  {
+    path: '/user_menu_mobile',
+    session: BUSINESS_SESSION,
+    shown: (page: Page) => expect(accountMenu(page).entry('ใบเสนอราคา')).toBeVisible(),
+  },
+]) {
+  test(`on "${path}" at 390 px the desktop header is never asked for; above 500 px it is there`, async ({
+    page,
+  }) => {
+    const header = filesAsked(page, /^Header-[\w-]+\.js$/)
+    if (session) await seedStorage(page, session)
+    await page.setViewportSize(PHONE)
+    await page.goto(`/#${path}`)
+    await shown(page)
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('header.app-header')).toHaveCount(0)
+    expect(header).toEqual([])
 
-  await page.setViewportSize({ width: 501, height: PHONE.height })
+    await page.setViewportSize({ width: 501, height: PHONE.height })
+    await expect(page.locator('header.app-header')).toBeVisible()
+    await expect(page.getByRole('searchbox', { name: 'ค้นหาสินค้า' })).toBeVisible()
+    expect(header).toHaveLength(1)
+  })
+}
+
+test('a business page opened on a wide window has the desktop header and the account column from the start', async ({
+  page,
+}) => {
+  await logInAs(page, BUSINESS_SESSION, 1280)
+  await page.goto('/#/quotation')
+  await expect(page.getByTestId('document-row').first()).toBeVisible()
   await expect(page.locator('header.app-header')).toBeVisible()
-  await expect(page.getByRole('searchbox', { name: 'ค้นหาสินค้า' })).toBeVisible()
-  expect(header).toHaveLength(1)
+  await expect(accountMenu(page).entry('ใบเสนอราคา')).toBeVisible()
+  await expect(page.locator('nav.bottom-navigation')).toHaveCount(0)
 })
 
 test("the phone's product list asks for its filter controls only when the detailed search opens", async ({
