@@ -16,6 +16,9 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: ['vuetify'] } },
       restoreMocks: true,
+      // A ceiling, not a measure: a test of several steps, each waiting up to the set-up's 4 s on a
+      // machine busy with other work, must not be cut off by the default 5 s for the whole test.
+      testTimeout: 20_000,
     },
   }),
 )

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { useCommonStore, type OsName } from '@/store/Common'
 import { useUserStore } from '@/store/User'
@@ -102,7 +102,7 @@ beforeEach(() => {
   // The page's plain alert box, which the test page does not have.
   alert = vi.fn()
   vi.stubGlobal('alert', alert)
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  warn = quiet()
 })
 afterEach(() => {
   vi.unstubAllGlobals()

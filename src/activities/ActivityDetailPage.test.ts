@@ -17,6 +17,7 @@ import { setGeolocation } from '@/platform/geolocation'
 import { useActivityStore, type ActivityRecord } from '@/store/Activity'
 import { useCommonStore } from '@/store/Common'
 import ActivityDetailPage from './ActivityDetailPage.vue'
+import { quiet } from '@/test/requests'
 
 // Server HTML is judged as browsers clean it.
 await vi.hoisted(async () => (await import('@/test/domAsBrowsers')).domAsBrowsers())
@@ -137,7 +138,7 @@ describe('ActivityDetailPage', () => {
   })
 
   it('never shows another place under this address', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     await useActivityStore().getActivityDetail(2)
     addFault({ path: '/activity/1', method: 'GET', status: 500 })
     const { screen } = await open(1)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { addFault, eventDays, loggedRequests } from '@/test/demo'
+import { addFault, eventDays } from '@/test/demo'
 import { setWindowWidth } from '@/test/viewport'
 import { setGeolocation } from '@/platform/geolocation'
 import { createFakeGeolocation } from '@/platform/fakes'
@@ -11,14 +11,11 @@ import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import ActivityPage from './ActivityPage.vue'
 import { NEXT_PAGE_WAIT_MS } from './useActivityTab'
+import { sent, quiet } from '@/test/requests'
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 }
-const API = '/demo/client/public/api/v1'
-const sent = (pattern: RegExp) =>
-  loggedRequests()
-    .filter((r) => pattern.test(r.path))
-    .map((r) => r.path.slice(API.length) + r.query)
-const query = (pattern: RegExp) => sent(pattern).map((r) => new URLSearchParams(r.split('?')[1] ?? ''))
+const paths = (pattern: RegExp) => sent({ method: false, query: true, matching: pattern })
+const query = (pattern: RegExp) => paths(pattern).map((r) => new URLSearchParams(r.split('?')[1] ?? ''))
 
 beforeEach(() => setGeolocation(createFakeGeolocation(BANGKOK)))
 afterEach(() => {
@@ -44,14 +41,14 @@ describe('the activity page', () => {
   it('opens on its events tab, and both tabs load, the places map asking for the position', async () => {
     const { screen } = await open()
     expect(screen.getByRole('tab', { name: 'กิจกรรม' }).getAttribute('aria-selected')).toBe('true')
-    await vi.waitFor(() => expect(sent(/\/event$/)).toHaveLength(2))
+    await vi.waitFor(() => expect(paths(/\/event$/)).toHaveLength(2))
     const days = eventDays()
-    expect(sent(/\/event$/)).toContain(
+    expect(paths(/\/event$/)).toContain(
       `/event?event_year=${new Date().getFullYear()}&event_month=${new Date().getMonth() + 1}&event_day=${days.today}`,
     )
-    expect(sent(/\/(activity_category|event_type)$/).sort()).toEqual(['/activity_category', '/event_type'])
+    expect(paths(/\/(activity_category|event_type)$/).sort()).toEqual(['/activity_category', '/event_type'])
     expect(query(/\/activity$/)[0]!.get('activity_category_id')).toBe('')
-    expect(sent(/\/activity\/paginate\/9$/)).toHaveLength(1)
+    expect(paths(/\/activity\/paginate\/9$/)).toHaveLength(1)
     await vi.waitFor(() => expect(useActivityStore().activityFilter.current_lat).toBe(BANGKOK.lat))
     await showPlaces(screen)
     expect(useCommonStore().activityTabs).toBe(1)
@@ -92,7 +89,7 @@ describe('the activity page', () => {
         .at(-1)!
         .get('activity_category_id'),
     ).toBe(String(id))
-    expect(sent(/\/activity_farmer_group$/)).toHaveLength(shows.groups ? 1 : 0)
+    expect(paths(/\/activity_farmer_group$/)).toHaveLength(shows.groups ? 1 : 0)
   })
 
   it('a wide distance choice keeps the page, or brings the last one when fewer pages remain', async () => {
@@ -130,7 +127,7 @@ describe('the activity page', () => {
     const { screen, wrapper } = await open(800)
     await showPlaces(screen)
     expect(screen.getAllByTestId('activity-card')).toHaveLength(10)
-    expect(sent(/\/paginate\/9$/)).toEqual([])
+    expect(paths(/\/paginate\/9$/)).toEqual([])
     vi.useFakeTimers()
     const trigger = wrapper.findComponent({ name: 'InfiniteScroll' })
     trigger.vm.$emit('infinite')
@@ -177,7 +174,7 @@ describe('the calendar', () => {
   })
 
   it('empties the rows of a day whose request failed, under that day’s heading', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen } = await open()
     const days = eventDays()
     await vi.waitFor(() =>

@@ -11,6 +11,7 @@ import { createFakeGeolocation } from '@/platform/fakes'
 import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import EventDetailPage from './EventDetailPage.vue'
+import { bodiesTo, quiet } from '@/test/requests'
 
 await vi.hoisted(async () => (await import('@/test/domAsBrowsers')).domAsBrowsers())
 
@@ -60,10 +61,7 @@ const answerConfirm = (...answers: boolean[]) => {
   for (const isConfirmed of answers) fire.mockResolvedValueOnce({ isConfirmed } as SweetAlertResult)
   return fire
 }
-const bookings = () =>
-  loggedRequests()
-    .filter((r) => r.method === 'POST' && r.path.endsWith('/user_booking'))
-    .map((r) => JSON.parse(r.body) as unknown)
+const bookings = () => bodiesTo('/user_booking')
 
 describe('EventDetailPage', () => {
   it('shows the facts in Thai with the Buddhist year, counts a view, and offers a visitor no booking', async () => {
@@ -103,7 +101,7 @@ describe('EventDetailPage', () => {
   })
 
   it('stops after a failed detail: no view counted, no booking asked', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     signIn()
     const id = await idOf(days.today, 'Weekly green market')
     addFault({ path: `/event/${id}`, method: 'GET', status: 500 })

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useRoute } from 'vue-router'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests } from '@/test/demo'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { useProductStore } from '@/store/Product'
 import { useCommonStore } from '@/store/Common'
 import { MEMBER_TOKEN, sendAs } from '@/test/token'
@@ -101,7 +101,7 @@ describe('reviews', () => {
     ['refused', { errorEnvelope: 'ปิดรับรีวิวชั่วคราว' }, 'ปิดรับรีวิวชั่วคราว'],
     ['failed', { network: true }, 'การเชื่อมต่อขัดข้องกรุณาลองอีกครั้ง'],
   ])('a %s review keeps what was typed and shows why, never the success pop-up', async (_, fault, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const settled = sendSettled('addProductReview')
     const { screen } = await open(3, { token: MEMBER_TOKEN })
     await fireEvent.click(screen.getByTestId('panel-tab-review'))
@@ -220,7 +220,7 @@ describe('a send and the product on show', () => {
 
 describe('farmer group', () => {
   it('a second shop never shows the first shop group; a failed load opens it empty', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen, router } = await open(1)
     await fireEvent.click(screen.getByTestId('shop-group-link'))
     await waitFor(() => expect(screen.getByTestId('group-name').textContent).toBe('สวนลุงคำ แม่ริม'))

@@ -9,7 +9,7 @@ import { mountPage } from '@/test/mountPage'
 import { setWindowWidth } from '@/test/viewport'
 import { addFault } from '@/test/demo'
 import { popups } from '@/test/popups'
-import { requestsTo, sent } from '@/test/requests'
+import { requestsTo, sent, quiet } from '@/test/requests'
 import { MEMBER, signIn } from '@/test/signIn'
 import CheckoutPage from './CheckoutPage.vue'
 
@@ -179,7 +179,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
 
   it('when the server does not take the new main address, the previous choice comes back', async () => {
     popups(true)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen } = await openCheckout(ORCHARD)
     await planLoaded(ORCHARD)
     await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
@@ -224,7 +224,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
       await eventually(() => expect(checkout.externalCost).toBe('priced'))
       expect(bodyOf('/calculate_shipping_cost_external').shipping_info[0].distance).toBe(12.345)
       addFault({ path: '/order', network: true, times: 1 })
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       await fireEvent.click(button(screen, 'ยืนยันคำสั่งซื้อ'))
       await eventually(() => expect(useCommonStore().miniAlert.text).toBe(ORDER_MAY_EXIST_TEXT.en))
       expect(screen.queryByText('คำสั่งซื้อถูกสร้างขึ้นแล้ว')).toBeNull()
@@ -287,7 +287,7 @@ describe('checkout wizard', { timeout: 20_000 }, () => {
       expect(checkout.calculate_shipping_cost_external[0]!.distance).toBe(5)
 
       addFault({ path: '/calculate_shipping_cost_external', status: 500, times: 1 })
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       await fireEvent.click(button(screen, 'ดำเนินการต่อ'))
       await eventually(() => expect(screen.getByText('คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง')).toBeTruthy())
       expect(button(screen, 'ยืนยันคำสั่งซื้อ').disabled).toBe(true)

@@ -9,7 +9,7 @@ import { useCommonStore } from '@/store/Common'
 import { useRewardHistoryStore } from '@/store/RewardHistory'
 import { useUserBusinessDataStore } from '@/store/UserBusinessData'
 import { addFault, loggedRequests } from '@/test/demo'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { mountPage } from '@/test/mountPage'
 import { stubAlert } from '@/test/token'
 import { signIn } from '@/test/signIn'
@@ -94,7 +94,7 @@ describe('the camera reader', () => {
   })
 
   it('a camera that does not start is noted, not shown, and close still works', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warn = quiet()
     const { common } = await open([], 'Permission denied')
     await flushPromises()
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Permission denied'))

@@ -6,6 +6,7 @@ import { settings } from '@/core/config'
 import { GTAG_SCRIPT, analyticsFor, getAnalytics, installAnalytics, setAnalytics } from './analytics'
 import { createFakeAnalytics } from './fakes'
 import { firebaseApp, initFirebase } from './firebase'
+import { quiet } from '@/test/requests'
 
 const firebaseSdk = vi.hoisted(() => ({
   loaded: false,
@@ -151,7 +152,7 @@ describe('initFirebase', () => {
   })
 
   it('resolves null with one warning when initialising fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warn = quiet()
     firebaseSdk.initializeApp.mockImplementationOnce(() => {
       throw new Error('Firebase: Error (app/invalid-api-key).')
     })

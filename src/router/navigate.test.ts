@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from './routes'
 import { routeTo, settle } from './navigate'
+import { quiet } from '@/test/requests'
 
 function memoryRouter() {
   return createRouter({ history: createMemoryHistory(), routes })
@@ -21,7 +22,7 @@ describe('a navigation to the route already shown', () => {
 
   it('leaves other navigations as they are: a move says nothing, a failing guard still fails', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const router = memoryRouter()
     await expect(settle(router.push('/forum'))).resolves.toBeUndefined()
     router.beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { addFault } from '@/test/demo'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { useProductStore } from '@/store/Product'
 import { useProductCategoryStore } from '@/store/ProductCategory'
@@ -30,7 +30,7 @@ describe('loads on creation', () => {
 
   it('goes on past a failed step, whose action reports it', async () => {
     signIn(MEMBER)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     addFault({ path: '/cart/total_product', network: true })
     await mountChrome(Header, { path: '/home' })

@@ -4,6 +4,7 @@ import { getBridge, setBridge } from '@/platform/bridge'
 import { createFakeBridge, type FakeBridge } from '@/platform/fakes'
 import { popup } from '@/core/ui/popup'
 import { installPushHook, setUpPushHook } from './pushHook'
+import { quiet } from '@/test/requests'
 
 vi.mock('@/core/ui/popup', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/ui/popup')>()
@@ -81,7 +82,7 @@ describe('setUpPushHook', () => {
   })
 
   it('keeps handling messages when the token and the subscription fail', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warn = quiet()
     bridge.push.getToken = () => Promise.reject(new Error('no token'))
     bridge.push.subscribe = () => Promise.reject(new Error('offline'))
     setUpPushHook(bridge)

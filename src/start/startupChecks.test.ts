@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFault, setSteering, type Fault } from '@/test/demo'
 import { popups, shown } from '@/test/popups'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { setBridge } from '@/platform/bridge'
 import { setGeolocation } from '@/platform/geolocation'
 import { createFakeBridge, createFakeGeolocation, type FakeBridge } from '@/platform/fakes'
@@ -66,7 +66,7 @@ describe('start-up in a browser', () => {
   })
 
   it('without a configuration leaves the default record unstamped, so the next start computes the day', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     setBridge(createFakeBridge({ present: false }))
     setGeolocation(createFakeGeolocation(null))
     addFault({ path: '/config/disable_shopping_date', status: 500 })
@@ -173,7 +173,7 @@ describe('start-up in the phone app', () => {
     },
     { name: 'version HTTP 500', fault: onVersion({ status: 500 }), then: goesOn, toast: VERSION_FAILED },
   ])('$name', async ({ steer, fault, platform = 'android', then, toast = null }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     setSteering(steer ?? {})
     if (fault) addFault(fault)
     const bridge = createFakeBridge({ platformId: platform })

@@ -1,17 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { describe, expect, it } from 'vitest'
+import { addFault, type Fault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import { CONNECTION_TEXT, isUnderWay } from './action'
 import { useCommonStore } from './Common'
 import { ACTIVITY_KEYS, ALL_GROUP, useActivityStore } from './Activity'
+import { quiet, sent } from '@/test/requests'
 
-const API = '/demo/client/public/api/v1'
-const sent = (part = '') =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API) && r.path.includes(part))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
 const toast = () => useCommonStore().miniAlert
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const BANGKOK = { current_lat: 13.7563, current_lng: 100.5018 }
 
 describe('the categories', () => {
@@ -48,7 +43,7 @@ describe('the lists', () => {
     await store.getActivityPaginateMobile()
     Object.assign(store.activityFilter, { category: 0, keyword: 'ไร่ & สวน', distance_limit: 50, ...BANGKOK })
     await store.getActivityLists()
-    expect(sent('/activity')).toEqual([
+    expect(sent({ query: true, matching: '/activity' })).toEqual([
       'GET /activity?activity_category_id=&lang=th&keyword=&current_lat=0&current_lng=0&distance_limit=0',
       'GET /activity/paginate/9?page=1&activity_category_id=&keyword=&lang=th&current_lat=0&current_lng=0&distance_limit=0&group_id=0',
       'GET /activity/paginate/10?page=1&activity_category_id=&keyword=&lang=th&current_lat=0&current_lng=0&distance_limit=0&group_id=0',
@@ -117,7 +112,7 @@ describe('the lists', () => {
     Object.assign(store.activityFilter, { page: 2, keyword: 'ไม่มีสถานที่นี้' })
     await store.getActivityPaginate()
     expect(store.activityList.data).toMatchObject({ total: 0, data: [] })
-    expect(sent('/paginate/9')).toHaveLength(1)
+    expect(sent({ query: true, matching: '/paginate/9' })).toHaveLength(1)
   })
 })
 
@@ -138,12 +133,11 @@ describe('the phone list', () => {
     expect(ids()).toHaveLength(28)
     expect(store.activityFilter.page).toBe(4)
     expect(store.activityListMobile.data).toMatchObject({ current_page: 4, last_page: 3, data: [] })
-    expect(sent('/paginate/10').map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ])
+    expect(
+      sent({ query: true, matching: '/paginate/10' }).map((r) =>
+        new URLSearchParams(r.split('?')[1]).get('page'),
+      ),
+    ).toEqual(['1', '2', '3', '4'])
   })
 
   it('sends one request for two triggers at once', async () => {
@@ -219,7 +213,7 @@ describe('one place', () => {
     store.order_date = '2020-01'
     await store.getB2BOrderHistory(1)
     expect(store.dataB2BOrderHistory).toEqual([])
-    expect(sent()).toEqual([
+    expect(sent({ query: true })).toEqual([
       'GET /activity/1',
       'PUT /activity/viewed/1',
       'GET /activity/1',

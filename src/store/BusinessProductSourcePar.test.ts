@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { describe, expect, it } from 'vitest'
+import { popups } from '@/test/popups'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
@@ -11,10 +10,7 @@ import {
   useBusinessProductSourceParStore,
 } from './BusinessProductSourcePar'
 import { useCommonStore } from './Common'
-import { sent } from '@/test/requests'
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+import { sent, quiet } from '@/test/requests'
 
 describe('the price proposals', () => {
   it('asks for the page of the filter and keeps the page as it came', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, setSteering } from '@/test/demo'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { page } from '@/core/web/page'
 import { RELOGIN_TEXT } from './action'
 import { phoneMaxLength, useCommonStore, type ShoppingData } from './Common'
@@ -77,7 +77,7 @@ describe('server steering', () => {
     ['appMaintenanceStatus', '/config/app_maintenance_status', RELOGIN_TEXT],
     ['appLatestVersion', '/app_latest_version', 'เกิดปัญหาขัดข้อง'],
   ] as const)('%s unreachable logs out and asks to log in again', async (action, path, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     localStorage.setItem('api_token', '"t"')
     localStorage.setItem('userlogin', '{"id":1}')
     localStorage.setItem('lang', 'en')

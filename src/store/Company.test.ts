@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
+import { requestsTo, quiet } from '@/test/requests'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { hasCompanyPin, SAVED_TEXT, useCompanyStore } from './Company'
 import { sent } from '@/test/requests'
-
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
-const popups = () => vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
 
 /** greenfarm's record, loaded, with a pin set on it. */
 async function loadedWithPin() {
@@ -20,7 +17,7 @@ async function loadedWithPin() {
   return store
 }
 
-const puts = () => loggedRequests().filter((r) => r.method === 'PUT')
+const puts = () => requestsTo('', 'PUT')
 
 describe('the company record', () => {
   it('loads the member’s own record, and nothing without a token', async () => {

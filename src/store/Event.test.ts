@@ -1,23 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { describe, expect, it } from 'vitest'
+import { addFault, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 import { CONNECTION_TEXT, isUnderWay } from './action'
 import { useCommonStore } from './Common'
 import { useRewardHistoryStore } from './RewardHistory'
 import { EVENT_KEYS, useEventStore } from './Event'
 import { eventDays } from '@/test/demo'
+import { bodiesTo, quiet, sent } from '@/test/requests'
 
-const API = '/demo/client/public/api/v1'
-const sent = (part = '') =>
-  loggedRequests()
-    .filter((r) => r.path.startsWith(API) && r.path.includes(part))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query}`)
-const bookings = () =>
-  loggedRequests()
-    .filter((r) => r.method === 'POST' && r.path.endsWith('/user_booking'))
-    .map((r) => JSON.parse(r.body) as unknown)
+const bookings = () => bodiesTo('/user_booking')
 const toast = () => useCommonStore().miniAlert
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
 function signIn(): void {
   sendAs(MEMBER_TOKEN)
@@ -45,7 +37,9 @@ describe('the calendar', () => {
   it('asks for a day in plain numbers, without leading zeros', async () => {
     useEventStore().formToday = { event_year: 2021, event_month: 3, event_day: 5 }
     await useEventStore().getEvents()
-    expect(sent('/event')).toEqual(['GET /event?event_year=2021&event_month=3&event_day=5'])
+    expect(sent({ query: true, matching: '/event' })).toEqual([
+      'GET /event?event_year=2021&event_month=3&event_day=5',
+    ])
     expect(names()).toEqual([])
   })
 
@@ -149,7 +143,7 @@ describe('the booking', () => {
     const store = useEventStore()
     expect(await store.userBooking(201)).toBe('skipped')
     expect(await store.addUserBooking(201)).toBe('skipped')
-    expect(sent('/user_booking')).toEqual([])
+    expect(sent({ query: true, matching: '/user_booking' })).toEqual([])
   })
 
   it.each([

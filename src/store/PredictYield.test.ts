@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { usePredictYieldStore } from './PredictYield'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 
 const names = () => {
   const page = usePredictYieldStore().predictYield
@@ -35,7 +35,7 @@ describe('the yield predictions', () => {
   })
 
   it('is sent without a stored token as well (the page itself sends visitors to the login)', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     await usePredictYieldStore().getPredictYield()
     expect(sent({ query: true })).toHaveLength(1)
@@ -44,7 +44,7 @@ describe('the yield predictions', () => {
 
   it('keeps the cards when a later search fails', async () => {
     signInAs(BUSINESS_TOKEN)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     stubAlert()
     const store = usePredictYieldStore()
     await store.getPredictYield()

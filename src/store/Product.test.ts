@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { config } from '@/core/config'
 import { CONNECTION_TEXT } from './action'
 import { useCommonStore } from './Common'
 import { useProductStore, type ProductFilter } from './Product'
 
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
 
 beforeEach(() => sendAs(MEMBER_TOKEN))
@@ -85,7 +85,7 @@ describe('wide list', () => {
     ['HTTP 500', { status: 500 }],
     ['an answer without a page', { errorEnvelope: 'no page' }],
   ])('%s: the connection toast, rows kept', async (_name, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const product = useProductStore()
     await product.getProductPagination()
     addFault({ path: '/product/paginate/12', ...fault })
@@ -158,7 +158,7 @@ describe('sections with "All"', () => {
   ] as const)(
     '%s holds one "All" first, also after failed and refused reloads',
     async (action, field, path, request, rows) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       const product = useProductStore()
       Object.assign(product.productAllType, { geo_zone_id: 1, company_id: 1 })
       await product[action]()
@@ -173,7 +173,7 @@ describe('sections with "All"', () => {
   )
 
   it('a failure on a fresh start leaves only "All"; the networks\' "All" is named by the stored language', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const product = useProductStore()
     addFault({ path: '/shop', network: true })
     await product.getShopAll()
@@ -209,7 +209,7 @@ describe('detail', () => {
     ['getProductByID', '/product/15'],
     ['getProductPreviewByID', '/product/preview/15'],
   ] as const)("%s: a refusal keeps the record, a failure says the action's name", async (action, path) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const product = useProductStore()
     await product[action](14)
@@ -231,7 +231,7 @@ describe('detail', () => {
   })
 
   it('refuses an id that would climb the path, without a request', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     stubAlert()
     await useProductStore().getProductByID('..')
     expect(sent({ query: true })).toEqual([])
@@ -259,7 +259,7 @@ describe('review and question', () => {
   ] as const)(
     '%s keeps what was typed on a failure or a refusal, and starts afresh after it is accepted',
     async (action, form, path, body) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       sendAs(MEMBER_TOKEN)
       const product = useProductStore()
       const start = { ...product[form] }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { useCommonStore } from './Common'
 import { ALL_CATEGORY_IMAGE, useProductCategoryStore } from './ProductCategory'
+import { quiet } from '@/test/requests'
 
 describe('ProductCategory', () => {
   it('categories: "All" first, then each row reduced to its five fields', async () => {
@@ -55,7 +56,7 @@ describe('ProductCategory', () => {
   ] as const)(
     '%s: a refused or failed reload keeps the list and shows nothing',
     async (action, field, path) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      quiet()
       const store = useProductCategoryStore()
       await store[action]()
       const before = JSON.parse(JSON.stringify(store[field])) as unknown

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
-import { API } from '@/test/requests'
+import { API, quiet } from '@/test/requests'
 import { useProductRecommendStore } from './ProductRecommend'
 
 describe('ProductRecommend', () => {
@@ -16,7 +16,7 @@ describe('ProductRecommend', () => {
   })
 
   it('a failure keeps the rows it had', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const store = useProductRecommendStore()
     await store.getProductRecommendAll()
     addFault({ path: '/product_recommend', status: 500 })

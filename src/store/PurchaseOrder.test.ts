@@ -4,9 +4,8 @@ import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 describe('the purchase-order list', () => {

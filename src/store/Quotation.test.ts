@@ -4,9 +4,8 @@ import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { emptyPurchaseOrderForm, type QuotationRow } from './businessDocument'
 import { defaultQuotation, useQuotationStore } from './Quotation'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 const LIST = '/business_quotation/paginate/10'
 const listQuery = (shop = '', number = '', date = '', valid = '', page = 1) =>
   `GET ${LIST}?shop_name=${shop}&qt_number=${number}&issue_date=${date}&document_status=&document_valid=${valid}&page=${page}`

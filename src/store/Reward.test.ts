@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault } from '@/test/demo'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 import { signIn } from '@/test/signIn'
 import { stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
@@ -49,7 +49,7 @@ describe('the promotions', () => {
 
   it('sends one request for a double tap, and steps back after a failed page', async () => {
     signIn()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     await openPromotions()
     addFault({ path: '/reward/paginate/10', delayMs: 30, status: 500, times: 1 })

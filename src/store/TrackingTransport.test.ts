@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, type Fault } from '@/test/demo'
-import { requestsTo } from '@/test/requests'
+import { requestsTo, quiet } from '@/test/requests'
 import { stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useTrackingTransportStore } from './TrackingTransport'
@@ -44,7 +44,7 @@ describe('the tracking lookup', () => {
     ['HTTP 500', { status: 500 }],
     ['a network failure', { network: true }],
   ])('alerts %s and keeps the last result', async (_case, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const before = await track('PLR&2611-00042')
     const held = before.trackingTransportList

@@ -5,6 +5,7 @@ import { config } from '@/core/config'
 import { effectScope, watchEffect } from 'vue'
 import { failure, isUnderWay, runAction, type FailureReport } from './action'
 import { useCommonStore } from './Common'
+import { quiet } from '@/test/requests'
 
 // Any plain read of the demo platform will do; this one answers the shopping-hours record.
 const path = '/config/disable_shopping_date'
@@ -42,7 +43,7 @@ describe('runAction', () => {
       addFault({ path, ...fault })
       const common = useCommonStore()
       const onAccept = vi.fn()
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const warn = quiet()
       const outcome = await runAction({ tag: 'Test/probe', request: () => http.get(url), onAccept })
       expect(outcome).toBe(expected)
       expect(onAccept).not.toHaveBeenCalled()
@@ -69,7 +70,7 @@ describe('runAction', () => {
 
   it('treats a time-out as a failure and reports it', async () => {
     addFault({ path, delayMs: 200 })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const report = vi.fn<FailureReport>()
     const outcome = await runAction({
       tag: 'Test/probe',
@@ -83,7 +84,7 @@ describe('runAction', () => {
   })
 
   it('counts a fault while taking the answer apart as a failure', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const outcome = await runAction({
       tag: 'Test/probe',
       request: () => http.get(url),
@@ -111,7 +112,7 @@ describe('runAction', () => {
   })
 
   it('runs follow-ups after the overlay is off, and swallows a follow-up that throws', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const common = useCommonStore()
     let overlayAtFollowUp: boolean | undefined
     const outcome = await runAction({
@@ -127,7 +128,7 @@ describe('runAction', () => {
   })
 
   it('writes only the newest of the loads that share a key, and drops an older failure silently', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     addFault({ path, delayMs: 150, times: 1 })
     const written: string[] = []
     const load = (name: string) =>
@@ -158,7 +159,7 @@ describe('runAction', () => {
   })
 
   it('lets a retry through once an exclusive request has failed, and shows the key under way meanwhile', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     addFault({ path, delayMs: 50, status: 500, times: 1 })
     const seen: boolean[] = []
     const scope = effectScope()

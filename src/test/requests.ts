@@ -7,11 +7,21 @@ export const API = '/demo/client/public/api/v1'
 
 /**
  * The client API requests seen so far, as "METHOD path" with the path under the prefix; with `query`
- * the query string follows the path, with `body` the body (when there is one) after a blank.
+ * the query string follows the path, with `body` the body (when there is one) after a blank; with
+ * `matching` only the paths holding that text (or matching that pattern).
  */
-export function sent({ method = true, query = false, body = false } = {}): string[] {
+export function sent({
+  method = true,
+  query = false,
+  body = false,
+  matching = '' as string | RegExp,
+} = {}): string[] {
   return loggedRequests()
-    .filter((r) => r.path.startsWith(API))
+    .filter(
+      (r) =>
+        r.path.startsWith(API) &&
+        (typeof matching === 'string' ? r.path.includes(matching) : matching.test(r.path)),
+    )
     .map((r) => {
       const line = `${method ? `${r.method} ` : ''}${r.path.slice(API.length)}${query ? r.query : ''}`
       return body && r.body ? `${line} ${r.body}` : line
@@ -26,6 +36,10 @@ export function requestsTo(ending: string | RegExp, method?: string): LoggedRequ
       (method === undefined || r.method === method),
   )
 }
+
+/** The bodies, read as JSON, of the requests of one method whose path ends with `ending`. */
+export const bodiesTo = (ending: string, method = 'POST'): unknown[] =>
+  requestsTo(ending, method).map((r) => JSON.parse(r.body) as unknown)
 
 /** The failure log's warnings, which a test of a fault expects. */
 export const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -31,4 +31,3 @@ export function signInAs(token: string): void {
   sendAs(token)
   localStorage.setItem('api_token', JSON.stringify(token))
 }
-

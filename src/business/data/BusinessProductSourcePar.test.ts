@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
+import { requestsTo, quiet } from '@/test/requests'
 import { useBusinessProductSourceParStore } from '@/store/BusinessProductSourcePar'
 import { useCommonStore } from '@/store/Common'
 import { addFault, loggedRequests } from '@/test/demo'
@@ -72,7 +72,9 @@ describe('the proposal list', () => {
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^จัดการ/ })).toHaveLength(10))
     await fireEvent.click(screen.getAllByRole('button', { name: /^จัดการ/ })[2]!)
     await vi.waitFor(() => expect(router.currentRoute.value.query).toEqual({ shop_id: '23' }))
-    expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual(['PUT /business_product_source_par/2'])
+    expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual([
+      'PUT /business_product_source_par/2',
+    ])
   })
 
   it('keeps the page chosen for the next visit', async () => {
@@ -112,7 +114,7 @@ describe('the price rows', () => {
   })
 
   it('a switch sends the approval at once and the row follows; off and on again sends 0 then 1', async () => {
-    const fire = vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+    const fire = popups()
     const { screen } = await openPrices('shop_id=21')
     await fireEvent.click(switches(screen)[1]!)
     await vi.waitFor(() =>
@@ -120,7 +122,7 @@ describe('the price rows', () => {
     )
     await vi.waitFor(() => expect((switches(screen)[1] as HTMLInputElement).disabled).toBe(false))
     await fireEvent.click(switches(screen)[1]!)
-    await vi.waitFor(() => expect(loggedRequests().filter((r) => r.method === 'PUT')).toHaveLength(2))
+    await vi.waitFor(() => expect(requestsTo('', 'PUT')).toHaveLength(2))
     const bodies = loggedRequests()
       .filter((r) => r.method === 'PUT')
       .map((r) => [r.path.split('/').at(-1), JSON.parse(r.body)])
@@ -135,12 +137,12 @@ describe('the price rows', () => {
     ['refused', { errorEnvelope: 'ราคานี้หมดอายุแล้ว' }],
     ['failed', { status: 500 }],
   ])('a switch whose change is %s goes back, with the server’s text or the alert', async (outcome, fault) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const { screen } = await openPrices('shop_id=21')
     addFault({ path: '/business_product_source_par_range/102', ...fault })
     await fireEvent.click(switches(screen)[1]!)
-    await vi.waitFor(() => expect(loggedRequests().filter((r) => r.method === 'PUT')).toHaveLength(1))
+    await vi.waitFor(() => expect(requestsTo('', 'PUT')).toHaveLength(1))
     await vi.waitFor(() => expect((switches(screen)[1] as HTMLInputElement).checked).toBe(false))
     expect(screen.getAllByTestId('price-row')[1]!.classList.contains('price-list--pending')).toBe(true)
     if (outcome === 'refused') expect(useCommonStore().miniAlert.text).toBe('ราคานี้หมดอายุแล้ว')

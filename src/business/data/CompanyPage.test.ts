@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
-import type { SweetAlertResult } from 'sweetalert2'
-import { popup } from '@/core/ui/popup'
+import { popups } from '@/test/popups'
+import { requestsTo } from '@/test/requests'
 import { useCommonStore } from '@/store/Common'
 import { useCompanyStore } from '@/store/Company'
-import { addFault, loggedRequests } from '@/test/demo'
+import { addFault } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { BUSINESS_TOKEN, signInAs } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
@@ -27,7 +27,7 @@ type Screen = Awaited<ReturnType<typeof openCompany>>['screen']
 const save = (screen: Screen) => screen.getByRole('button', { name: 'บันทึก' })
 const field = (screen: Screen, label: string) => screen.getByLabelText(label) as HTMLInputElement
 const type = (element: HTMLElement, value: string) => fireEvent.input(element, { target: { value } })
-const puts = () => loggedRequests().filter((r) => r.method === 'PUT')
+const puts = () => requestsTo('', 'PUT')
 
 /** Sets the pin by typed coordinates, as the plain map offers. */
 async function pin(screen: Screen, lat: string, lng: string) {
@@ -66,7 +66,7 @@ describe('the company page', () => {
   })
 
   it('saves the texts as typed with the pin, says so, and loads the record again', async () => {
-    const fire = vi.spyOn(popup, 'fire').mockResolvedValue({} as SweetAlertResult)
+    const fire = popups()
     const { screen } = await openCompany()
     await type(field(screen, 'อีเมล'), 'a@greenfarm.example.com, b@')
     await pin(screen, '18.7883', '98.9853')

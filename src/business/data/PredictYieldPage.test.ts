@@ -6,7 +6,7 @@ import { mountPage } from '@/test/mountPage'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import PredictYieldPage from './PredictYieldPage.vue'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 
 const loaded = vi.hoisted(() => ({ token: null as string | null }))
 vi.mock('@/core/ui/globals', async (original) => ({
@@ -83,7 +83,7 @@ describe('the yield predictions', () => {
   })
 
   it('sends a visitor who was not logged in to the login page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     stubAlert()
     setWindowWidth(1280)
     const { router } = await mountPage(PredictYieldPage, { path: '/predict_yield' })

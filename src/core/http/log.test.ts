@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
 import { createStoreClient } from './client'
 import { config } from '@/core/config'
 import { failureLine, logFailure } from './log'
+import { quiet } from '@/test/requests'
 
 describe('failure log', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('failure log', () => {
       addFault({ path: '/user', ...fault })
       const client = createStoreClient(config.API_URL, 'very-secret-token')
       const error = await client.put('/user?email=a@b.c', { password: 'hunter2' }).catch((e: unknown) => e)
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const warn = quiet()
       logFailure('User/saveData', error)
       expect(warn).toHaveBeenCalledTimes(1)
       const line = String(warn.mock.calls[0]![0])
