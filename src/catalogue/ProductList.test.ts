@@ -91,10 +91,12 @@ describe('the opening', () => {
     'on a %s window, a first page that answers after the list was left leaves no rows',
     async (_, width, list) => {
       setWindowWidth(width)
-      addFault({ path: list, delayMs: 200, times: 1 })
+      let answer!: () => void
+      addFault({ path: list, heldUntil: new Promise<void>((resolve) => (answer = resolve)), times: 1 })
       const { wrapper } = await mountPage(ProductPage, { path: '/product' })
       await vi.waitFor(() => expect(pageRequests(list)).toHaveLength(1))
       wrapper.unmount()
+      answer()
       await vi.waitFor(() =>
         expect(isUnderWay(PRODUCT_KEYS.wideList) || isUnderWay(PRODUCT_KEYS.phoneList)).toBe(false),
       )
