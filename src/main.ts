@@ -13,6 +13,7 @@ import { loadDesktopHeader } from '@/start/chrome'
 import { afterFirstPaint, holdUntilFirstPaint, releaseAfterFirstPaint } from '@/start/firstPaint'
 import { installKit } from '@/start/kit'
 import { takeSnapshotTap } from '@/start/snapshotTap'
+import { followAddressChangedDuringStart } from '@/start/startAddress'
 import { buildRouter, installGuard } from '@/router/router'
 import { installPushHook } from '@/start/pushHook'
 import { injectBridgeScript } from '@/platform/bridge'
@@ -32,6 +33,7 @@ installTestDoor()
 setBareBase(settings.bareBaseUrl)
 injectBridgeScript()
 installGuard(router)
+followAddressChangedDuringStart(router)
 startProductDetailEarly(router)
 
 const app = createApp(App)
