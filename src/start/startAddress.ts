@@ -13,7 +13,10 @@ export function followAddressChangedDuringStart(router: Router, win: Window = wi
     .then(() => {
       win.removeEventListener('hashchange', note)
       if (changed === null) return
+      // A change since the router got ready is the router's own to follow, and is on its way.
+      const current = router.currentRoute.value.fullPath
+      if (win.location.hash.replace(/^#/, '') !== current) return
       const path = changed.replace(/^#/, '') || '/'
-      if (path !== router.currentRoute.value.fullPath) void router.replace(path).catch(() => undefined)
+      if (path !== current) void router.replace(path).catch(() => undefined)
     })
 }
