@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { demoPlatform } from './mocks/vite-plugin.ts'
 import { platformAddressProblem } from './src/core/env.ts'
+import { homeSnapshot } from './scripts/homeSnapshot.ts'
 
 export default defineConfig(({ mode }) => {
   // Some platform addresses given and others not would point one build at two platforms.
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
       demoPlatform(),
+      homeSnapshot(),
     ],
     // Every component is a <script setup> one, so Vue's options API and its production debugging hooks
     // are left out of the bundle.

@@ -84,13 +84,23 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 // The running app's Pinia, as the screens reach it.
 const PINIA = "document.querySelector('#app').__vue_app__.config.globalProperties.$pinia"
 
+/** The app's file loads after the page's own script (after the first frame on the home snapshot). */
+export async function appMounted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.querySelector('#app') as { __vue_app__?: unknown } | null
+    return !!root?.__vue_app__
+  })
+}
+
 /** Reads a store's state from the running app, the way the screens see it. */
-export function storeState<T = Record<string, unknown>>(page: Page, id: string): Promise<T> {
+export async function storeState<T = Record<string, unknown>>(page: Page, id: string): Promise<T> {
+  await appMounted(page)
   return page.evaluate(`JSON.parse(JSON.stringify(${PINIA}.state.value[${JSON.stringify(id)}] ?? null))`)
 }
 
 /** Calls a store action in the running app, as a screen would. */
 export async function callAction(page: Page, id: string, action: string, payload?: unknown): Promise<void> {
+  await appMounted(page)
   await page.evaluate(
     `${PINIA}._s.get(${JSON.stringify(id)})[${JSON.stringify(action)}](${JSON.stringify(payload ?? null)})`,
   )

@@ -48,6 +48,7 @@ const gate = http.all(/\/demo\//, async ({ request }) => {
   const fault = takeFault(method, url.pathname)
   if (!fault) return undefined
   if (fault.delayMs) await delay(fault.delayMs)
+  if (fault.heldUntil) await fault.heldUntil.catch(() => undefined)
   if (fault.network) return HttpResponse.error()
   if (fault.malformed) {
     return new HttpResponse('{"status": "success", "data": ', {

@@ -30,6 +30,8 @@ export interface Fault {
   method?: string
   /** Milliseconds to wait before answering (then the normal answer, unless another fault is set). */
   delayMs?: number
+  /** Answers only once this has settled (a test's hold, released when the test says so). */
+  heldUntil?: Promise<unknown>
   status?: number
   network?: boolean
   malformed?: boolean

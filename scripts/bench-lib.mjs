@@ -53,6 +53,15 @@ export function staticImports(code) {
   return found
 }
 
+const DYNAMIC_IMPORT = /(?<![\w$.])import\(\s*(["'`])(\.{1,2}\/[^"'`\n$]+)\1\s*\)/g
+
+/** Relative paths a chunk imports lazily with a literal `import("…")`, in order, without repeats. */
+export function dynamicImports(code) {
+  const found = []
+  for (const m of code.matchAll(DYNAMIC_IMPORT)) if (!found.includes(m[2])) found.push(m[2])
+  return found
+}
+
 /**
  * Turns a URL found in `fromFile` (a path relative to dist/) into a path relative to dist/, or null
  * when it points outside the build (another origin, a data: URL, above dist/).
@@ -70,6 +79,8 @@ export function resolveInDist(fromFile, url) {
 /**
  * Walks from index.html to every JS and CSS file the first screen loads. `readFile(path)` returns the
  * file's text or null when it is missing, so a stray match in minified code cannot add a phantom file.
+ * A page script that imports nothing itself and one file lazily only loads the app: it is followed
+ * into that file, which the first screen waits for all the same.
  */
 export function firstScreenFiles(indexHtml, readFile) {
   const { scripts, modulePreloads, stylesheets } = parseIndexHtml(indexHtml)
@@ -88,6 +99,12 @@ export function firstScreenFiles(indexHtml, readFile) {
   }
   for (const src of [...scripts, ...modulePreloads]) addJs(resolveInDist('index.html', src))
   for (const href of stylesheets) addCss(resolveInDist('index.html', href))
+  for (const src of scripts) {
+    const entry = resolveInDist('index.html', src)
+    const code = (entry && readFile(entry)) ?? ''
+    const lazy = dynamicImports(code)
+    if (staticImports(code).length === 0 && lazy.length === 1) addJs(resolveInDist(entry, lazy[0]))
+  }
   while (queue.length) {
     const file = queue.shift()
     for (const target of staticImports(readFile(file) ?? '')) addJs(resolveInDist(file, target))
@@ -175,4 +192,65 @@ export function loadedBuildFiles(lhr, origin) {
     if (list && !list.includes(path)) list.push(path)
   }
   return { js, css }
+}
+
+/** The bench's own arguments: `--json`, `--against <git ref>`, `--runs <n>`. */
+export function benchArgs(argv) {
+  const out = { json: false, against: null, runs: null }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    const [name, inline] = arg.split(/=(.*)/s)
+    const value = () => {
+      const v = inline ?? argv[++i]
+      if (v === undefined || v === '' || v.startsWith('--')) throw new Error(`${name} needs a value`)
+      return v
+    }
+    if (name === '--json') out.json = true
+    else if (name === '--against') out.against = value()
+    else if (name === '--runs') {
+      const n = Number(value())
+      if (!Number.isInteger(n) || n < 1) throw new Error('--runs takes a whole number from 1')
+      out.runs = n
+    } else throw new Error(`unknown argument ${arg} (known: --json, --against <git ref>, --runs <n>)`)
+  }
+  // Medians of fewer than five runs on a shared machine say little when two trees are compared.
+  out.runs ??= out.against ? 5 : 3
+  return out
+}
+
+/** Which tree runs first in a round: the order turns by one each round, so none is always first. */
+export function runOrder(trees, round) {
+  return Array.from({ length: trees }, (_, i) => (i + round - 1) % trees)
+}
+
+const DIGITS = { score: 0, lcp: 0, tbt: 0, cls: 3 }
+const NAMES = { score: 'score', lcp: 'LCP ms', tbt: 'TBT ms', cls: 'CLS' }
+
+/** A figure's median with its lowest and highest run, e.g. "1050 (990–1210)"; one value stands alone. */
+export function medianAndSpread(values, digits = 0) {
+  const nums = values.filter((v) => typeof v === 'number' && Number.isFinite(v))
+  if (nums.length === 0) return 'n/a'
+  const f = (v) => v.toFixed(digits)
+  const med = f(median(nums))
+  if (nums.length === 1) return med
+  return `${med} (${f(Math.min(...nums))}–${f(Math.max(...nums))})`
+}
+
+/**
+ * Lines of a table with one column per tree: `rows` are `{ figure, values: [[run values] per tree] }`.
+ * Figures other than the four Lighthouse ones print with one decimal.
+ */
+export function sideBySide(treeNames, rows) {
+  const cells = rows.map((row) => [
+    NAMES[row.figure] ?? row.figure,
+    ...row.values.map((v) => medianAndSpread(v, DIGITS[row.figure] ?? 1)),
+  ])
+  const header = ['', ...treeNames]
+  const widths = header.map((h, c) => Math.max(h.length, ...cells.map((r) => r[c].length)))
+  const line = (r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('   ')
+      .trimEnd()
+  return [line(header), ...cells.map(line)]
 }

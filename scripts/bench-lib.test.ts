@@ -13,6 +13,10 @@ const {
   figuresFromLhr,
   lcpElementOf,
   loadedBuildFiles,
+  benchArgs,
+  runOrder,
+  medianAndSpread,
+  sideBySide,
 } = lib as {
   parseIndexHtml: (html: string) => { scripts: string[]; modulePreloads: string[]; stylesheets: string[] }
   staticImports: (code: string) => string[]
@@ -24,6 +28,10 @@ const {
   figuresFromLhr: (lhr: unknown) => Record<string, number | null>
   lcpElementOf: (lhr: unknown) => string | null
   loadedBuildFiles: (lhr: unknown, origin: string) => { js: string[]; css: string[] }
+  benchArgs: (argv: string[]) => { json: boolean; against: string | null; runs: number }
+  runOrder: (trees: number, round: number) => number[]
+  medianAndSpread: (values: (number | null)[], digits?: number) => string
+  sideBySide: (names: string[], rows: { figure: string; values: (number | null)[][] }[]) => string[]
 }
 
 describe('parseIndexHtml', () => {
@@ -85,6 +93,33 @@ describe('firstScreenFiles', () => {
     expect(firstScreenFiles(html, (p) => files[p] ?? null)).toEqual({
       js: ['assets/index.js', 'assets/vendor.js', 'assets/shared.js'],
       css: ['assets/index.css'],
+    })
+  })
+
+  it('does not follow the lazy files of a page script that is the app itself', () => {
+    const files: Record<string, string> = {
+      'assets/index.js': 'const a=()=>import("./Page-1.js"),b=()=>import("./Page-2.js");createApp()',
+      'assets/Page-1.js': 'export default 1',
+      'assets/Page-2.js': 'export default 2',
+    }
+    const html = '<script type="module" src="./assets/index.js"></script>'
+    expect(firstScreenFiles(html, (p) => files[p] ?? null)).toEqual({ js: ['assets/index.js'], css: [] })
+  })
+
+  it('follows a page script that only loads the app into that app, but no further lazy file', () => {
+    const files: Record<string, string> = {
+      'assets/index.js':
+        'const d=()=>__vitePreload(()=>import(`./main.js`).then(e=>e.t),__vite__mapDeps([0,1]),import.meta.url);',
+      'assets/main.js': 'import{a}from"./index.js";import"./vendor.js";const p=()=>import("./Page.js")',
+      'assets/vendor.js': 'export const v=1',
+      'assets/Page.js': 'export default 1',
+      'assets/main.css': 'body{}',
+    }
+    const html =
+      '<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/main.css">'
+    expect(firstScreenFiles(html, (p) => files[p] ?? null)).toEqual({
+      js: ['assets/index.js', 'assets/main.js', 'assets/vendor.js'],
+      css: ['assets/main.css'],
     })
   })
 })
@@ -175,5 +210,63 @@ describe('what a page loaded and painted', () => {
       js: ['assets/index-A.js', 'assets/HomePage-B.js'],
       css: ['assets/index-C.css'],
     })
+  })
+})
+
+describe('a sitting against another ref', () => {
+  it.each([
+    [[], { json: false, against: null, runs: 3 }],
+    [['--json'], { json: true, against: null, runs: 3 }],
+    [['--against', 'main'], { json: false, against: 'main', runs: 5 }],
+    [['--against=v1.2', '--runs', '7', '--json'], { json: true, against: 'v1.2', runs: 7 }],
+    [['--runs=1'], { json: false, against: null, runs: 1 }],
+  ])('reads %j', (argv, expected) => {
+    expect(benchArgs(argv)).toEqual(expected)
+  })
+
+  it.each([[['--against']], [['--against', '--json']], [['--runs', '0']], [['--runs', '2.5']], [['--fast']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => benchArgs(argv)).toThrow()
+    },
+  )
+
+  it('lets each tree go first in turn', () => {
+    expect([1, 2, 3, 4].map((round) => runOrder(2, round))).toEqual([
+      [0, 1],
+      [1, 0],
+      [0, 1],
+      [1, 0],
+    ])
+    expect(runOrder(1, 2)).toEqual([0])
+  })
+
+  it('prints each figure as its median with the lowest and highest run', () => {
+    expect(medianAndSpread([1200, 1000, 1100.4, null])).toBe('1100 (1000–1200)')
+    expect(medianAndSpread([0, 0.0123], 3)).toBe('0.006 (0.000–0.012)')
+    expect(medianAndSpread([119.04], 1)).toBe('119.0')
+    expect(medianAndSpread([null])).toBe('n/a')
+  })
+
+  it('lines the trees up in columns', () => {
+    expect(
+      sideBySide(
+        ['issue-speed (work tree)', 'main'],
+        [
+          {
+            figure: 'score',
+            values: [
+              [100, 99, 100],
+              [87, 85, 88],
+            ],
+          },
+          { figure: 'JS kB', values: [[118.97], [142.3]] },
+        ],
+      ),
+    ).toEqual([
+      '        issue-speed (work tree)   main',
+      'score   100 (99–100)              87 (85–88)',
+      'JS kB   119.0                     142.3',
+    ])
   })
 })

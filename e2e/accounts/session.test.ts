@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, storeState, callAction } from '../fixtures'
+import { test, expect, seedStorage, storeState, callAction, appMounted } from '../fixtures'
 
 const RELOGIN = 'เกิดปัญหาขัดข้อง กรุณาเข้าสู่ระบบใหม่อีกครั้ง'
 
@@ -10,6 +10,7 @@ interface UserState {
 
 /** Types into the login record as the login forms do. */
 async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await appMounted(page)
   await page.evaluate(
     ([u, p]) => {
       type Mounted = {

@@ -19,8 +19,8 @@ export function bottomBar(page: Page) {
     /** Waits until the bar has finished its mount and marks exactly `label`. */
     async expectMarked(label: BarItem) {
       for (const other of BAR_ITEMS)
-        if (other === label) await expect(item(other)).toHaveClass(/v-btn--active/)
-        else await expect(item(other)).not.toHaveClass(/v-btn--active/)
+        if (other === label) await expect(item(other)).toHaveAttribute('aria-current')
+        else await expect(item(other)).not.toHaveAttribute('aria-current')
     },
   }
 }

@@ -33,8 +33,16 @@ async function openInPhone(page: Page, demo: Demo, storage: Record<string, strin
   await page.goto(`${indexUrl}#/home`)
 }
 
+// Nothing called yet while the stand-in cordova.js is still on its way.
 const bridgeCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCalls }).__bridgeCalls)
+  page.evaluate(
+    () =>
+      (window as unknown as { __bridgeCalls?: BridgeCalls }).__bridgeCalls ?? {
+        exitApp: 0,
+        opened: [],
+        topics: [],
+      },
+  )
 
 // The device decision must not depend on which comes first: the configuration answer or cordova.js.
 const arrivals: [string, (page: Page, demo: Demo) => Promise<unknown>][] = [
@@ -147,3 +155,35 @@ test('a push message in the foreground shows its title and body as text; a resum
   await page.evaluate(() => document.dispatchEvent(new Event('resume')))
   await expect.poll(maintenanceChecks).toBe(2)
 })
+
+for (const [language, shows] of [
+  ['th', true],
+  ['en', false],
+] as const) {
+  test(`from files at 390 px the home snapshot ${shows ? 'paints first and the app takes over' : 'never shows'} (${language})`, async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { snapshot: false }
+      ;(window as unknown as { __seen: typeof seen }).__seen = seen
+      // The page's root element does not exist yet: the whole document is watched.
+      new MutationObserver(() => {
+        if (document.documentElement.hasAttribute('data-snapshot')) seen.snapshot = true
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-snapshot'] })
+    })
+    await openInPhone(page, demo, { lang: language })
+    await expect(
+      page.getByRole('heading', { name: language === 'th' ? 'สินค้าแนะนำ' : 'Recommended products' }),
+    ).toBeVisible()
+    await expect
+      .poll(() =>
+        storeState<{ check_device_native: boolean }>(page, 'Common').then((c) => c.check_device_native),
+      )
+      .toBe(true)
+    expect(
+      await page.evaluate(() => (window as unknown as { __seen: { snapshot: boolean } }).__seen.snapshot),
+    ).toBe(shows)
+    expect(await page.evaluate(() => document.documentElement.hasAttribute('data-snapshot'))).toBe(false)
+  })
+}

@@ -40,6 +40,24 @@ test.describe('routes and guard', () => {
     }
   })
 
+  test('an address changed while the first page is still loading is the one that opens', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked!: () => void
+    const firstPageAsked = new Promise<void>((resolve) => (asked = resolve))
+    await page.route(/\/assets\/PendingPage-[\w-]+\.js$/, async (route) => {
+      asked()
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    await page.goto('/#/daily_question')
+    await firstPageAsked
+    await page.evaluate(() => (window.location.hash = '#/create_organic_menu/form'))
+    release()
+    await expect(page.getByRole('heading', { name: 'หน้านี้ยังไม่เปิดให้บริการ' })).toBeVisible()
+    await expect(page).toHaveURL(/\/#\/create_organic_menu\/form$/)
+  })
+
   test('every navigation starts at the top of the page', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 400 })
     await page.goto('/#/home')

@@ -29,15 +29,17 @@ test('the platform sees "Bearer null" when logged out and the stored token other
   // The home page's own requests of this first load must not land in the log of the second.
   await page.waitForLoadState('networkidle')
 
-  // The home page's own loads must be over, or a late one would land in the fresh log.
+  // The home page's own loads must be over, or a late one would land in the fresh log: the page is
+  // left (what it has not sent yet is never sent) before the log starts afresh.
   await page.waitForLoadState('networkidle')
-  await demo.reset()
   await page.evaluate(() => localStorage.setItem('api_token', JSON.stringify('demo-token-consumer')))
-  await page.reload()
-  await expect.poll(async () => (await demo.log()).length).toBeGreaterThan(0)
-  const auth = (await demo.log()).map((r) => r.authorization)
-  expect(auth).toContain('Bearer demo-token-consumer')
-  expect(auth).not.toContain('Bearer null')
+  await page.goto('about:blank')
+  await demo.reset()
+  await page.goto('/#/home')
+  // The app's own requests start after its first paint, behind the page's pictures.
+  const auth = async () => (await demo.log()).map((r) => r.authorization)
+  await expect.poll(auth).toContain('Bearer demo-token-consumer')
+  expect(await auth()).not.toContain('Bearer null')
 })
 
 test('the loading overlay shows while the platform is slow', async ({ page, demo }) => {

@@ -113,4 +113,18 @@ describe('ProductDetailPage', () => {
     // The harvests of the product are looked up once, for the load that showed it.
     await vi.waitFor(() => expect(requests(/\/predict_yield\/havestId\/\d+$/)).toHaveLength(2))
   })
+
+  it("asks for the product's main picture ahead of the rest once the record is in, until the page is left", async () => {
+    const { screen, wrapper } = await mountPage(ProductDetailPage, { path: '/product_detail/16' })
+    await screen.findByRole('heading', { name: 'ทุเรียนหมอนทอง' })
+    const hurried = () => [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+    ]
+    const main = useProductStore().productDetail.data?.image_path
+    expect(hurried().map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      [expect.stringMatching(new RegExp(`${main}$`)), 'high'],
+    ])
+    wrapper.unmount()
+    expect(hurried()).toEqual([])
+  })
 })

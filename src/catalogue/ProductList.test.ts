@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/dom'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { addFault } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { requestsTo } from '@/test/requests'
 import { setWindowWidth } from '@/test/viewport'
 import { isUnderWay } from '@/store/action'
@@ -26,6 +26,8 @@ let page: VueWrapper | null = null
 async function openList(): Promise<ReturnType<typeof useProductStore>> {
   await useProductCategoryStore().getCategoryList()
   page = (await mountPage(ProductPage, { path: '/product' })).wrapper
+  // The wide layout loads on its own, beside the opening's requests.
+  if (window.innerWidth > 800) await screen.findByTestId('count-line')
   await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
   await vi.waitFor(() =>
     expect(isUnderWay(PRODUCT_KEYS.wideList) || isUnderWay(PRODUCT_KEYS.phoneList)).toBe(false),
@@ -36,6 +38,75 @@ async function openList(): Promise<ReturnType<typeof useProductStore>> {
 afterEach(() => {
   vi.useRealTimers()
   setWindowWidth(1024)
+})
+
+describe('the opening', () => {
+  const LOOKUPS = ['/product_unit', '/shop', '/geo_zone', '/company']
+  const opening = (list: string) =>
+    loggedRequests()
+      .map((r) => r.path)
+      .filter((path) => [...LOOKUPS, list].some((end) => path.endsWith(end)))
+      .map((path) => LOOKUPS.find((end) => path.endsWith(end)) ?? 'page')
+
+  it.each([
+    ['wide', 1280, WIDE_PATH],
+    ['narrow', 390, NARROW_PATH],
+  ])(
+    'on a %s window sends the four lookups in their order and the first page with them, none waiting for an answer',
+    async (_, width, list) => {
+      setWindowWidth(width)
+      await useProductCategoryStore().getCategoryList()
+      addFault({ path: '/product_unit', delayMs: 300, times: 1 })
+      page = (await mountPage(ProductPage, { path: '/product' })).wrapper
+      await vi.waitFor(() => expect(opening(list)).toHaveLength(5))
+      // The first lookup is still on its way.
+      expect(useProductCategoryStore().productUnitList).toEqual([])
+      expect(opening(list)).toEqual([...LOOKUPS, 'page'])
+      await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+      expect(useProductCategoryStore().productUnitList).not.toEqual([])
+    },
+  )
+
+  it.each([
+    ['wide', 1280, 4],
+    ['narrow', 390, 2],
+  ])(
+    "on a %s window fetches the first row's pictures at once and ahead of the rest",
+    async (_, width, row) => {
+      setWindowWidth(width)
+      await openList()
+      const pictures = await vi.waitFor(() => {
+        const shown = [...document.querySelectorAll('.product-card__picture img')]
+        expect(shown.length).toBeGreaterThan(row)
+        return shown.map((img) => `${img.getAttribute('loading')} ${img.getAttribute('fetchpriority')}`)
+      })
+      expect(pictures).toEqual(pictures.map((_, i) => (i < row ? 'eager high' : 'lazy auto')))
+    },
+  )
+
+  it.each([
+    ['wide', 1280, WIDE_PATH],
+    ['narrow', 390, NARROW_PATH],
+  ])(
+    'on a %s window, a first page that answers after the list was left leaves no rows',
+    async (_, width, list) => {
+      setWindowWidth(width)
+      let answer!: () => void
+      addFault({ path: list, heldUntil: new Promise<void>((resolve) => (answer = resolve)), times: 1 })
+      const { wrapper } = await mountPage(ProductPage, { path: '/product' })
+      await vi.waitFor(() => expect(pageRequests(list)).toHaveLength(1))
+      wrapper.unmount()
+      answer()
+      await vi.waitFor(() =>
+        expect(isUnderWay(PRODUCT_KEYS.wideList) || isUnderWay(PRODUCT_KEYS.phoneList)).toBe(false),
+      )
+      const product = useProductStore()
+      expect(product.productInfinite).toEqual([])
+      expect(product.productInfiniteWeb).toEqual([])
+      expect(product.productAllList.data.data).toEqual([])
+      expect(product.productAllListMobile.data.data).toEqual([])
+    },
+  )
 })
 
 describe('ProductList on a wide window', () => {
@@ -122,7 +193,7 @@ describe('ProductList on a wide window', () => {
       await mountPage(ProductPage, { path: '/product' })
       await vi.waitFor(() => expect(pageRequests(WIDE_PATH)).toHaveLength(1))
       await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
-      expect(screen.getByTestId('breadcrumb-category').textContent).toBe('')
+      expect((await screen.findByTestId('breadcrumb-category')).textContent).toBe('')
       expect(screen.getByRole('button', { name: 'สินค้าทั้งหมด' })).toBeTruthy()
     },
   )
@@ -175,9 +246,11 @@ describe('ProductList on a narrow window', () => {
     const product = await openNarrow()
     askForMore()
     await fireEvent.click(screen.getByRole('button', { name: /ค้นหาแบบละเอียด >/ }))
+    // The panel's controls load with its first opening (a wait that leaves the fake clock alone).
+    const north = await screen.findByRole('radio', { name: 'ภาคเหนือ' })
     addFault({ path: '/company', delayMs: 2000, times: 1 })
     vi.advanceTimersByTime(3000)
-    await fireEvent.click(screen.getByRole('radio', { name: 'ภาคเหนือ' }))
+    await fireEvent.click(north)
     // Page 2 of all regions answers while the region's networks are still on their way.
     await vi.waitFor(() => expect(product.productInfinite).toHaveLength(10))
     vi.advanceTimersByTime(2000)

@@ -1,12 +1,19 @@
 // The rules of the product body that do not depend on how it is drawn.
 import type { LocationQueryValue } from 'vue-router'
+import { config } from '@/core/config'
 import { isWebAddress } from '@/core/web/address'
+import { imageUrl } from '@/core/web/images'
 import type { ProductRecord, ProductSource } from '@/store/Product'
 
 /** Preview mode is chosen by a non-empty `preview` value, whatever its text ("0" and "false" too). */
 export function isPreview(value: LocationQueryValue | LocationQueryValue[] | undefined): boolean {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' && first !== ''
+}
+
+/** The address of a product's main picture; empty when it has none. */
+export function mainPictureOf(product: Pick<ProductRecord, 'image_path'> | null | undefined): string {
+  return imageUrl(config.IMG_URL_ADMIN, product?.image_path)
 }
 
 export interface QuantityBounds {

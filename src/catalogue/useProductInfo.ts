@@ -12,7 +12,7 @@ import { useCommonStore } from '@/store/Common'
 import { freshBrowsingChoices, useProductStore } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
-import { isPreview, quantityBounds } from './detailRules'
+import { isPreview, mainPictureOf, quantityBounds } from './detailRules'
 
 function productInfo(id: () => string) {
   const store = useProductStore()
@@ -40,7 +40,7 @@ function productInfo(id: () => string) {
   const pictures = computed(() =>
     (product.value?.product_images ?? []).map((entry) => imageUrl(config.IMG_URL_ADMIN, entry.image_path)),
   )
-  const mainPicture = computed(() => imageUrl(config.IMG_URL_ADMIN, product.value?.image_path) || undefined)
+  const mainPicture = computed(() => mainPictureOf(product.value) || undefined)
   // The components of a processed product, one line each: its name, then its lines of material.
   const materials = computed(() =>
     (product.value?.processed_product_material ?? [])

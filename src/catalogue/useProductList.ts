@@ -81,10 +81,18 @@ function createProductList() {
     }
   }
 
+  // A first page that answers after the list was left must not leave its rows for the next visit,
+  // which starts empty. Only an accepted answer is cleared: once a newer list has asked for its own
+  // page, the old answer is dropped by the store anyway, and the new rows are not this list's to clear.
   async function widePage(): Promise<Outcome> {
     widePending.value++
     try {
-      return await product.getProductPagination()
+      const outcome = await product.getProductPagination()
+      if (closed && outcome === 'accepted') {
+        product.productAllList = emptyProductPage()
+        product.productInfiniteWeb = []
+      }
+      return outcome
     } finally {
       widePending.value--
     }
@@ -93,7 +101,11 @@ function createProductList() {
   async function narrowPage(): Promise<void> {
     narrowPending.value++
     try {
-      await product.getProductPaginationMobile()
+      const outcome = await product.getProductPaginationMobile()
+      if (closed && outcome === 'accepted') {
+        product.productAllListMobile = emptyProductPage()
+        product.productInfinite = []
+      }
     } finally {
       narrowPending.value--
     }
@@ -132,26 +144,26 @@ function createProductList() {
     filter.page = 1
     opening.value = true
     await underOverlay(async () => {
-      // A list left while it opens asks for nothing more: its rows were emptied as it closed.
-      for (const step of [
-        category.getProductUnit,
-        product.getShopAll,
-        category.getGeoZone,
-        product.getCompany,
-      ]) {
-        await step()
-        if (closed) return
-      }
+      // The four lookups go out in their order without waiting for each other's answers, and the
+      // first page goes out with them: it needs none of them.
+      const lookups = Promise.all([
+        category.getProductUnit(),
+        product.getShopAll(),
+        category.getGeoZone(),
+        product.getCompany(),
+      ])
       product.productInfiniteWeb = []
       if (filter.shop_id === 0 || filter.shop_id === -1) filter.shop_id = 0
       breadcrumbId.value = filter.product_category_id
       if (!wide.value) {
         filter.page = 1
+        // The overlay goes with the lookups; the first page lands when it comes.
         void narrowPage()
+        await lookups
         return
       }
       if (!filter.keyword) filter.sort_type = sortTypeOf(filter.sort_by)
-      await widePage()
+      await Promise.all([lookups, widePage()])
     })
     opening.value = false
   }

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type Router, type RouteLocationNormalized } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type Router,
+  type RouterHistory,
+  type RouteLocationNormalized,
+} from 'vue-router'
 import { hasKey } from '@/core/web/storage'
 import { routes } from './routes'
 
@@ -8,9 +14,10 @@ declare module 'vue-router' {
   }
 }
 
-export function buildRouter(): Router {
+/** The app's router; the build's home snapshot renders with a history of its own, outside any browser. */
+export function buildRouter(history: RouterHistory = createWebHashHistory()): Router {
   return createRouter({
-    history: createWebHashHistory(),
+    history,
     routes,
     linkActiveClass: 'active',
     linkExactActiveClass: 'exact-active',

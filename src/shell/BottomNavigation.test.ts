@@ -25,7 +25,7 @@ const lookups = () => sent({ method: false }).filter((path) => path.startsWith('
 const LABELS = ['หน้าหลัก', 'สินค้า', 'สแกน', 'ตะกร้า', 'บัญชี']
 const bar = () => within(screen.getByRole('navigation', { name: 'เมนูหลัก' }))
 const item = (label: string) => bar().getByRole('button', { name: new RegExp(label) })
-const marked = () => LABELS.filter((label) => item(label).classList.contains('v-btn--active'))
+const marked = () => LABELS.filter((label) => item(label).hasAttribute('aria-current'))
 
 // The pages themselves are not under test: every route shows an empty one.
 const Blank = { render: () => h('div') }

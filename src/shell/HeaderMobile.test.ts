@@ -7,6 +7,7 @@ import { mountChrome } from '@/test/mountChrome'
 import { sent } from '@/test/requests'
 import { MEMBER, signIn } from '@/test/signIn'
 import HeaderMobile from './HeaderMobile.vue'
+import { holdUntilFirstPaint, releaseAfterFirstPaint } from '@/start/firstPaint'
 
 async function openMenu(path = '/home') {
   const shown = await mountChrome(HeaderMobile, { path })
@@ -32,6 +33,25 @@ describe('the mobile header', () => {
     if (member) signIn(MEMBER)
     await mountChrome(HeaderMobile, { path: '/home' })
     await waitFor(() => expect(sent({ method: false })).toEqual(paths))
+  })
+
+  it("loads nothing before the app's first paint, then the three in their order", async () => {
+    signIn(MEMBER)
+    holdUntilFirstPaint()
+    try {
+      await mountChrome(HeaderMobile, { path: '/home' })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(sent()).toEqual([])
+    } finally {
+      await releaseAfterFirstPaint()
+    }
+    await waitFor(() =>
+      expect(sent({ method: false })).toEqual([
+        '/product_category',
+        '/cart/total_product',
+        '/notify_news/total_unread',
+      ]),
+    )
   })
 
   it.each([

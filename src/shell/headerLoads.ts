@@ -1,5 +1,6 @@
 import { useCartStore } from '@/store/Cart'
 import { useProductCategoryStore } from '@/store/ProductCategory'
+import { afterFirstPaint } from '@/start/firstPaint'
 
 /**
  * What either header loads when it is created, each step after the one before. The product screens rely
@@ -11,4 +12,9 @@ export async function loadHeaderData(): Promise<void> {
   await useCartStore().getTotalCartProduct()
   const { useNotifyNewsStore } = await import('@/store/NotifyNews')
   await useNotifyNewsStore().notifyNewsTotalUnread()
+}
+
+/** The header's loads, once the app's first frame is painted: none of them is drawn in it. */
+export function loadHeaderDataAfterPaint(): void {
+  afterFirstPaint(() => void loadHeaderData())
 }

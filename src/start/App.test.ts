@@ -4,7 +4,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { mountWithKit } from '@/test/mount'
 import { setWindowWidth } from '@/test/viewport'
 import { routes } from '@/router/routes'
+import { loggedRequests } from '@/test/demo'
 import App from './App.vue'
+import { holdUntilFirstPaint, releaseAfterFirstPaint } from './firstPaint'
 
 const CHROME = ['Header', 'HeaderMobile', 'Footer', 'BottomNavigation'] as const
 const stubs = Object.fromEntries(
@@ -56,6 +58,33 @@ describe('the page language', () => {
     if (stored) localStorage.setItem('lang', stored)
     const app = await mountApp()
     expect(document.documentElement.lang).toBe(code)
+    app.unmount()
+  })
+})
+
+describe('the start-up checks', () => {
+  const CHECKS = ['/user', '/config/disable_shopping_date']
+  // Only these two: the earlier tests' apps may still be finishing their own checks.
+  const sent = () =>
+    loggedRequests()
+      .map((r) => r.path.split('/public/api/v1').at(-1))
+      .filter((path) => CHECKS.includes(path!))
+
+  it("wait for the app's first paint, then the profile goes out before the shopping hours", async () => {
+    localStorage.setItem('api_token', '"demo-token-consumer"')
+    holdUntilFirstPaint()
+    let app: Awaited<ReturnType<typeof mountApp>>
+    try {
+      app = await mountApp()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(sent()).toEqual([])
+    } finally {
+      await releaseAfterFirstPaint()
+    }
+    await vi.waitFor(() =>
+      expect(sent()).toEqual(expect.arrayContaining(['/user', '/config/disable_shopping_date'])),
+    )
+    expect(sent().indexOf('/user')).toBeLessThan(sent().indexOf('/config/disable_shopping_date'))
     app.unmount()
   })
 })

@@ -18,7 +18,16 @@ export const BREAKPOINTS = {
   carouselSix: 1600,
 } as const
 
-const useSharedWidth = createSharedComposable(() => useWindowSize({ includeScrollbar: true }).width)
+// Outside a browser (the build's home snapshot) there is no window: screens are laid out for this width.
+let renderWidth = Number.POSITIVE_INFINITY
+
+export function setRenderWidth(width: number): void {
+  renderWidth = width
+}
+
+const useSharedWidth = createSharedComposable(
+  () => useWindowSize({ includeScrollbar: true, initialWidth: renderWidth }).width,
+)
 
 /**
  * The width rules, each with its edge and its comparison; a window exactly at an edge falls where the
