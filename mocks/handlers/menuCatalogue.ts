@@ -117,7 +117,10 @@ function mealOf(userId: number, restaurantId: number) {
     const menu = allMenus().find((m) => m.id === line.organic_menu_id)
     return menu && menu.user_id === restaurantId ? [{ line, menu }] : []
   })
-  const cost = lines.reduce((sum, { line, menu }) => sum.plus(new Big(menu.price).times(line.quantity)), new Big(0))
+  const cost = lines.reduce(
+    (sum, { line, menu }) => sum.plus(new Big(menu.price).times(line.quantity)),
+    new Big(0),
+  )
   return { lines, cost }
 }
 
@@ -244,9 +247,11 @@ export const menuCatalogueHandlers = [
   ),
 
   // The demo stand-in of the embeddable map page: it shows the position it was given.
-  http.get(`*${DEMO_HOSTS.maps}/maps`, ({ request }) =>
-    new HttpResponse(mapPage(textParam(request, 'q')), {
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    }),
+  http.get(
+    `*${DEMO_HOSTS.maps}/maps`,
+    ({ request }) =>
+      new HttpResponse(mapPage(textParam(request, 'q')), {
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      }),
   ),
 ]

@@ -14,7 +14,10 @@ export function mapsEmbedHost(env: Env = import.meta.env, apiUrl: string = confi
 }
 
 /** The embedded map page of a position: its numbers alone go into the query. */
-export function mapsEmbedAddress(point: { lat: number; lng: number }, host: string = mapsEmbedHost()): string {
+export function mapsEmbedAddress(
+  point: { lat: number; lng: number },
+  host: string = mapsEmbedHost(),
+): string {
   const query = new URLSearchParams({ q: `${point.lat},${point.lng}`, hl: 'th', z: '14', output: 'embed' })
   return `${host}/maps?${query}`
 }

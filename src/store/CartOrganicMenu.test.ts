@@ -44,17 +44,20 @@ describe('the menu basket', () => {
   it.each([
     ['refused', 99, {}, 'จำนวนเกินกว่าที่มีในสต็อก'],
     ['not received', 3, { network: true, times: 1 }, CONNECTION_TEXT],
-  ])('says so when a change is %s, and shows the basket as the platform holds it', async (_, quantity, fault, text) => {
-    quiet()
-    const store = await basket()
-    addFault({ path: '/cart_organic_menu', method: 'PUT', ...fault })
-    // The screen holds the new number at once.
-    store.cartOrganicMenu[0]!.menu_list[0]!.cart_organic_menu_quantity = quantity
-    const outcome = await store.updateQuantitys({ organic_menu_id: KALE, quantity })
-    expect(outcome).not.toBe('accepted')
-    expect(useCommonStore().miniAlert).toMatchObject({ model: true, text })
-    expect(quantityOf(store, KALE)).toBe(2)
-  })
+  ])(
+    'says so when a change is %s, and shows the basket as the platform holds it',
+    async (_, quantity, fault, text) => {
+      quiet()
+      const store = await basket()
+      addFault({ path: '/cart_organic_menu', method: 'PUT', ...fault })
+      // The screen holds the new number at once.
+      store.cartOrganicMenu[0]!.menu_list[0]!.cart_organic_menu_quantity = quantity
+      const outcome = await store.updateQuantitys({ organic_menu_id: KALE, quantity })
+      expect(outcome).not.toBe('accepted')
+      expect(useCommonStore().miniAlert).toMatchObject({ model: true, text })
+      expect(quantityOf(store, KALE)).toBe(2)
+    },
+  )
 
   it('takes a line out with the quantity 0', async () => {
     const store = await basket()

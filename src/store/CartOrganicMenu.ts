@@ -73,7 +73,8 @@ export const CART_ORGANIC_MENU_KEYS = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const isGroup = (value: unknown): value is MenuBasketGroup => isRecord(value) && Array.isArray(value.menu_list)
+const isGroup = (value: unknown): value is MenuBasketGroup =>
+  isRecord(value) && Array.isArray(value.menu_list)
 
 // The changes of one line, one after the other: a later quantity never overtakes an earlier one.
 const lineQueues = new Map<number, Promise<unknown>>()

@@ -30,7 +30,14 @@ describe('the catalogue pages', () => {
     Object.assign(store.organicProductFilter, { keyword, sort_by: 'price', sort_type: 'desc', lang: 'en' })
     await store.organicProductPaginate()
     const [query] = queries()
-    expect([...query!.keys()]).toEqual(['page', 'user_business_id', 'sort_by', 'sort_type', 'keyword', 'lang'])
+    expect([...query!.keys()]).toEqual([
+      'page',
+      'user_business_id',
+      'sort_by',
+      'sort_type',
+      'keyword',
+      'lang',
+    ])
     expect(Object.fromEntries(query!)).toEqual({
       page: '1',
       user_business_id: String(EIGHT),

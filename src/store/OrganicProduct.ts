@@ -104,7 +104,11 @@ export interface OrganicProductState {
   organicProductDetail: MenuDetail | null
 }
 
-export const ALL_RESTAURANTS: CatalogueRestaurant = { user_id: 0, customer_name: 'ทั้งหมด', customer_name_en: 'All' }
+export const ALL_RESTAURANTS: CatalogueRestaurant = {
+  user_id: 0,
+  customer_name: 'ทั้งหมด',
+  customer_name_en: 'All',
+}
 
 export const ORGANIC_PRODUCT_KEYS = {
   /** Every page request of either layout: a newer one replaces an older one's answer. */
@@ -134,7 +138,14 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
   state: (): OrganicProductState => ({
     organicProduct: { data: [], total: 0 },
     organicProductInfinite: [],
-    organicProductFilter: { page: 1, user_business_id: 0, sort_type: 'asc', sort_by: '', keyword: '', lang: 'th' },
+    organicProductFilter: {
+      page: 1,
+      user_business_id: 0,
+      sort_type: 'asc',
+      sort_by: '',
+      keyword: '',
+      lang: 'th',
+    },
     userBusinessData: [],
     organicProductInfiniteMobile: emptyCataloguePage(),
     totalCartOrganicMenu: { total: 0 },
@@ -218,7 +229,8 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         onRefuse: refusal.silent,
         onFail: failure.alert('userBusinessData'),
         after: (outcome) => {
-          if (outcome !== 'accepted' && outcome !== 'stale') this.userBusinessData = withAll(this.userBusinessData)
+          if (outcome !== 'accepted' && outcome !== 'stale')
+            this.userBusinessData = withAll(this.userBusinessData)
         },
       })
     },
