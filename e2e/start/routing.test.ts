@@ -45,17 +45,17 @@ test.describe('routes and guard', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     let asked!: () => void
     const firstPageAsked = new Promise<void>((resolve) => (asked = resolve))
-    await page.route(/\/assets\/PendingPage-[\w-]+\.js$/, async (route) => {
+    await page.route(/\/assets\/DailyQuestionPage-[\w-]+\.js$/, async (route) => {
       asked()
       await held
       await route.continue().catch(() => undefined)
     })
     await page.goto('/#/daily_question')
     await firstPageAsked
-    await page.evaluate(() => (window.location.hash = '#/create_organic_menu/form'))
+    await page.evaluate(() => (window.location.hash = '#/forum'))
     release()
-    await expect(page.getByRole('heading', { name: 'หน้านี้ยังไม่เปิดให้บริการ' })).toBeVisible()
-    await expect(page).toHaveURL(/\/#\/create_organic_menu\/form$/)
+    await expect(page.getByRole('heading', { name: 'ปลูกผักอินทรีย์' }).first()).toBeVisible()
+    await expect(page).toHaveURL(/\/#\/forum$/)
   })
 
   test('every navigation starts at the top of the page', async ({ page }) => {
