@@ -58,6 +58,8 @@ for (const { name, width } of WIDTHS) {
       expect(sent.map((r) => r.authorization)).toEqual(['Bearer demo-token-consumer'])
       await loginScreen(page).logIn('somchai', 'newpass99')
       await expect(page).toHaveURL(/#\/home$/)
+      // Time runs again before the page closes, so nothing it holds waits on a stopped clock.
+      await page.clock.resume()
     })
   })
 }
