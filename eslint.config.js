@@ -113,6 +113,31 @@ export default defineConfigWithVueTs(
     // A circle through a type import is a circle too: it ties the two files' meaning together all the same.
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
+  {
+    // Each subject stands on the layers below it, never on another subject: what two subjects
+    // share lives in src/widgets/ (components) or src/core/ (rules). Resolved paths, so a subject's
+    // own folder that shares another subject's name (organic_menu/catalogue) is not mistaken for it.
+    name: 'layout/subjects',
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: SUBJECTS.map((subject) => ({
+            target: `./src/${subject}`,
+            from: SUBJECTS.filter((other) => other !== subject).map((other) => `./src/${other}`),
+            message: 'A subject imports no other subject: move what both use to src/widgets/ or src/core/.',
+          })),
+        },
+      ],
+    },
+  },
   restrict('app', ['src/**/*.{ts,vue}'], [ban.mocks], TESTS),
   restrict('core', src('core'), [ban.mocks, ban.stores, ban.screens, ban.platform], TESTS),
   restrict('store', src('store'), [ban.mocks, ban.components, ban.screens], TESTS),

@@ -5,7 +5,7 @@
 import { computed } from 'vue'
 import { useCommonStore } from '@/store/Common'
 import { useUserStore, type SocialSignInRecord } from '@/store/User'
-import { useNavigation } from '@/router/navigate'
+import { useNavigation } from '@/core/ui/navigate'
 import { getBridge } from '@/platform/bridge'
 import { getFacebookPlugin, type FacebookGraphProfile } from '@/platform/facebook'
 import {

@@ -6,13 +6,14 @@ import { useRoute, useRouter } from 'vue-router'
 import { config } from '@/core/config'
 import { lang } from '@/core/ui/lang'
 import { imageUrl } from '@/core/web/images'
-import { routeTo } from '@/router/navigate'
+import { routeTo } from '@/core/ui/navigate'
 import { useCartStore } from '@/store/Cart'
 import { useCommonStore } from '@/store/Common'
 import { freshBrowsingChoices, useProductStore } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
-import { isPreview, mainPictureOf, quantityBounds } from './detailRules'
+import { quantityBounds } from '@/widgets/quantity'
+import { isPreview, mainPictureOf } from './detailRules'
 
 function productInfo(id: () => string) {
   const store = useProductStore()

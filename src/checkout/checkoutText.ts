@@ -36,7 +36,6 @@ export function addressSummaryText(row: ShippingAddressRecord): string {
 export const shippingFormTitle = () => lang('Please complete all fields', 'กรุณากรอกข้อมูลให้ครบถ้วน')
 
 /** The heading of the receipt details form; it also names the dialogs that hold the form. */
-export const billingFormTitle = () => lang('Please complete all details below', 'กรุณากรอกข้อมูลให้ครบถ้วน')
 
 /** A chosen address id: empty, 0 and -1 mean that none is chosen. */
 export function isChosenAddress(id: unknown): boolean {

@@ -3,6 +3,8 @@
 // members travel to the server exactly as the code holds them (the issuer of the codes and the server
 // settle what they mean), but keys that could reach an object's prototype are dropped at every depth.
 
+import { byteLength } from '@/core/record'
+
 /** The restaurant code: its points come from the meal price the member types. */
 export const RESTAURANT_REWARD = 'scan_restaurant_mission'
 
@@ -49,8 +51,6 @@ function checked(value: unknown): ScannedCode {
     throw new NotARewardCode('user_business_data_id')
   return code as ScannedCode
 }
-
-export const byteLength = (text: string) => new TextEncoder().encode(text).length
 
 /** The claim record a code's text stands for, or the reason it stands for none. */
 export function parseRewardCode(text: string): ParsedCode {

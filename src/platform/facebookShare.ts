@@ -2,6 +2,7 @@
 // inside the phone shell alike. Apart from the SDK's loader, so that only the screens that share bring it.
 import { config } from '@/core/config'
 import { FACEBOOK_SDK_VERSION } from './facebook'
+import { isRecord } from '@/core/record'
 
 /** What the share dialog reports: a result without `error_code` counts as shared. */
 export interface ShareResult {
@@ -18,9 +19,6 @@ export interface FacebookShare {
 /** Whether the dialog reported a share. */
 export const wasShared = (result: ShareResult | null): boolean =>
   result !== null && (result.error_code === undefined || result.error_code === null)
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function asShareResult(response: unknown): ShareResult | null {
   if (!isRecord(response)) return null

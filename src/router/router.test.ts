@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { guard } from './router'
 import { routes } from './routes'
-import { routeTo } from './navigate'
+import { routeTo } from '@/core/ui/navigate'
 
 function memoryRouter() {
   const router = createRouter({ history: createMemoryHistory(), routes })

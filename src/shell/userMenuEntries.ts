@@ -21,7 +21,7 @@ import {
   mdiTagOutline,
   mdiTruckOutline,
 } from './userMenuIcons'
-import type { RouteName } from '@/router/navigate'
+import type { RouteName } from '@/core/ui/navigate'
 
 /** Who sees an entry: everyone, business members, or everyone while the points features are on. */
 export type EntryAudience = 'all' | 'business' | 'reward'

@@ -7,6 +7,7 @@ import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { detailReply, type HeldReply } from './heldReply'
 import { loadPageOrLast } from './pagedList'
+import { isRecord } from '@/core/record'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -208,9 +209,6 @@ export const ACTIVITY_KEYS = {
 } as const
 
 const API = () => config.API_URL
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
   return (

@@ -7,6 +7,7 @@ import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
 import { CONNECTION_TEXT, failure, MalformedAnswer, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
+import { isRecord } from '@/core/record'
 
 /** A dish line of the basket. */
 export interface MenuBasketRow {
@@ -69,9 +70,6 @@ export const CART_ORGANIC_MENU_KEYS = {
   /** Under way while the points are claimed: the confirmation's OK waits for it. */
   claim: 'CartOrganicMenu/saveReward',
 } as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isGroup = (value: unknown): value is MenuBasketGroup =>
   isRecord(value) && Array.isArray(value.menu_list)

@@ -6,6 +6,7 @@ import { readPoint, type LatLng } from '@/platform/maps'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import type { ActivityImage } from './Activity'
 import { detailReply, type HeldReply } from './heldReply'
+import { isRecord } from '@/core/record'
 
 export interface EventType {
   name_en: string
@@ -96,9 +97,6 @@ export const EVENT_KEYS = {
 } as const
 
 const API = () => config.API_URL
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function isBooking(value: unknown): value is BookingState {
   return isRecord(value) && 'is_booked' in value

@@ -9,6 +9,7 @@ import type { Envelope, Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { detailReply, type HeldReply } from './heldReply'
+import { isRecord } from '@/core/record'
 
 export interface ForumCategoryRecord {
   /** The all entry's id is the text "0". */
@@ -140,9 +141,6 @@ export const emptyForumForm = (): ForumTopicForm => ({
 })
 
 const api = (path: string) => config.API_URL + path
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A member's post: sent only with a stored login, one at a time, its answer kept whatever its status. */
 function memberPost<T = unknown>(

@@ -8,6 +8,7 @@ import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
 import type { PlaceNames } from './CheckoutPlan'
+import { isRecord } from '@/core/record'
 
 /** An account of the seller company to pay into, as the order record lists it. */
 export interface BankInfo {
@@ -165,9 +166,6 @@ export const ORDER_KEYS = {
 // The platform's app starts these as empty lists; screens read only fields of them.
 const noOrder = () => [] as unknown as Partial<OrderRecord>
 const noBanks = () => [] as unknown as BankReply
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // The id asked for last, per record: a new id clears what another id left, and only its answers are written.
 let viewAsked: string | null = null

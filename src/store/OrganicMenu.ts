@@ -10,6 +10,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { idSegment } from './businessDocument'
 import { loadGrowingPage } from './growingPage'
+import { isRecord } from '@/core/record'
 
 /** One alternative raw material of a recipe group, bought through the platform. */
 export interface RecipeOption {
@@ -180,9 +181,6 @@ export function salesHistoryAddress(code: string): string {
 
 /** The status as the platform counts it: 1 on, 2 off. */
 export const statusNumber = (on: boolean): 1 | 2 => (on ? 1 : 2)
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function isMenuRecord(value: unknown): value is OrganicMenuRecord {
   return isRecord(value) && 'id' in value

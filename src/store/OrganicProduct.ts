@@ -9,6 +9,7 @@ import { storeText } from '@/core/ui/lang'
 import { timedPopup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
+import { isRecord } from '@/core/record'
 
 /** A menu as the catalogue lists it. */
 export interface CatalogueMenu {
@@ -124,9 +125,6 @@ export const addKey = (menuId: number) => `OrganicProduct/addQuantityToCartOrgan
 export const ADDED_TEXT = { th: 'คุณได้ทำการเพิ่มสินค้าลงตะกร้าอาหารแล้ว', en: 'Added to basket' }
 
 export const emptyCataloguePage = (): CataloguePage => ({ data: [] })
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isRestaurant = (value: unknown): value is CatalogueRestaurant =>
   isRecord(value) && typeof value.user_id === 'number' && value.user_id !== 0

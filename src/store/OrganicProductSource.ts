@@ -7,6 +7,7 @@ import { withQuery } from '@/core/http/query'
 import { timedPopup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
+import { isRecord } from '@/core/record'
 
 /** A raw material bought, with the kilograms not yet allocated to menus. */
 export interface IngredientSource {
@@ -100,9 +101,6 @@ const menuListPath = (target: AllocationTarget) =>
     ['product_master_id', target.product_master_id],
     ['product_part_id', target.product_part_id],
   ])
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const useOrganicProductSourceStore = defineStore('OrganicProductSource', {
   state: (): OrganicProductSourceState => ({

@@ -7,6 +7,7 @@ import { storeText } from '@/core/ui/lang'
 import { failure, MalformedAnswer, refusal, refusalText, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
 import { useCommonStore } from './Common'
+import { isRecord } from '@/core/record'
 
 /** The reward codes a scanner reads. */
 export type ScanRewardType = 'scan_mission' | 'scan_reward' | 'scan_restaurant_mission'
@@ -100,9 +101,6 @@ export function mealPrice(value: unknown): number | null {
   const price = Number(value)
   return Number.isFinite(price) && price >= 0 ? price : null
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const useRewardHistoryStore = defineStore('RewardHistory', {
   state: (): RewardHistoryState => ({

@@ -16,6 +16,7 @@ import {
   runAction,
   type Outcome,
 } from './action'
+import { isRecord } from '@/core/record'
 
 /** The member record of the platform; the fields the screens use. */
 export interface UserRecord {
@@ -133,10 +134,6 @@ const PLAIN_FIELDS = [
   'refer_code',
   'user_type_id',
 ] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const isPlain = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'

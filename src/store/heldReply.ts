@@ -2,12 +2,10 @@
 // for: the list, place, event, article and topic pages read these.
 import type { Envelope } from '@/core/http/types'
 import { MalformedAnswer } from './action'
+import { isRecord } from '@/core/record'
 
 /** A whole answer as an action keeps it: nothing until the first one comes. */
 export type HeldReply<T> = Partial<Envelope<T>>
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A detail answer as it is kept: a refusal without a record as it came, the record asked for whole.

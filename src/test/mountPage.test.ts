@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent } from '@testing-library/dom'
-import { useNavigation } from '@/router/navigate'
+import { useNavigation } from '@/core/ui/navigate'
 import { mountPage } from './mountPage'
 
 // A page of the kind the screens will be: route props in, navigation by name out.

@@ -2,7 +2,7 @@
 import type { Router } from 'vue-router'
 import { popup } from '@/core/ui/popup'
 import { lang } from '@/core/ui/lang'
-import { routeTo } from '@/router/navigate'
+import { routeTo } from '@/core/ui/navigate'
 import type { UserRecord } from '@/store/User'
 
 /** Nobody is logged in while the profile is the empty text (or an empty record). */

@@ -6,10 +6,12 @@ import { requestsTo, quiet } from '@/test/requests'
 import { popups } from '@/test/popups'
 import { stubAlert } from '@/test/token'
 import PurchaseOrderDetailPage from './PurchaseOrderDetailPage.vue'
-import { holdReads, releaseReads } from './heldReads'
-import { chooseTab, fileOf, lineTexts, openAs, pickFiles, tabNames, visibleTab } from './documentTestKit'
+import { holdReads, releaseReads } from '@/test/heldReads'
+import { chooseTab, fileOf, lineTexts, openAs, pickFiles, tabNames, visibleTab } from '@/test/documentTestKit'
 
-vi.mock('@/core/web/fileCheck', async (real) => (await import('./heldReads')).withHeldReads(await real()))
+vi.mock('@/core/web/fileCheck', async (real) =>
+  (await import('@/test/heldReads')).withHeldReads(await real()),
+)
 
 beforeEach(() => releaseReads())
 

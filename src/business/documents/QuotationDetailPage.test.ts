@@ -5,7 +5,7 @@ import { addFault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import { useQuotationStore, type QuotationRecord } from '@/store/Quotation'
 import QuotationDetailPage from './QuotationDetailPage.vue'
-import { fieldText, lineTexts, linkTo, openAs, tabNames, visibleTab } from './documentTestKit'
+import { fieldText, lineTexts, linkTo, openAs, tabNames, visibleTab } from '@/test/documentTestKit'
 
 const open = (id: number | string, width = 1280) =>
   openAs(QuotationDetailPage, `/quotation_detail/${id}`, width)

@@ -8,11 +8,13 @@ import { useQuotationStore } from '@/store/Quotation'
 import { addFault, loggedRequests } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
-import { holdReads, releaseReads } from './heldReads'
-import { chooseTab, fileOf, lineTexts, openAs, pickFiles, visibleTab } from './documentTestKit'
+import { holdReads, releaseReads } from '@/test/heldReads'
+import { chooseTab, fileOf, lineTexts, openAs, pickFiles, visibleTab } from '@/test/documentTestKit'
 
 // Reads of picked files can be held back, to end in another order or after their file was deleted.
-vi.mock('@/core/web/fileCheck', async (real) => (await import('./heldReads')).withHeldReads(await real()))
+vi.mock('@/core/web/fileCheck', async (real) =>
+  (await import('@/test/heldReads')).withHeldReads(await real()),
+)
 
 beforeEach(() => releaseReads())
 

@@ -1,6 +1,6 @@
 // A stand-in for the reader of picked files whose reads a test can hold back, to let them end in
 // another order, after their file was deleted, or not at all. A test file installs it with
-//   vi.mock('@/core/web/fileCheck', async (real) => (await import('./heldReads')).withHeldReads(await real()))
+//   vi.mock('@/core/web/fileCheck', async (real) => (await import('@/test/heldReads')).withHeldReads(await real()))
 // and then holds reads with `holdReads()`, releasing or failing each by its file's name.
 import type * as FileCheck from '@/core/web/fileCheck'
 

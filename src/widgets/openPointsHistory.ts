@@ -4,7 +4,7 @@
 // whole, so each row shows once.
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { routeTo, settle } from '@/router/navigate'
+import { routeTo, settle } from '@/core/ui/navigate'
 import { useRewardHistoryStore, type TransactionType } from '@/store/RewardHistory'
 
 export interface HistoryTab {

@@ -2,7 +2,7 @@
 // outside input like every code: its text is weighed before it is parsed, one member alone is read,
 // and the restaurant's id is taken only as a whole number above 0 (a JSON number, or a text of decimal
 // digits), since it goes into a request path.
-import { byteLength } from './scanCode'
+import { byteLength } from '@/core/record'
 
 /** The most a restaurant code's text may weigh, in bytes of UTF-8: it holds one small member. */
 export const MAX_RESTAURANT_CODE_BYTES = 2048

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_RESTAURANT_CODE_BYTES, readRestaurantCode } from './restaurantCode'
+import { MAX_RESTAURANT_CODE_BYTES, readRestaurantCode } from '@/widgets/restaurantCode'
 
 const id = (text: string) => {
   const read = readRestaurantCode(text)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from './routes'
+import { routes } from '@/router/routes'
 import { routeTo, settle } from './navigate'
 import { quiet } from '@/test/requests'
 

@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router'
 import { settings } from '@/core/config'
 import { alertPopup } from '@/core/ui/popup'
 import { getFacebookShare, wasShared } from '@/platform/facebookShare'
-import { routeTo } from '@/router/navigate'
+import { routeTo } from '@/core/ui/navigate'
 import { NOT_SHARED_TEXT, useRewardHistoryStore, type ShareRewardType } from '@/store/RewardHistory'
 
 type Shared =
