@@ -6,7 +6,7 @@ import { addFault, eventDays } from '@/test/demo'
 import { setWindowWidth } from '@/test/viewport'
 import { setGeolocation } from '@/platform/geolocation'
 import { createFakeGeolocation } from '@/platform/fakes'
-import { useActivityStore } from '@/store/Activity'
+import { useActivityStore, type ActivityRecord } from '@/store/Activity'
 import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import ActivityPage from './ActivityPage.vue'
@@ -56,18 +56,23 @@ describe('the activity page', () => {
     expect(screen.getAllByTestId('activity-card')).toHaveLength(9)
   })
 
-  it('keeps a typed page within the pages that exist', async () => {
+  it('keeps a typed page within the pages that exist, and the field reads the page shown', async () => {
     const { screen } = await open()
     await showPlaces(screen)
-    const field = screen.getByLabelText('ใส่หน้า')
+    const field = screen.getByLabelText('ใส่หน้า') as HTMLInputElement
     await fireEvent.input(field, { target: { value: '12' } })
     await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(4))
-    expect((field as HTMLInputElement).value).toBe('4')
+    expect(field.value).toBe('4')
+    // A second digit typed on the last page: the page stays, and so must the field.
+    await fireEvent.input(field, { target: { value: '49' } })
+    await flushPromises()
+    expect(field.value).toBe('4')
     await fireEvent.input(field, { target: { value: '0' } })
     await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(1))
+    expect(field.value).toBe('1')
     await fireEvent.input(field, { target: { value: '' } })
     await flushPromises()
-    expect(query(/\/paginate\/9$/).map((q) => q.get('page'))).toEqual(['1', '4', '1'])
+    expect(query(/\/paginate\/9$/).map((q) => q.get('page'))).toEqual(['1', '4', '4', '1'])
   })
 
   it.each<[number, string, { distance: boolean; map: boolean; groups: boolean }]>([
@@ -149,6 +154,81 @@ describe('the activity page', () => {
     await showPlaces(screen)
     expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy()
     expect(wrapper.findComponent({ name: 'InfiniteScroll' }).exists()).toBe(false)
+  })
+})
+
+describe('a phone choice', () => {
+  type Page = Awaited<ReturnType<typeof open>>
+  const select = (page: Page, n: 0 | -1) => page.wrapper.findAllComponents({ name: 'VSelect' }).at(n)!
+  const held = () => {
+    let release = () => {}
+    const until = new Promise<void>((resolve) => (release = resolve))
+    return { until, release }
+  }
+  const CHOICES = {
+    // Category 1, five farms: one page.
+    category: {
+      choose: (page: Page) => select(page, 0).vm.$emit('update:modelValue', 1),
+      asked: ['activity_category_id', '1'],
+      fits: (p: ActivityRecord) => p.activity_category_id === 1,
+      heading: 'ฟาร์มเกษตรอินทรีย์',
+      places: [5, 5],
+    },
+    // 200 km of Bangkok, fourteen places: a page of ten, then four.
+    distance: {
+      choose: (page: Page) => select(page, -1).vm.$emit('update:modelValue', 200),
+      asked: ['distance_limit', '200'],
+      fits: (p: ActivityRecord) => Number(p.distance) <= 200,
+      heading: 'ทั้งหมด',
+      places: [10, 14],
+    },
+  }
+
+  it.each<[keyof typeof CHOICES, 'after a next page' | 'while a next page is on its way']>([
+    ['category', 'after a next page'],
+    ['distance', 'after a next page'],
+    ['category', 'while a next page is on its way'],
+    ['distance', 'while a next page is on its way'],
+  ])('of a %s %s shows the new list from its page 1, then grows it', async (kind, when) => {
+    const choice = CHOICES[kind]
+    const page = await open(390)
+    await showPlaces(page.screen)
+    const store = useActivityStore()
+    let late: Promise<unknown> = Promise.resolve()
+    if (when === 'after a next page') {
+      await store.getActivityPaginateMobile()
+      expect(store.activityInfinite).toHaveLength(20)
+      choice.choose(page)
+    } else {
+      // The next page of the list before is held until the choice waits on its map list, and lands then.
+      const nextPage = held()
+      const mapList = held()
+      addFault({ path: '/activity/paginate/10', heldUntil: nextPage.until, times: 1 })
+      addFault({ path: '/activity', method: 'GET', heldUntil: mapList.until, times: 1 })
+      late = store.getActivityPaginateMobile()
+      choice.choose(page)
+      await vi.waitFor(() => expect(paths(/\/activity$/)).toHaveLength(2))
+      nextPage.release()
+      expect(await late).toBe('stale')
+      mapList.release()
+    }
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    await flushPromises()
+    const [name, value] = choice.asked
+    const pagesOfChoice = () =>
+      query(/\/paginate\/10$/)
+        .filter((q) => q.get(name!) === value)
+        .map((q) => q.get('page'))
+    expect(pagesOfChoice()).toEqual(['1'])
+    expect(page.screen.getByTestId('activity-heading').textContent).toBe(choice.heading)
+    expect(page.screen.getAllByTestId('activity-card')).toHaveLength(choice.places[0]!)
+    expect(store.activityInfinite.every(choice.fits)).toBe(true)
+    // The next scroll asks for the choice's page 2.
+    await store.getActivityPaginateMobile()
+    await flushPromises()
+    expect(pagesOfChoice()).toEqual(['1', '2'])
+    expect(page.screen.getAllByTestId('activity-card')).toHaveLength(choice.places[1]!)
+    expect(new Set(store.activityInfinite.map((p) => p.id)).size).toBe(choice.places[1])
   })
 })
 
