@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { addFault, eventDays } from '@/test/demo'
+import { addFault, eventDays, loggedRequests } from '@/test/demo'
 import { setWindowWidth } from '@/test/viewport'
 import { setGeolocation } from '@/platform/geolocation'
 import { createFakeGeolocation } from '@/platform/fakes'
@@ -11,6 +11,7 @@ import { useCommonStore } from '@/store/Common'
 import { useEventStore } from '@/store/Event'
 import ActivityPage from './ActivityPage.vue'
 import { NEXT_PAGE_WAIT_MS } from './useActivityTab'
+import { WEEKDAYS_EN } from './eventDays'
 import { sent, quiet } from '@/test/requests'
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 }
@@ -97,6 +98,25 @@ describe('the activity page', () => {
     expect(paths(/\/activity_farmer_group$/)).toHaveLength(shows.groups ? 1 : 0)
   })
 
+  it('a wide category choice from a later page starts the category at its page 1', async () => {
+    const { screen } = await open()
+    await showPlaces(screen)
+    await fireEvent.click(screen.getByRole('button', { name: /\b3$/ }))
+    await vi.waitFor(() => expect(useActivityStore().activityList.data?.current_page).toBe(3))
+    // "All" has four pages: page 3 would be there, and the choice must not keep it.
+    await fireEvent.click(screen.getByText('ทั้งหมด', { selector: '.v-list-item-title' }))
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    await flushPromises()
+    expect(
+      query(/\/paginate\/9$/)
+        .slice(-1)
+        .map((q) => [q.get('activity_category_id'), q.get('page')]),
+    ).toEqual([['0', '1']])
+    expect(useActivityStore().activityList.data?.current_page).toBe(1)
+    expect(screen.getByLabelText('ใส่หน้า')).toHaveProperty('value', '1')
+    expect(screen.getAllByTestId('activity-card')).toHaveLength(9)
+  })
+
   it('a wide distance choice keeps the page, or brings the last one when fewer pages remain', async () => {
     const { screen, wrapper } = await open()
     await showPlaces(screen)
@@ -154,6 +174,116 @@ describe('the activity page', () => {
     await showPlaces(screen)
     expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy()
     expect(wrapper.findComponent({ name: 'InfiniteScroll' }).exists()).toBe(false)
+  })
+})
+
+describe('in English', () => {
+  it('the events tab names the types, the day and its events in English', async () => {
+    localStorage.setItem('lang', 'en')
+    const { screen } = await open()
+    const event = useEventStore()
+    await vi.waitFor(() => expect(event.day_event).toBe(eventDays().today))
+    expect(screen.getByRole('tab', { name: 'Activity' }).getAttribute('aria-selected')).toBe('true')
+    expect(
+      within(screen.getByRole('list', { name: 'Event types' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent?.trim()),
+    ).toEqual(['Workshop', 'Green market', 'Farm tour', 'Festival'])
+    const list = within(screen.getByTestId('event-list'))
+    expect(list.getByText(WEEKDAYS_EN[new Date().getDay()]!)).toBeTruthy()
+    expect(list.getAllByRole('link').map((a) => a.textContent)).toEqual([
+      'Weekly green market',
+      'Kitchen-waste compost workshop',
+    ])
+  })
+
+  it.each([
+    [
+      1024,
+      (page: Awaited<ReturnType<typeof open>>) =>
+        fireEvent.click(page.screen.getByText('Farmer groups', { selector: '.v-list-item-title' })),
+    ],
+    [
+      390,
+      (page: Awaited<ReturnType<typeof open>>) =>
+        page.wrapper.findAllComponents({ name: 'VSelect' }).at(0)!.vm.$emit('update:modelValue', 5),
+    ],
+  ])('at %i the places tab heads a category and gives its mission in English', async (width, choose) => {
+    localStorage.setItem('lang', 'en')
+    const page = await open(width)
+    await fireEvent.click(page.screen.getByRole('tab', { name: 'Places' }))
+    await flushPromises()
+    expect(page.screen.getByTestId('activity-heading').textContent?.trim()).toBe('All')
+    await choose(page)
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    await flushPromises()
+    expect(page.screen.getByTestId('activity-heading').textContent?.trim()).toBe('Farmer groups')
+    expect(page.screen.getByText('Group mission')).toBeTruthy()
+    expect(
+      page.screen.getByText(
+        'Bringing small farmers together to grow and sell organic produce with a steady income',
+      ),
+    ).toBeTruthy()
+    expect(page.screen.queryByText(/รวมกลุ่มเกษตรกร/)).toBeNull()
+  })
+})
+
+describe('the overlay', () => {
+  const held = () => {
+    let release = () => {}
+    const until = new Promise<void>((resolve) => (release = resolve))
+    return { until, release }
+  }
+  type Page = Awaited<ReturnType<typeof open>>
+  const chooseFarms = (page: Page) =>
+    page.wrapper.findAllComponents({ name: 'VSelect' }).at(0)!.vm.$emit('update:modelValue', 1)
+  const pageLink = (page: Page) => fireEvent.click(page.screen.getByRole('button', { name: /\b2$/ }))
+
+  it.each<[string, number, boolean, string, (page: Page) => unknown]>([
+    ['a phone category choice’s map list', 390, true, '/activity', chooseFarms],
+    ['a phone category choice’s first page', 390, true, '/activity/paginate/10', chooseFarms],
+    [
+      'a phone next page',
+      390,
+      false,
+      '/activity/paginate/10',
+      () => useActivityStore().getActivityPaginateMobile(),
+    ],
+    ['a wide page link’s map list', 1024, false, '/activity', pageLink],
+    ['a wide page link’s page', 1024, true, '/activity/paginate/9', pageLink],
+  ])('while %s loads (%i px), the overlay shows: %s', async (_case, width, shown, path, act) => {
+    const page = await open(width)
+    await showPlaces(page.screen)
+    const request = held()
+    addFault({ path, method: 'GET', heldUntil: request.until, times: 1 })
+    const before = loggedRequests().length
+    void act(page)
+    await vi.waitFor(() =>
+      expect(
+        loggedRequests()
+          .slice(before)
+          .some((r) => r.path.endsWith(path)),
+      ).toBe(true),
+    )
+    await flushPromises()
+    expect(useCommonStore().loadingVisable).toBe(shown)
+    request.release()
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+  })
+
+  it('shows while a chosen calendar day loads', async () => {
+    const { screen } = await open()
+    const request = held()
+    addFault({ path: '/event', method: 'GET', heldUntil: request.until, times: 1 })
+    const picker = screen.getByRole('grid')
+    await fireEvent.click(
+      within(picker).getByText(String(eventDays().tours), { selector: '.v-btn__content' }).closest('button')!,
+    )
+    await flushPromises()
+    expect(useCommonStore().loadingVisable).toBe(true)
+    request.release()
+    await vi.waitFor(() => expect(useCommonStore().loadingVisable).toBe(false))
+    expect(useEventStore().day_event).toBe(eventDays().tours)
   })
 })
 
