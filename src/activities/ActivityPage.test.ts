@@ -117,6 +117,28 @@ describe('the activity page', () => {
     expect(screen.getAllByTestId('activity-card')).toHaveLength(9)
   })
 
+  it('shows a card whose description and picture path are not texts, beside the others', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const odd = { id: 99, activity_category_id: 5, name_th: 'กลุ่มทดสอบ', name_en: 'Test group' }
+    const rows = [
+      { ...odd, detail_th: 12, image_path: 3, latitude: null, longitude: null },
+      { ...odd, id: 98, name_th: 'กลุ่มปกติ', detail_th: '<p>ผักสด</p>', image_path: '/upload/group/g.svg' },
+    ]
+    addFault({
+      path: '/activity/paginate/9',
+      answer: { status: 'success', data: { data: rows, current_page: 1, last_page: 1, total: 2, to: 2 } },
+    })
+    const { screen } = await open()
+    await showPlaces(screen)
+    const cards = screen.getAllByTestId('activity-card')
+    expect(cards.map((c) => within(c).getByRole('heading').textContent?.trim())).toEqual([
+      'กลุ่มทดสอบ',
+      'กลุ่มปกติ',
+    ])
+    expect(within(cards[1]!).getByText('ผักสด')).toBeTruthy()
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   it('a wide distance choice keeps the page, or brings the last one when fewer pages remain', async () => {
     const { screen, wrapper } = await open()
     await showPlaces(screen)
