@@ -72,17 +72,22 @@ test('on a wide window the places filter by category, farmer group and distance,
   for (const name of await tab.cardNames.allTextContents()) expect(name).not.toMatch(/เชียงใหม่|แม่|สันทราย|ดอย/)
 })
 
-test('on a phone the list grows as its end scrolls into view, ten at a time, and ends after the last', async ({
-  page,
-  demo,
-}) => {
+/** The places tab on a phone, its first ten places shown. */
+async function phonePlaces(page: Page) {
   await openAt(page, 390, '/activity')
   const tab = activityPage(page)
   await tab.showPlaces()
   await expect(tab.cards).toHaveCount(10)
+  return tab
+}
+
+test('on a phone the list grows as its end scrolls into view, ten at a time, and ends after the last', async ({
+  page,
+  demo,
+}) => {
+  const tab = await phonePlaces(page)
   for (const shown of [20, 28]) {
-    await tab.cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await tab.scrollToEnd()
     await expect(tab.cards).toHaveCount(shown)
   }
   await page.mouse.wheel(0, 4000)
@@ -129,13 +134,6 @@ test('category 9 has no map; choosing another makes it again, which asks for the
   await expect(tab.pageField).toHaveCount(0)
 })
 
-/** Scrolls the phone list's end into view, as a thumb does, so the list asks for its next page. */
-async function scrollToEnd(page: Page) {
-  const tab = activityPage(page)
-  await tab.cards.last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
-}
-
 const pagesAsked = async (demo: Parameters<typeof listQueries>[0], name: string, value: string) =>
   (await listQueries(demo, '/activity/paginate/10'))
     .filter((q) => q.get(name) === value)
@@ -145,17 +143,14 @@ test('on a phone a distance chosen after a scroll starts its list from page 1, a
   page,
   demo,
 }) => {
-  await openAt(page, 390, '/activity')
-  const tab = activityPage(page)
-  await tab.showPlaces()
-  await expect(tab.cards).toHaveCount(10)
-  await scrollToEnd(page)
+  const tab = await phonePlaces(page)
+  await tab.scrollToEnd()
   await expect(tab.cards).toHaveCount(20)
   // Fourteen places lie within 200 km of Lumphini Park: a page of ten, then four.
   await tab.choose('ระยะทาง', '200 กม.')
   await expect(tab.cards).toHaveCount(10)
   await expect.poll(() => pagesAsked(demo, 'distance_limit', '200')).toEqual(['1'])
-  await scrollToEnd(page)
+  await tab.scrollToEnd()
   await expect(tab.cards).toHaveCount(14)
   await expect.poll(() => pagesAsked(demo, 'distance_limit', '200')).toEqual(['1', '2'])
 })
@@ -165,16 +160,13 @@ test('on a phone a category chosen while the next page is on its way shows only 
   demo,
 }) => {
   const farms = ACTIVITY_PLACES.filter((p) => p.activity_category_id === 1).map((p) => p.name_th)
-  await openAt(page, 390, '/activity')
-  const tab = activityPage(page)
-  await tab.showPlaces()
-  await expect(tab.cards).toHaveCount(10)
+  const tab = await phonePlaces(page)
   // The next page answers while the choice still waits on its map list.
   await demo.fault([
     { path: '/activity/paginate/10', delayMs: 4000, times: 1 },
     { path: '/activity', method: 'GET', delayMs: 6000, times: 1 },
   ])
-  await scrollToEnd(page)
+  await tab.scrollToEnd()
   await expect.poll(async () => (await listQueries(demo, '/activity/paginate/10')).length).toBe(2)
   await tab.choose('หมวดหมู่', 'ฟาร์มเกษตรอินทรีย์')
   await expect(tab.heading).toHaveText('ฟาร์มเกษตรอินทรีย์')
@@ -182,7 +174,7 @@ test('on a phone a category chosen while the next page is on its way shows only 
   await expect(tab.cards).toHaveCount(farms.length)
   expect((await tab.cardNames.allTextContents()).map((n) => n.trim()).sort()).toEqual([...farms].sort())
   // The list goes on from there: its page 2 ends it.
-  await scrollToEnd(page)
+  await tab.scrollToEnd()
   await expect.poll(() => pagesAsked(demo, 'activity_category_id', '1')).toEqual(['1', '2'])
   await expect(tab.places.locator('.infinite-scroll')).toHaveCount(0)
   await expect(tab.cards).toHaveCount(farms.length)

@@ -45,6 +45,11 @@ export function activityPage(page: Page) {
       await page.getByRole('tab', { name: 'สถานที่' }).click()
       await expect(places).toBeVisible()
     },
+    /** Scrolls the phone list's end into view, as a thumb does, so the list asks for its next page. */
+    async scrollToEnd() {
+      await places.getByTestId('activity-card').last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+    },
   }
 }
 

@@ -25,6 +25,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** A request hold for a fault's `heldUntil`: the request answers once the test releases it. */
+const held = () => {
+  let release = () => {}
+  const until = new Promise<void>((resolve) => (release = resolve))
+  return { until, release }
+}
+
 async function open(width = 1024, path = '/activity') {
   setWindowWidth(width)
   const page = await mountPage(ActivityPage, { path })
@@ -251,11 +258,6 @@ describe('in English', () => {
 })
 
 describe('the overlay', () => {
-  const held = () => {
-    let release = () => {}
-    const until = new Promise<void>((resolve) => (release = resolve))
-    return { until, release }
-  }
   type Page = Awaited<ReturnType<typeof open>>
   const chooseFarms = (page: Page) =>
     page.wrapper.findAllComponents({ name: 'VSelect' }).at(0)!.vm.$emit('update:modelValue', 1)
@@ -312,11 +314,6 @@ describe('the overlay', () => {
 describe('a phone choice', () => {
   type Page = Awaited<ReturnType<typeof open>>
   const select = (page: Page, n: 0 | -1) => page.wrapper.findAllComponents({ name: 'VSelect' }).at(n)!
-  const held = () => {
-    let release = () => {}
-    const until = new Promise<void>((resolve) => (release = resolve))
-    return { until, release }
-  }
   const CHOICES = {
     // Category 1, five farms: one page.
     category: {
