@@ -1,9 +1,10 @@
 // The events tab's calendar and an event's detail: the days marked with their types' colours, a
 // chosen day's events, and booking with and without points as a member; a visitor books nothing.
 import type { Page } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, seedStorage } from '../fixtures'
 import { calendar, dayOfMonth, eventDays, openAt, standInBangkok } from '../pages/activities'
 import { eventsFixture } from '../../mocks/fixtures/events.ts'
+import { readDay, WEEKDAYS_EN } from '../../src/activities/eventDays.ts'
 
 test.beforeEach(async ({ context }) => standInBangkok(context))
 
@@ -58,6 +59,29 @@ for (const width of [1280, 390]) {
     await expect(page.getByRole('heading', { name: 'อบรมการปลูกผักไฮโดรโปนิกส์อินทรีย์' })).toBeVisible()
   })
 }
+
+test('in English the calendar names the types, the day, its events and the month in English', async ({
+  page,
+}) => {
+  await seedStorage(page, { lang: 'en' })
+  await openAt(page, 1280, '/activity')
+  const cal = calendar(page)
+  await expect(page.getByRole('tab', { name: 'Activity' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('list', { name: 'Event types' }).getByRole('listitem')).toHaveText([
+    'Workshop',
+    'Green market',
+    'Farm tour',
+    'Festival',
+  ])
+  await expect(cal.events).toHaveText(['Weekly green market', 'Kitchen-waste compost workshop'])
+  await expect(cal.list).toContainText(WEEKDAYS_EN[now.getDay()]!)
+  await expect(page.locator('.event-calendar__picker')).toContainText(
+    now.toLocaleString('en', { month: 'short' }),
+  )
+  await cal.day(on(days.workshop)).click()
+  await expect(cal.events).toHaveText(['Organic hydroponics training'])
+  await expect(cal.list).toContainText(WEEKDAYS_EN[readDay(on(days.workshop))!.getDay()]!)
+})
 
 test('a visitor sees an event’s facts and no booking area', async ({ page, demo }) => {
   await openAt(page, 1280, `/event_detail/${idOf('Kitchen-waste compost workshop')}`)

@@ -1,6 +1,6 @@
 // The activity page (events and places tabs), a place's detail and an event's detail as a user sees
 // them, with the device's position given through the browser and the fake Facebook share dialog.
-import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page, type Route } from '@playwright/test'
 import { pickOption, seedStorage, type Demo } from '../fixtures'
 import { MEMBER_SESSION } from './bottomBar'
 import { dayOfMonth, eventDays } from '../../mocks/fixtures/events.ts'
@@ -44,6 +44,11 @@ export function activityPage(page: Page) {
     async showPlaces() {
       await page.getByRole('tab', { name: 'สถานที่' }).click()
       await expect(places).toBeVisible()
+    },
+    /** Scrolls the phone list's end into view, as a thumb does, so the list asks for its next page. */
+    async scrollToEnd() {
+      await places.getByTestId('activity-card').last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
     },
   }
 }
@@ -91,3 +96,26 @@ export async function recordOpenedWindows(page: Page): Promise<() => Promise<str
   })
   return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
 }
+
+/**
+ * Changes what the demo platform answers for the requests whose path ends with `ending`: the answer is
+ * fetched as it comes and `change` rewrites its `data` before the page sees it.
+ */
+export async function rewriteAnswers(
+  page: Page,
+  ending: string,
+  change: (data: unknown) => unknown,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(ending),
+    async (route: Route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data?: unknown }
+      await route.fulfill({ response, json: { ...body, data: change(body.data) } })
+    },
+  )
+}
+
+/** How much wider than its window the page has grown; 0 when it fits. */
+export const overflowOf = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)

@@ -31,8 +31,8 @@ afterEach(() => {
   setWindowWidth(1024)
 })
 
-/** The place the platform answers with for `id`, changed as a test needs. */
-function answerPlace(id: number, changes: Partial<ActivityRecord>) {
+/** The place the platform answers with for `id`, changed as a test needs (any field any value). */
+function answerPlace(id: number, changes: Partial<Record<keyof ActivityRecord, unknown>>) {
   addFault({
     path: `/activity/${id}`,
     method: 'GET',
@@ -220,5 +220,28 @@ describe('on a narrow window', () => {
     await screen.findByRole('heading', { name: 'ไร่ภูฟ้าอินทรีย์' })
     expect(screen.getAllByRole('button', { name: 'กลับ' })).toHaveLength(2)
     expect(screen.getAllByTestId('view-count')).toHaveLength(1)
+  })
+})
+
+describe('a place whose fields are not all texts', () => {
+  it.each<[string, Partial<Record<keyof ActivityRecord, unknown>>, string?]>([
+    ['a web address that is a number', { website: 123 }],
+    ['a farmer group’s picture path that is a number', { activity_category_id: 5, image_path: 7 }],
+    ['a description that is an object', { detail_th: { html: '<p>ไร่</p>' } }],
+    ['a remark that is a number', { remark_th: 42 }],
+    ['a gallery that is not a list', { images: 'รูป' }],
+    ['English texts that are numbers', { detail_en: 5, remark_en: 6, caption_en: 7, website: 8 }, 'en'],
+  ])('with %s shows the rest of the place', async (_case, changes, language = 'th') => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    answerPlace(3, { location_th: 'ถนนสุขุมวิท', location_en: 'Sukhumvit Road', ...changes })
+    const { screen } = await open(3, language)
+    expect(
+      await screen.findByRole('heading', { name: language === 'en' ? 'Test farm' : 'ไร่ทดสอบ' }),
+    ).toBeTruthy()
+    const rows = within(screen.getByTestId('place-rows'))
+    expect(rows.getByText(language === 'en' ? 'Sukhumvit Road' : 'ถนนสุขุมวิท')).toBeTruthy()
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
   })
 })

@@ -184,3 +184,30 @@ describe('booking', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy()
   })
 })
+
+describe('an event whose fields are not all texts', () => {
+  it.each<[string, Record<string, unknown>, string?]>([
+    ['a web address that is a number', { website: 123 }],
+    ['a Thai description that is an object', { detail_th: { html: '<p>ตลาด</p>' } }],
+    ['a gallery that is a number', { images: 4 }],
+    ['English texts that are numbers', { detail_en: 1, remark_en: 2, promotion_en: 3 }, 'en'],
+  ])('with %s shows the rest of the event', async (_case, changes, language = 'th') => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    const id = await idOf(days.today, 'Weekly green market')
+    const record = useEventStore().events.data!.find((e) => e.id === id)!
+    addFault({
+      path: `/event/${id}`,
+      method: 'GET',
+      answer: { status: 'success', data: { ...record, ...changes } },
+    })
+    const { screen } = await open(id, language)
+    const name = language === 'en' ? record.name_en : record.name_th
+    expect(await screen.findByRole('heading', { name })).toBeTruthy()
+    expect(
+      within(screen.getByTestId('event-rows')).getByText(language === 'en' ? 'Location' : 'ที่อยู่'),
+    ).toBeTruthy()
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
+  })
+})

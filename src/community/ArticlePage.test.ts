@@ -63,6 +63,20 @@ describe('ArticlePage', () => {
     expect(box.value).toBe('3')
   })
 
+  it('a page typed below the first shows the first, as the places tab does', async () => {
+    const { screen } = await open()
+    const box = screen.getByLabelText('ใส่หน้า') as HTMLInputElement
+    await fireEvent.input(box, { target: { value: '2' } })
+    await vi.waitFor(() => expect(listQueries().at(-1)?.page).toBe('2'))
+    await fireEvent.input(box, { target: { value: '-2' } })
+    await vi.waitFor(() => expect(listQueries().at(-1)?.page).toBe('1'))
+    await flushPromises()
+    expect(box.value).toBe('1')
+    await fireEvent.input(box, { target: { value: '' } })
+    await flushPromises()
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '1'])
+  })
+
   it('an empty result says so, with no page box', async () => {
     useArticleStore().article.keyword = 'ไม่มีบทความนี้'
     await mountPage(ArticlePage, { path: '/article' })

@@ -165,6 +165,24 @@ describe('the phone list', () => {
     expect(store.activityFilter.page).toBe(2)
   })
 
+  it('drops a next page that lands after a new search emptied the list, before the search asks for its page 1', async () => {
+    const store = useActivityStore()
+    await phone()
+    let release = () => {}
+    addFault({ path: '/activity/paginate/10', heldUntil: new Promise<void>((r) => (release = r)), times: 1 })
+    const late = phone()
+    Object.assign(store.activityFilter, { category: 7, page: 1 })
+    store.activityInfinite = []
+    release()
+    expect(await late).toBe('stale')
+    expect(store.activityInfinite).toEqual([])
+    expect(store.activityFilter.page).toBe(1)
+    await phone()
+    expect(ids().length).toBeGreaterThan(0)
+    expect(store.activityInfinite.every((p) => p.activity_category_id === 7)).toBe(true)
+    expect(store.activityFilter.page).toBe(2)
+  })
+
   it('after a failed page keeps the rows, the counter and the last answer, so the list can go on', async () => {
     quiet()
     const store = useActivityStore()

@@ -264,11 +264,10 @@ export const useActivityStore = defineStore('Activity', {
     dataActivityFarmerGroup: {},
   }),
   actions: {
-    /** The categories, "All" first, none marked. */
+    /** The categories, "All" first, none marked; the tab's opening waits on them under the overlay. */
     getActivityCategory(): Promise<Outcome> {
       return runAction<ActivityCategory[]>({
         tag: ACTIVITY_KEYS.category,
-        overlay: false,
         latest: ACTIVITY_KEYS.category,
         accept: 'any',
         request: () => http.get(API() + '/activity_category'),
@@ -281,12 +280,15 @@ export const useActivityStore = defineStore('Activity', {
       })
     },
 
-    /** Every place of the filter for the map: no paging, no farmer group. */
-    getActivityLists(): Promise<Outcome> {
+    /**
+     * Every place of the filter for the map: no paging, no farmer group. Quiet, unless the choice
+     * that asks for it waits on it before its list (`overlay`).
+     */
+    getActivityLists({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.activityFilter
       return runAction<ActivityRecord[]>({
         tag: ACTIVITY_KEYS.map,
-        overlay: false,
+        overlay,
         latest: ACTIVITY_KEYS.map,
         accept: 'any',
         request: () =>
@@ -333,7 +335,8 @@ export const useActivityStore = defineStore('Activity', {
     /**
      * The phone list's page `activityFilter.page`, `limit` places, appended to `activityInfinite`; the
      * counter then moves to the next page. One page at a time, each once and in order; a new search
-     * (page 1) replaces whatever is still on its way.
+     * (page 1) replaces whatever is still on its way, and shows the overlay, where a next page loads
+     * quietly.
      */
     getActivityPaginateMobile(): Promise<Outcome> {
       const f = this.activityFilter
@@ -343,6 +346,7 @@ export const useActivityStore = defineStore('Activity', {
         tag: ACTIVITY_KEYS.phone,
         key: ACTIVITY_KEYS.phone,
         needsToken: false,
+        overlay: asked === 1,
         counter: { page: asked },
         path: (page) =>
           API() + withQuery('/activity/paginate/' + pathSegment(this.limit), pageQuery(f, page)),

@@ -140,14 +140,14 @@ export const useEventStore = defineStore('Event', {
     },
 
     /**
-     * The events of the day in `formToday`. Only the day asked for last is written; a failed request
-     * empties the list, so the rows of another day never stand under this day's heading.
+     * The events of the day in `formToday`, under the overlay. Only the day asked for last is written;
+     * a failed request empties the list, so the rows of another day never stand under this day's
+     * heading.
      */
     getEvents(): Promise<Outcome> {
       const day = this.formToday
       return runAction<EventRecord[]>({
         tag: EVENT_KEYS.day,
-        overlay: false,
         latest: EVENT_KEYS.day,
         accept: 'any',
         request: () =>

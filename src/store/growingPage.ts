@@ -5,8 +5,13 @@
 // - A first page replaces the list whole: two openers asking for it at once, or a menu asking again
 //   while rows are shown, never show it twice. The newest first-page request wins.
 // - A later page is sent only while nothing of the list is under way; a tap that sends nothing, and a
-//   page that fails or is refused, step the counter back so the next tap asks for the same page.
+//   page that fails, is refused or is dropped (below), step the counter back so the next tap asks for
+//   the same page.
 // - A later page that is already shown is not appended again.
+// - A later page belongs to the rows it was asked for: when the caller replaces the rows while it is
+//   on its way (a new search empties the list, then waits on something else before its first page),
+//   that page is dropped, never taken for the new list's start.
+import { toRaw } from 'vue'
 import { http } from '@/core/http/client'
 import type { Paginator } from '@/core/http/types'
 import { isUnderWay, MalformedAnswer, refusal, runAction, type FailureReport, type Outcome } from './action'
@@ -55,6 +60,8 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
     stepBack()
     return 'skipped'
   }
+  const askedFor = toRaw(plan.list().data)
+  let replaced = false
   const outcome = await runAction<Paginator<Row>>({
     tag: plan.tag,
     needsToken: plan.needsToken,
@@ -65,6 +72,10 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
       const received = answer.data
       if (!isPaginator<Row>(received)) throw new MalformedAnswer()
       const rows = plan.list().data
+      if (later && toRaw(rows) !== askedFor) {
+        replaced = true
+        return
+      }
       if (!later || rows.length === 0) {
         plan.replace(received)
         shownUpTo.set(plan.key, page)
@@ -82,8 +93,8 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
     onRefuse: refusal.silent,
     onFail: plan.onFail,
   })
-  if (outcome === 'refused' || outcome === 'failed') stepBack()
-  return outcome
+  if (replaced || outcome === 'refused' || outcome === 'failed') stepBack()
+  return replaced ? 'stale' : outcome
 }
 
 /** Whether rows lie beyond the last page shown: its `to` (the position of its last row) is below `total`. */
