@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import type { RouteName } from '@/router/routes'
 import { loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { MEMBER, signIn } from '@/test/signIn'
@@ -19,6 +21,16 @@ async function openSearch() {
   const page = await mountPage(ForumSearchPage, { path: '/forum_search' })
   await vi.waitFor(() => expect(page.screen.getAllByTestId('forum-topic').length).toBeGreaterThan(0))
   return page
+}
+
+/**
+ * Loads the page a route shows, as the router does on its first visit. That first load (the forum's
+ * pages as one file, or the login page) can take longer than a wait's ceiling on a busy machine, so a
+ * test that asks where a tap lands loads it first and waits only for the tap's own navigation.
+ */
+async function loadPageOf(router: Router, name: RouteName) {
+  const views = router.resolve({ name }).matched.flatMap((r) => Object.values(r.components ?? {}))
+  await Promise.all(views.map((view) => (typeof view === 'function' ? (view as () => unknown)() : view)))
 }
 
 async function chooseCategory(screen: Awaited<ReturnType<typeof openSearch>>['screen'], name: string) {
@@ -74,7 +86,7 @@ describe('the forum search bar and search page', () => {
     expect(extract).toBe(rows[at]!.detail.slice(0, length) + '...')
   })
 
-  it.each([
+  it.each<[string, string, RouteName, boolean]>([
     ['a visitor', '+ เพิ่มกระทู้ใหม่', 'login', false],
     ['a member', '+ เพิ่มกระทู้ใหม่', 'ForumForm', true],
     ['a visitor', 'กระทู้ของฉัน', 'ForumUser', false],
@@ -82,6 +94,7 @@ describe('the forum search bar and search page', () => {
     if (member) signIn(MEMBER)
     setWindowWidth(1280)
     const { screen, router } = await openSearch()
+    await loadPageOf(router, route)
     const before = window.history.length
     await fireEvent.click(screen.getByRole('button', { name: button }))
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(route))
@@ -102,6 +115,7 @@ describe('the forum search bar and search page', () => {
     useForumStore().furomCategory.keyword = 'ปุ๋ย'
     const { screen, router } = await mountPage(ForumPage, { path: '/forum' })
     const groups = await vi.waitFor(() => screen.getAllByTestId('forum-group'))
+    await loadPageOf(router, 'ForumSearch')
     await fireEvent.click(within(groups[1]!).getByRole('button', { name: 'ดูทั้งหมด' }))
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ForumSearch'))
     expect(useForumStore().furomCategory).toMatchObject({ id: 2, name_th: 'ดินและปุ๋ยหมัก', keyword: 'ปุ๋ย' })
