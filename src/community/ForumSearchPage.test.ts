@@ -3,7 +3,7 @@ import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import type { RouteName } from '@/router/routes'
-import { loggedRequests } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { MEMBER, signIn } from '@/test/signIn'
 import { setWindowWidth } from '@/test/viewport'
@@ -84,6 +84,39 @@ describe('the forum search bar and search page', () => {
     const at = rows.findIndex((t) => t.detail.length > length)
     const extract = screen.getAllByTestId('forum-topic')[at]!.querySelector('p')!.textContent
     expect(extract).toBe(rows[at]!.detail.slice(0, length) + '...')
+  })
+
+  it.each([
+    ['a number', 12345],
+    ['an object', { th: 'ผักบุ้ง' }],
+    ['a list', ['ผักบุ้ง']],
+  ])('a topic whose detail is %s keeps its title and leaves the other cards whole', async (_c, detail) => {
+    const topic = (id: number, text: unknown) => ({
+      id,
+      topic: `หัวข้อที่ ${id}`,
+      detail: text,
+      created_at: '2026-03-01 09:00:00',
+      forum_category_name_en: 'Growing organic vegetables',
+      forum_category_name_th: 'ปลูกผักอินทรีย์',
+      total_reply: 0,
+      viewed: 3,
+      user_fullname: 'ป้าสมศรี สวนผักหลังบ้าน',
+      user_profile_image: null,
+    })
+    const rows = [topic(1, 'ปลูกผักบุ้งในกระถาง'), topic(2, detail), topic(3, 'ทำปุ๋ยหมักจากเศษผัก')]
+    addFault({
+      path: '/forum/paginate/10',
+      answer: { status: 'success', data: { data: rows, current_page: 1, last_page: 1, total: 3, to: 3 } },
+    })
+    const { screen } = await openSearch()
+    const cards = screen.getAllByTestId('forum-topic')
+    expect(cards.map((c) => [c.querySelector('h3')?.textContent, c.querySelector('p')?.textContent])).toEqual(
+      [
+        ['หัวข้อที่ 1', 'ปลูกผักบุ้งในกระถาง...'],
+        ['หัวข้อที่ 2', '...'],
+        ['หัวข้อที่ 3', 'ทำปุ๋ยหมักจากเศษผัก...'],
+      ],
+    )
   })
 
   it.each<[string, string, RouteName, boolean]>([
