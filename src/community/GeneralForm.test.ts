@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
+import { pickEntry } from '@/test/choices'
 import { mountPage } from '@/test/mountPage'
 import { popups, shown } from '@/test/popups'
 import { bodiesTo } from '@/test/requests'
@@ -27,19 +28,6 @@ async function open() {
   return page
 }
 
-/** Picks an entry of a choice field: types part of its name, then taps it in the list. */
-async function pick(label: string, typed: string, entry: string) {
-  const field = screen.getByRole('combobox', { name: label })
-  await fireEvent.focus(field)
-  await fireEvent.input(field, { target: { value: typed } })
-  const options = await screen.findAllByRole('option')
-  const option = options.find((o) => o.textContent?.trim() === entry)
-  if (!option) throw new Error(`no entry ${entry} under ${label}`)
-  await fireEvent.click(option)
-  await fireEvent.blur(field)
-  await flushPromises()
-}
-
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'บันทึก' }))
 
 // The thanks of an accepted send would otherwise open after its test has ended, over the next page.
@@ -62,9 +50,9 @@ describe('the e-mail', () => {
     signIn({ ...MEMBER, ...record })
     answerEveryQuestion()
     const { router } = await open()
-    await pick('จังหวัด*', 'กรุง', 'กรุงเทพมหานคร')
-    await pick('อำเภอ*', 'ปทุม', 'เขตปทุมวัน')
-    await pick('ตำบล', 'รอง', 'รองเมือง')
+    await pickEntry('จังหวัด*', 'กรุง', 'กรุงเทพมหานคร')
+    await pickEntry('อำเภอ*', 'ปทุม', 'เขตปทุมวัน')
+    await pickEntry('ตำบล', 'รอง', 'รองเมือง')
     await save()
     expect(await screen.findByText('กรุณากรอกอีเมล')).toBeTruthy()
     expect(bodiesTo('/user_questionnaire_info')).toEqual([])
@@ -82,9 +70,9 @@ describe('the e-mail', () => {
     answerEveryQuestion()
     const { router } = await open()
     expect(screen.queryByLabelText('อีเมล*')).toBeNull()
-    await pick('จังหวัด*', 'กรุง', 'กรุงเทพมหานคร')
-    await pick('อำเภอ*', 'ปทุม', 'เขตปทุมวัน')
-    await pick('ตำบล', 'รอง', 'รองเมือง')
+    await pickEntry('จังหวัด*', 'กรุง', 'กรุงเทพมหานคร')
+    await pickEntry('อำเภอ*', 'ปทุม', 'เขตปทุมวัน')
+    await pickEntry('ตำบล', 'รอง', 'รองเมือง')
     await saveAndLeave(router)
     const [body] = bodiesTo('/user_questionnaire_info') as { email: null; answer: string }[]
     expect(body!.email).toBeNull()
@@ -98,12 +86,12 @@ describe('the country', () => {
     signIn({ ...MEMBER, email: 'somchai@example.com' })
     answerEveryQuestion()
     await open()
-    await pick('จังหวัด*', 'เชียง', 'เชียงใหม่')
-    await pick('อำเภอ*', 'แม่', 'แม่ริม')
-    await pick('ตำบล', 'ริม', 'ริมใต้')
-    await pick('ประเทศ*', 'Lao', "Lao People'S Democratic Republic")
+    await pickEntry('จังหวัด*', 'เชียง', 'เชียงใหม่')
+    await pickEntry('อำเภอ*', 'แม่', 'แม่ริม')
+    await pickEntry('ตำบล', 'ริม', 'ริมใต้')
+    await pickEntry('ประเทศ*', 'Lao', "Lao People'S Democratic Republic")
     expect(screen.queryByRole('combobox', { name: 'จังหวัด*' })).toBeNull()
-    await pick('ประเทศ*', 'Thai', 'Thailand')
+    await pickEntry('ประเทศ*', 'Thai', 'Thailand')
 
     for (const name of ['จังหวัด*', 'อำเภอ*', 'ตำบล'])
       expect(screen.getByRole<HTMLInputElement>('combobox', { name }).value).toBe('')

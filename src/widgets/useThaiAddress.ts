@@ -40,34 +40,28 @@ export function useThaiAddress<T extends Id>(fields: ThaiAddressFields<T>) {
   // A stored record fills the cascade: its province and amphur load the lists below them, keeping the
   // choices. The member's own choice clears what lies below it and loads its list itself, so the
   // change it makes is not loaded a second time here.
-  let provinceChosen: unknown
-  let amphurChosen: unknown
-  if (fields.loadsStored) {
+  const ownChoice: { province?: unknown; amphur?: unknown } = {}
+  function loadBelowStored(level: 'province' | 'amphur', load: (id: number | string) => unknown): void {
     watch(
-      fields.province,
+      fields[level],
       (id) => {
-        const own = id === provinceChosen
-        provinceChosen = undefined
-        if (!own && chosen(id)) void checkout.getAmphur(id)
-      },
-      { immediate: true },
-    )
-    watch(
-      fields.amphur,
-      (id) => {
-        const own = id === amphurChosen
-        amphurChosen = undefined
-        if (!own && chosen(id)) void checkout.getDistrict(id)
+        const own = id === ownChoice[level]
+        ownChoice[level] = undefined
+        if (!own && chosen(id)) void load(id)
       },
       { immediate: true },
     )
   }
+  if (fields.loadsStored) {
+    loadBelowStored('province', (id) => checkout.getAmphur(id))
+    loadBelowStored('amphur', (id) => checkout.getDistrict(id))
+  }
 
   function chooseProvince(id: T | '' | null): void {
     const next = id ?? ''
-    if (next !== fields.province.value) provinceChosen = next
+    if (next !== fields.province.value) ownChoice.province = next
     // Clearing the amphur is the member's doing too.
-    if (fields.amphur.value !== '') amphurChosen = ''
+    if (fields.amphur.value !== '') ownChoice.amphur = ''
     fields.province.value = next
     fields.amphur.value = ''
     fields.district.value = ''
@@ -77,7 +71,7 @@ export function useThaiAddress<T extends Id>(fields: ThaiAddressFields<T>) {
 
   function chooseAmphur(id: T | '' | null): void {
     const next = id ?? ''
-    if (next !== fields.amphur.value) amphurChosen = next
+    if (next !== fields.amphur.value) ownChoice.amphur = next
     fields.amphur.value = next
     fields.district.value = ''
     if (fields.zip) fields.zip.value = ''
