@@ -153,6 +153,8 @@ test('a member posts a topic with a cover and two more pictures, and finds it un
   const save = form.getByRole('button', { name: 'บันทึกข้อมูล' })
   await expect(save).toBeDisabled()
 
+  // No category is chosen yet: the field stands empty (the form holds 0 for none).
+  await expect(form.getByRole('combobox', { name: 'หมวดหมู่' })).toHaveValue('')
   // The category choices leave out the entry that means every category.
   await form.locator('.v-select .v-field').click()
   await expect(page.getByRole('option')).toHaveText([
@@ -206,4 +208,23 @@ test('a member posts a topic with a cover and two more pictures, and finds it un
   // The form opens empty once its topic is posted.
   await page.goto('/#/forum_form')
   await expect(forumPage(page).topicForm.getByRole('textbox', { name: 'หัวข้อเรื่อง' })).toHaveValue('')
+})
+
+test('on a phone in English the own-topics page shows the whole text of both its buttons', async ({
+  page,
+}) => {
+  await visitAs(page, 'consumer', { lang: 'en' })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.goto('/#/forum_user')
+  const buttons = page.locator('.forum-user-page__buttons').getByRole('button')
+  await expect(buttons).toHaveText(['Create a new thread', 'Go to main thread page'])
+  // Each label lies inside its button, none cut at either end.
+  const clipped = await buttons.evaluateAll((all) =>
+    all.flatMap((button) => {
+      const label = button.querySelector('.v-btn__content')!.getBoundingClientRect()
+      const box = button.getBoundingClientRect()
+      return label.left < box.left || label.right > box.right ? [button.textContent?.trim()] : []
+    }),
+  )
+  expect(clipped).toEqual([])
 })

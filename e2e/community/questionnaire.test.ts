@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { settled } from '../pages/axe'
 import { choose } from '../pages/addresses'
 import { visitAs } from '../pages/cartCheckout'
 import { QUESTIONNAIRE_ANSWER_KEYS } from '../../mocks/fixtures/community.ts'
@@ -120,6 +121,29 @@ test('a country other than Thailand hides the Thai lists and keeps the postal co
   await dialog.getByRole('button', { name: 'ปิด' }).click()
   await expect(page).toHaveURL(/#\/profile$/)
 })
+
+for (const [language, title] of [
+  ['th', 'FORM สมัครสมาชิก Vonterra Platform (ผู้บริโภค)'],
+  ['en', 'MEMBER APPLICATION: Vonterra Platform (Consumer)'],
+])
+  test(`on a phone in ${language} the title wraps inside its bar, whole`, async ({ page }) => {
+    await visitAs(page, 'consumer', { lang: language })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto('/#/new_consumer_questionnaire_form')
+    const dialog = page.getByRole('dialog', { name: title })
+    await settled(dialog)
+    const heading = dialog.getByRole('heading', { level: 1 })
+    await expect(heading).toHaveText(title)
+    const fit = await heading.evaluate((h) => {
+      const box = h.getBoundingClientRect()
+      const bar = h.parentElement!.getBoundingClientRect()
+      return {
+        cut: h.scrollWidth > h.clientWidth || h.scrollHeight > h.clientHeight,
+        insideBar: box.top >= bar.top && box.bottom <= bar.bottom && box.left >= 0 && box.right <= bar.right,
+      }
+    })
+    expect(fit).toEqual({ cut: false, insideBar: true })
+  })
 
 test('a visitor is sent to the login, and nothing is sent', async ({ page, demo }) => {
   await page.goto('/#/new_consumer_questionnaire_form')

@@ -10,6 +10,7 @@ import { setWindowWidth } from '@/test/viewport'
 import { addFault } from '@/test/demo'
 import { popups } from '@/test/popups'
 import { requestsTo } from '@/test/requests'
+import { pickEntry } from '@/test/choices'
 import { signIn } from '@/test/signIn'
 import ShippingAddressFormMobile from './ShippingAddressFormMobile.vue'
 
@@ -54,20 +55,6 @@ async function type(label: string, value: string) {
   await fireEvent.input(screen.getByLabelText(label), { target: { value } })
 }
 
-/** Picks an entry of a choice field: types part of its name, then taps it in the list. */
-async function choose(label: string, typed: string, entry: string) {
-  const field = screen.getByRole('combobox', { name: label })
-  await fireEvent.focus(field)
-  await fireEvent.input(field, { target: { value: typed } })
-  const options = await screen.findAllByRole('option')
-  const option = options.find((o) => o.textContent?.trim() === entry)
-  if (!option) throw new Error(`no entry ${entry} under ${label}`)
-  await fireEvent.click(option)
-  // The member moves on to the next field.
-  await fireEvent.blur(field)
-  await flushPromises()
-}
-
 /** Types the pin's coordinates into the map panel. */
 async function setPin(lat: number, lng: number) {
   for (const [label, value] of [
@@ -84,9 +71,9 @@ async function setPin(lat: number, lng: number) {
 async function fillNew() {
   await type('ชื่อสถานที่', NEW_PLACE.fullname)
   await type('ที่อยู่จัดส่ง', NEW_PLACE.address)
-  await choose('จังหวัด', 'เชียง', 'เชียงใหม่')
-  await choose('อำเภอ', 'แม่', 'แม่ริม')
-  await choose('ตำบล', 'ริม', 'ริมใต้')
+  await pickEntry('จังหวัด', 'เชียง', 'เชียงใหม่')
+  await pickEntry('อำเภอ', 'แม่', 'แม่ริม')
+  await pickEntry('ตำบล', 'ริม', 'ริมใต้')
   await type('รหัสไปรษณีย์', NEW_PLACE.district_zip_code)
   await flushPromises()
 }
@@ -105,7 +92,7 @@ describe('the province, amphur and district cascade', { timeout: 20_000 }, () =>
     expect(mounted.wrapper.text()).toContain('จตุจักร')
     expect(checkout.shipping).toMatchObject({ province_id: 1, amphur_id: 103, district_id: 10302 })
 
-    await choose('จังหวัด', 'เชียง', 'เชียงใหม่')
+    await pickEntry('จังหวัด', 'เชียง', 'เชียงใหม่')
     expect(checkout.shipping).toMatchObject({ province_id: 2, amphur_id: '', district_id: '' })
     expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'อำเภอ' }).value).toBe('')
     expect(checkout.amphur.every((a) => a.province_id === 2)).toBe(true)
@@ -113,10 +100,10 @@ describe('the province, amphur and district cascade', { timeout: 20_000 }, () =>
     // One amphur request per chosen province, not a second one from the watch.
     expect(listed('/amphur/2')).toHaveLength(1)
 
-    await choose('อำเภอ', 'เมือง', 'เมืองเชียงใหม่')
-    await choose('ตำบล', 'สุ', 'สุเทพ')
+    await pickEntry('อำเภอ', 'เมือง', 'เมืองเชียงใหม่')
+    await pickEntry('ตำบล', 'สุ', 'สุเทพ')
     expect(checkout.shipping).toMatchObject({ amphur_id: 201, district_id: 20103 })
-    await choose('อำเภอ', 'แม่', 'แม่ริม')
+    await pickEntry('อำเภอ', 'แม่', 'แม่ริม')
     expect(checkout.shipping).toMatchObject({ amphur_id: 202, district_id: '' })
     expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'ตำบล' }).value).toBe('')
     expect(checkout.district.every((d) => d.amphur_id === 202)).toBe(true)

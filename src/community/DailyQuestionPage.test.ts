@@ -70,6 +70,17 @@ describe('the daily question', () => {
     expect(screen.queryByTestId('daily-refusal')).toBeNull()
   })
 
+  it('a choice held from an earlier question is no answer to today’s: Answer asks for one and sends nothing', async () => {
+    signIn()
+    useDailyQuestionStore().dailyQuestionAnswer = { daily_question_id: 6, daily_question_answer_id: 61 }
+    const { screen } = await open()
+    expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false)
+    await fireEvent.click(screen.getByRole('button', { name: 'ตอบ' }))
+    await flushPromises()
+    expect(await screen.findByText('กรุณาเลือกคำตอบ')).toBeTruthy()
+    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([])
+  })
+
   it.each<[string, Partial<Fault>]>([
     ['fails', { status: 500 }],
     ['brings no question', { answer: { status: 'success', data: null } }],

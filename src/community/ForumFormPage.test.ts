@@ -31,8 +31,8 @@ const names = (form: ReturnType<typeof within>) =>
   [...form.getByTestId('further-names').querySelectorAll('li')].map((li) => li.textContent)
 
 /** Fills the three required fields, the category through the store as the select writes it. */
-async function fill(form: ReturnType<typeof within>) {
-  useForumStore().forumForm.forum_category_id = 3
+async function fill(form: ReturnType<typeof within>, category = true) {
+  if (category) useForumStore().forumForm.forum_category_id = 3
   await fireEvent.input(form.getByLabelText('หัวข้อเรื่อง'), { target: { value: 'ผักสลัดในฤดูร้อน' } })
   await fireEvent.input(form.getByLabelText('รายละเอียด'), { target: { value: 'ปลูกอย่างไรไม่ให้ขม' } })
   await flushPromises()
@@ -50,6 +50,25 @@ describe('ForumFormPage', () => {
       'ตลาดและการขาย',
       'ถาม-ตอบทั่วไป',
     ])
+  })
+
+  it('the category field shows no choice while the form holds 0, and again once a post has emptied it', async () => {
+    const { form, screen, router } = await open()
+    // The form is mounted again on the way back: each look finds the one on screen.
+    const field = () =>
+      within(screen.getByTestId('topic-form')).getByRole<HTMLInputElement>('combobox', { name: 'หมวดหมู่' })
+    expect(field().value).toBe('')
+    expect(useForumStore().forumForm.forum_category_id).toBe(0)
+    await fireEvent.mouseDown(field())
+    await fireEvent.click(await vi.waitFor(() => screen.getByRole('option', { name: 'ดินและปุ๋ยหมัก' })))
+    await vi.waitFor(() => expect(field().value).toBe('ดินและปุ๋ยหมัก'))
+    await fill(form, false)
+    await fireEvent.click(form.getByRole('button', { name: 'บันทึกข้อมูล' }))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ForumDetail'))
+    expect(bodiesTo('/forum')).toMatchObject([{ forum_category_id: 2 }])
+    await router.push('/forum_form')
+    await vi.waitFor(() => expect(field().value).toBe(''))
+    expect(useForumStore().forumForm.forum_category_id).toBe(0)
   })
 
   it('Save waits for the reads, and a read that ends after "ลบข้อมูล" is dropped', async () => {

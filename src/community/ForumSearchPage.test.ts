@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
-import { loggedRequests } from '@/test/demo'
+import type { Router } from 'vue-router'
+import type { RouteName } from '@/router/routes'
+import { addFault, loggedRequests } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { MEMBER, signIn } from '@/test/signIn'
 import { setWindowWidth } from '@/test/viewport'
@@ -19,6 +21,16 @@ async function openSearch() {
   const page = await mountPage(ForumSearchPage, { path: '/forum_search' })
   await vi.waitFor(() => expect(page.screen.getAllByTestId('forum-topic').length).toBeGreaterThan(0))
   return page
+}
+
+/**
+ * Loads the page a route shows, as the router does on its first visit. That first load (the forum's
+ * pages as one file, or the login page) can take longer than a wait's ceiling on a busy machine, so a
+ * test that asks where a tap lands loads it first and waits only for the tap's own navigation.
+ */
+async function loadPageOf(router: Router, name: RouteName) {
+  const views = router.resolve({ name }).matched.flatMap((r) => Object.values(r.components ?? {}))
+  await Promise.all(views.map((view) => (typeof view === 'function' ? (view as () => unknown)() : view)))
 }
 
 async function chooseCategory(screen: Awaited<ReturnType<typeof openSearch>>['screen'], name: string) {
@@ -75,6 +87,39 @@ describe('the forum search bar and search page', () => {
   })
 
   it.each([
+    ['a number', 12345],
+    ['an object', { th: 'ผักบุ้ง' }],
+    ['a list', ['ผักบุ้ง']],
+  ])('a topic whose detail is %s keeps its title and leaves the other cards whole', async (_c, detail) => {
+    const topic = (id: number, text: unknown) => ({
+      id,
+      topic: `หัวข้อที่ ${id}`,
+      detail: text,
+      created_at: '2026-03-01 09:00:00',
+      forum_category_name_en: 'Growing organic vegetables',
+      forum_category_name_th: 'ปลูกผักอินทรีย์',
+      total_reply: 0,
+      viewed: 3,
+      user_fullname: 'ป้าสมศรี สวนผักหลังบ้าน',
+      user_profile_image: null,
+    })
+    const rows = [topic(1, 'ปลูกผักบุ้งในกระถาง'), topic(2, detail), topic(3, 'ทำปุ๋ยหมักจากเศษผัก')]
+    addFault({
+      path: '/forum/paginate/10',
+      answer: { status: 'success', data: { data: rows, current_page: 1, last_page: 1, total: 3, to: 3 } },
+    })
+    const { screen } = await openSearch()
+    const cards = screen.getAllByTestId('forum-topic')
+    expect(cards.map((c) => [c.querySelector('h3')?.textContent, c.querySelector('p')?.textContent])).toEqual(
+      [
+        ['หัวข้อที่ 1', 'ปลูกผักบุ้งในกระถาง...'],
+        ['หัวข้อที่ 2', '...'],
+        ['หัวข้อที่ 3', 'ทำปุ๋ยหมักจากเศษผัก...'],
+      ],
+    )
+  })
+
+  it.each<[string, string, RouteName, boolean]>([
     ['a visitor', '+ เพิ่มกระทู้ใหม่', 'login', false],
     ['a member', '+ เพิ่มกระทู้ใหม่', 'ForumForm', true],
     ['a visitor', 'กระทู้ของฉัน', 'ForumUser', false],
@@ -82,6 +127,7 @@ describe('the forum search bar and search page', () => {
     if (member) signIn(MEMBER)
     setWindowWidth(1280)
     const { screen, router } = await openSearch()
+    await loadPageOf(router, route)
     const before = window.history.length
     await fireEvent.click(screen.getByRole('button', { name: button }))
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(route))
@@ -102,6 +148,7 @@ describe('the forum search bar and search page', () => {
     useForumStore().furomCategory.keyword = 'ปุ๋ย'
     const { screen, router } = await mountPage(ForumPage, { path: '/forum' })
     const groups = await vi.waitFor(() => screen.getAllByTestId('forum-group'))
+    await loadPageOf(router, 'ForumSearch')
     await fireEvent.click(within(groups[1]!).getByRole('button', { name: 'ดูทั้งหมด' }))
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ForumSearch'))
     expect(useForumStore().furomCategory).toMatchObject({ id: 2, name_th: 'ดินและปุ๋ยหมัก', keyword: 'ปุ๋ย' })

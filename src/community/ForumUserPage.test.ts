@@ -17,8 +17,8 @@ async function open(width: number) {
 
 describe('ForumUserPage', () => {
   it.each([
-    [1000, 'the phone layout', 'ย้อนกลับ'],
-    [1001, 'the wide layout', null],
+    [1000, 'the phone layout', true],
+    [1001, 'the wide layout', false],
   ])('at %i px shows %s: the count line, a card per own topic', async (width, _layout, back) => {
     signIn(MEMBER)
     const { screen } = await open(width)
@@ -27,7 +27,8 @@ describe('ForumUserPage', () => {
     expect(count.textContent?.trim()).toBe(`คุณมีทั้งหมด ${cards.length} กระทู้`)
     expect(cards.length).toBeGreaterThan(0)
     expect(cards.every((c) => c.textContent?.includes('หมวดหมู่:'))).toBe(true)
-    expect(Boolean(back && screen.queryByRole('button', { name: back }))).toBe(back !== null)
+    // The way back to the phone account menu stands on the phone layout only.
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' }) !== null).toBe(back)
     expect(screen.getAllByRole('button', { name: 'เพิ่มกระทู้ใหม่' })).toHaveLength(1)
   })
 

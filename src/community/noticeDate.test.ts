@@ -16,7 +16,11 @@ describe('noticeDate', () => {
     expect(noticeDate(sent)).toBe(shown)
   })
 
-  it('no date shows nothing', () => {
-    expect(noticeDate(null)).toBe('')
+  it.each([
+    ['no date', null],
+    ['a number', 20211115],
+    ['an object', { date: '2021-11-15' }],
+  ])('%s shows nothing', (_c, sent) => {
+    expect(noticeDate(sent)).toBe('')
   })
 })

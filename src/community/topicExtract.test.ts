@@ -11,6 +11,9 @@ describe('topicExtract', () => {
     ['150 characters, phone', oneFifty, PHONE_EXTRACT, 'a'.repeat(100) + '...'],
     ['an empty detail', '', PHONE_EXTRACT, '...'],
     ['no detail', null, PHONE_EXTRACT, '...'],
+    // A detail that is not text has no start to show.
+    ['a number', 12345, PHONE_EXTRACT, '...'],
+    ['an object', { th: 'ผัก' }, WIDE_EXTRACT, '...'],
     // 99 letters and an emoji (two code units) across the cut: the emoji goes whole.
     ['an emoji across the cut', 'a'.repeat(99) + '🌱' + 'b', PHONE_EXTRACT, 'a'.repeat(99) + '...'],
     ['an emoji just before the cut', 'a'.repeat(98) + '🌱' + 'b', PHONE_EXTRACT, 'a'.repeat(98) + '🌱...'],

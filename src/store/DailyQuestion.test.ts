@@ -42,6 +42,17 @@ describe('the question of the day', () => {
     expect(store.dailyQuestion).toBeNull()
   })
 
+  it.each([
+    ['the same question keeps the choice made for it', 7, 72, 72],
+    ['another question drops the choice made for the earlier one', 6, 61, 0],
+  ])('%s', async (_c, heldQuestion, heldChoice, kept) => {
+    signInAs(MEMBER_TOKEN)
+    const store = useDailyQuestionStore()
+    store.dailyQuestionAnswer = { daily_question_id: heldQuestion, daily_question_answer_id: heldChoice }
+    await store.getDailyQuestion()
+    expect(store.dailyQuestionAnswer).toEqual({ daily_question_id: 7, daily_question_answer_id: kept })
+  })
+
   it('a question answer without data leaves the id as it was', async () => {
     signInAs(BUSINESS_TOKEN)
     const store = useDailyQuestionStore()

@@ -73,7 +73,12 @@ export const useDailyQuestionStore = defineStore('DailyQuestion', {
         request: () => http.get(api('/daily_question')),
         onAccept: (answer) => {
           this.dailyQuestion = answer
-          if (isQuestion(answer.data)) this.dailyQuestionAnswer.daily_question_id = answer.data.id
+          if (!isQuestion(answer.data)) return
+          // A choice belongs to its question: one made for another question is none for this one.
+          const held = this.dailyQuestionAnswer
+          if (held.daily_question_id === answer.data.id) return
+          held.daily_question_id = answer.data.id
+          held.daily_question_answer_id = 0
         },
         onRefuse: (answer) => {
           this.resAddDailyQuestion = answer
