@@ -48,7 +48,13 @@ test('the QR dialog shows the restaurant code the server drew, with its download
   const picture = dialog.getByRole('img', { name: 'QR Code เมนูอินทรีย์' })
   await expect(picture).toHaveAttribute('src', /\/demo\/admin\/public\/upload\/business\/menu-qr-31\.svg$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await expect(dialog.getByRole('link', { name: 'Download QR code' })).toHaveAttribute('target', '_blank')
+  const [download] = await Promise.all([
+    page.waitForEvent('popup'),
+    dialog.getByRole('link', { name: 'Download QR code' }).click(),
+  ])
+  await expect(download).toHaveURL(/\/demo\/admin\/public\/upload\/business\/menu-qr-31\.svg$/)
+  expect(await download.evaluate(() => window.opener)).toBeNull()
+  await download.close()
   await dialog.getByRole('button', { name: 'ปิด' }).click()
   await expect(dialog).toBeHidden()
 })
