@@ -176,3 +176,17 @@ test('a stored menu is edited, and another deleted after its confirmation', asyn
   await expect(grid.cards).toHaveCount(5)
   await expect(grid.card('สลัดผักกรีนโอ๊ค')).toHaveCount(0)
 })
+
+test('the address of a menu the platform does not hold offers no save and no delete', async ({
+  page,
+  demo,
+}) => {
+  await openAsRestaurant(page, '/create_organic_menu/form/999999', 390)
+  const form = menuEditor(page)
+  await expect(page.getByRole('alert').filter({ hasText: 'ไม่สามารถโหลดเมนูนี้ได้' })).toBeVisible()
+  await expect(form.field('ชื่อเมนูภาษาไทย')).toHaveValue('')
+  await expect(form.save).toHaveCount(0)
+  await expect(form.remove).toHaveCount(0)
+  await expect(page.getByRole('checkbox', { name: 'เปิดขาย' })).toBeDisabled()
+  expect((await demo.log()).filter((r) => r.method !== 'GET')).toEqual([])
+})
