@@ -1,6 +1,7 @@
 // The menu editor: a new menu from two recipe groups and a row from another source, the save checks in
 // their order, a refused save, and a stored menu edited and deleted.
 import { test, expect } from '../fixtures'
+import { productPartsFixture } from '../../mocks/fixtures/organicMenu.ts'
 import { sentTo } from '../pages/business'
 import { menuEditor, menuGrid, openAsRestaurant, popupOf } from '../pages/organicMenu'
 
@@ -49,6 +50,22 @@ test('a new menu of two groups and one other-source row shows 150.00 g and 75.00
   expect(body.product_recipe.map((g: { product_option: unknown[] }) => g.product_option.length)).toEqual([
     2, 1,
   ])
+  // Each option carries the ids, names and picture of the raw material chosen for it.
+  const chosen = ['ผักคะน้าอินทรีย์', 'ผักบุ้งอินทรีย์', 'เห็ดหอมสด'].map((name) =>
+    productPartsFixture.find((p) => p.name_th === name)!,
+  )
+  expect(body.product_recipe.flatMap((g: { product_option: unknown[] }) => g.product_option)).toEqual(
+    chosen.map((p) =>
+      expect.objectContaining({
+        product_master_id: p.product_master_id,
+        product_part_id: p.product_part_id,
+        product_unit_id: p.product_unit_id,
+        product_name_th: p.name_th,
+        product_name_en: p.name_eng,
+        product_image_path: p.image_path,
+      }),
+    ),
+  )
   expect(body.product_recipe_other).toEqual([
     { product_name: 'กระเทียมไทย', quantity: '50', expiry_day: '30' },
   ])
