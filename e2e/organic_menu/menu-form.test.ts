@@ -78,7 +78,7 @@ test('each save check refuses its case, in order, and sends nothing', async ({ p
   const refuses = async (title: string) => {
     await form.save.click()
     await popup.expectTitle(title)
-    await popup.answer('ตกลง')
+    await popup.answer('ตกลง', form.save)
   }
   await expect(form.options).toHaveCount(1)
   await form.save.click()
@@ -113,10 +113,11 @@ test('each save check refuses its case, in order, and sends nothing', async ({ p
   await form.fillOption(0, '60', '190')
   await expect(form.weight).toHaveText('รวมวัตถุดิบอินทรีย์ 200.00 กรัม')
   // An alternative without a raw material yet cannot be joined by another.
-  await form.groups.first().getByRole('button', { name: 'เพิ่ม Option' }).click()
-  await form.groups.first().getByRole('button', { name: 'เพิ่ม Option' }).click()
+  const addOption = form.groups.first().getByRole('button', { name: 'เพิ่ม Option' })
+  await addOption.click()
+  await addOption.click()
   await popup.expectTitle('กรุณาเลือกวัตถุดิบ')
-  await popup.answer('ตกลง')
+  await popup.answer('ตกลง', addOption)
   await expect(form.options).toHaveCount(2)
   await form.choose(1, 'ข้าวหอมมะลิอินทรีย์')
   await form.fillOption(1, '60', '100')
