@@ -2,7 +2,7 @@
 import { test, expect } from '../fixtures'
 import { DEMO_MENU_CODES } from '../../mocks/fixtures/menuCatalogue.ts'
 import { collectAlerts, pointsPage, scriptCamera } from '../pages/points'
-import { DESKTOP, menuBasket, openMenus, PHONE, RESTAURANTS } from '../pages/menuCatalogue'
+import { DESKTOP, fitsTheWindow, menuBasket, openMenus, PHONE, RESTAURANTS } from '../pages/menuCatalogue'
 
 const code = (value: unknown) => JSON.stringify(value)
 
@@ -40,6 +40,45 @@ test('the basket groups by restaurant, changes numbers within the stock, and rem
   await expect(rice).toHaveCount(0)
   await expect(b.count).toHaveText('เมนูในตะกร้า 2 รายการ')
   await expect(b.group(RESTAURANTS.baanOrganic).getByTestId('group-total')).toHaveText('240.00 บาท')
+})
+
+test.describe('the basket by window width', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} px every line, its amount and its delete button stay within the window`, async ({
+      page,
+    }) => {
+      await openMenus(page, 'consumer', '/cart_organic_menu', { width, height: 844 })
+      const b = menuBasket(page)
+      await expect(b.row('ชุดอาหารเย็นอินทรีย์ 4 ที่').getByTestId('row-amount')).toHaveText('฿1000.5')
+      await fitsTheWindow(page, [
+        page.getByTestId('basket-row'),
+        page.getByRole('button', { name: /^ลบ / }),
+        page.getByTestId('row-amount'),
+      ])
+    })
+  }
+
+  // Wider than 800 the way back comes first, otherwise the claim; from 960 the two stand side by side.
+  const back = 'กลับไปเลือกเมนูอื่นๆ'
+  const earn = 'รับ Vaziz Uvezad'
+  for (const [width, lines] of [
+    [390, [[earn], [back]]],
+    [800, [[earn], [back]]],
+    [801, [[back], [earn]]],
+    [959, [[back], [earn]]],
+    [960, [[back, earn]]],
+    [1280, [[back, earn]]],
+  ] as const) {
+    test(`at ${width} px the two buttons of a restaurant stand as ${JSON.stringify(lines)}`, async ({
+      page,
+    }) => {
+      await openMenus(page, 'consumer', '/cart_organic_menu', { width, height: 900 })
+      const b = menuBasket(page)
+      await expect(b.groups).toHaveCount(2)
+      for (const name of [RESTAURANTS.baanOrganic, RESTAURANTS.hug])
+        expect(await b.buttonLines(b.group(name))).toEqual(lines)
+    })
+  }
 })
 
 // On a desktop the account column asks for the points history too: the new row still shows once.

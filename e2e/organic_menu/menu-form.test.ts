@@ -1,6 +1,7 @@
 // The menu editor: a new menu from two recipe groups and a row from another source, the save checks in
 // their order, a refused save, and a stored menu edited and deleted.
 import { test, expect } from '../fixtures'
+import { productPartsFixture } from '../../mocks/fixtures/organicMenu.ts'
 import { sentTo } from '../pages/business'
 import { menuEditor, menuGrid, openAsRestaurant, popupOf } from '../pages/organicMenu'
 
@@ -49,6 +50,22 @@ test('a new menu of two groups and one other-source row shows 150.00 g and 75.00
   expect(body.product_recipe.map((g: { product_option: unknown[] }) => g.product_option.length)).toEqual([
     2, 1,
   ])
+  // Each option carries the ids, names and picture of the raw material chosen for it.
+  const chosen = ['ผักคะน้าอินทรีย์', 'ผักบุ้งอินทรีย์', 'เห็ดหอมสด'].map((name) =>
+    productPartsFixture.find((p) => p.name_th === name)!,
+  )
+  expect(body.product_recipe.flatMap((g: { product_option: unknown[] }) => g.product_option)).toEqual(
+    chosen.map((p) =>
+      expect.objectContaining({
+        product_master_id: p.product_master_id,
+        product_part_id: p.product_part_id,
+        product_unit_id: p.product_unit_id,
+        product_name_th: p.name_th,
+        product_name_en: p.name_eng,
+        product_image_path: p.image_path,
+      }),
+    ),
+  )
   expect(body.product_recipe_other).toEqual([
     { product_name: 'กระเทียมไทย', quantity: '50', expiry_day: '30' },
   ])
@@ -61,7 +78,7 @@ test('each save check refuses its case, in order, and sends nothing', async ({ p
   const refuses = async (title: string) => {
     await form.save.click()
     await popup.expectTitle(title)
-    await popup.answer('ตกลง')
+    await popup.answer('ตกลง', form.save)
   }
   await expect(form.options).toHaveCount(1)
   await form.save.click()
@@ -96,10 +113,11 @@ test('each save check refuses its case, in order, and sends nothing', async ({ p
   await form.fillOption(0, '60', '190')
   await expect(form.weight).toHaveText('รวมวัตถุดิบอินทรีย์ 200.00 กรัม')
   // An alternative without a raw material yet cannot be joined by another.
-  await form.groups.first().getByRole('button', { name: 'เพิ่ม Option' }).click()
-  await form.groups.first().getByRole('button', { name: 'เพิ่ม Option' }).click()
+  const addOption = form.groups.first().getByRole('button', { name: 'เพิ่ม Option' })
+  await addOption.click()
+  await addOption.click()
   await popup.expectTitle('กรุณาเลือกวัตถุดิบ')
-  await popup.answer('ตกลง')
+  await popup.answer('ตกลง', addOption)
   await expect(form.options).toHaveCount(2)
   await form.choose(1, 'ข้าวหอมมะลิอินทรีย์')
   await form.fillOption(1, '60', '100')
@@ -175,4 +193,18 @@ test('a stored menu is edited, and another deleted after its confirmation', asyn
   await expect(page).toHaveURL(/#\/create_organic_menu$/)
   await expect(grid.cards).toHaveCount(5)
   await expect(grid.card('สลัดผักกรีนโอ๊ค')).toHaveCount(0)
+})
+
+test('the address of a menu the platform does not hold offers no save and no delete', async ({
+  page,
+  demo,
+}) => {
+  await openAsRestaurant(page, '/create_organic_menu/form/999999', 390)
+  const form = menuEditor(page)
+  await expect(page.getByRole('alert').filter({ hasText: 'ไม่สามารถโหลดเมนูนี้ได้' })).toBeVisible()
+  await expect(form.field('ชื่อเมนูภาษาไทย')).toHaveValue('')
+  await expect(form.save).toHaveCount(0)
+  await expect(form.remove).toHaveCount(0)
+  await expect(page.getByRole('checkbox', { name: 'เปิดขาย' })).toBeDisabled()
+  expect((await demo.log()).filter((r) => r.method !== 'GET')).toEqual([])
 })

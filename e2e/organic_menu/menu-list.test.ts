@@ -29,6 +29,27 @@ test('the grid shows the add tile and the menus; a switch puts a menu off and on
   expect(puts.map((r) => r.query)).toEqual(['?status_id=2', '?status_id=1'])
 })
 
+for (const width of [390, 1280]) {
+  test(`at ${width} px the whole of "OUT OF STOCK" stands inside its card`, async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'en'))
+    await openAsRestaurant(page, '/create_organic_menu', width)
+    const ribbon = menuGrid(page).cards.getByText('OUT OF STOCK', { exact: true })
+    await expect(ribbon).toBeVisible()
+    await page.evaluate(() => document.fonts.ready)
+    // The card cuts off what lies beyond its edges: the letters, turned with the ribbon, must lie within.
+    const [letters, card] = await ribbon.evaluate((e) => {
+      const range = document.createRange()
+      range.selectNodeContents(e)
+      return [
+        range.getBoundingClientRect().toJSON(),
+        e.closest('[data-testid="menu-card"]')!.getBoundingClientRect().toJSON(),
+      ]
+    })
+    expect(letters.left).toBeGreaterThanOrEqual(card.left)
+    expect(letters.top).toBeGreaterThanOrEqual(card.top)
+  })
+}
+
 test('a switch whose request fails goes back to where it stood', async ({ page, demo, consoleWatch }) => {
   consoleWatch.allow(/500/)
   await openAsRestaurant(page, '/create_organic_menu')
@@ -48,7 +69,13 @@ test('the QR dialog shows the restaurant code the server drew, with its download
   const picture = dialog.getByRole('img', { name: 'QR Code เมนูอินทรีย์' })
   await expect(picture).toHaveAttribute('src', /\/demo\/admin\/public\/upload\/business\/menu-qr-31\.svg$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await expect(dialog.getByRole('link', { name: 'Download QR code' })).toHaveAttribute('target', '_blank')
+  const [download] = await Promise.all([
+    page.waitForEvent('popup'),
+    dialog.getByRole('link', { name: 'Download QR code' }).click(),
+  ])
+  await expect(download).toHaveURL(/\/demo\/admin\/public\/upload\/business\/menu-qr-31\.svg$/)
+  expect(await download.evaluate(() => window.opener)).toBeNull()
+  await download.close()
   await dialog.getByRole('button', { name: 'ปิด' }).click()
   await expect(dialog).toBeHidden()
 })

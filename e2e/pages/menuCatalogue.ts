@@ -1,5 +1,5 @@
 // The consumers' organic menu screens: the catalogue, a menu's detail and the menu basket.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { Demo } from '../fixtures'
 import { visitAs, type Visitor } from './cartCheckout'
 
@@ -56,5 +56,34 @@ export function menuBasket(page: Page) {
       await page.goto('/#/cart_organic_menu')
       await expect(groups.first()).toBeVisible()
     },
+    /** A group's two buttons as they stand: one list per line, top to bottom, each left to right. */
+    async buttonLines(group: Locator): Promise<string[][]> {
+      const names = ['กลับไปเลือกเมนูอื่นๆ', 'รับ Vaziz Uvezad']
+      const placed = await Promise.all(
+        names.map(async (name) => {
+          const box = await group.getByRole('button', { name, exact: true }).boundingBox()
+          return { name, x: box!.x, y: box!.y }
+        }),
+      )
+      placed.sort((a, b) => a.y - b.y || a.x - b.x)
+      const lines: { y: number; names: string[] }[] = []
+      for (const { name, y } of placed) {
+        const line = lines.at(-1)
+        if (line && Math.abs(line.y - y) < 1) line.names.push(name)
+        else lines.push({ y, names: [name] })
+      }
+      return lines.map((line) => line.names)
+    },
+  }
+}
+
+/** Everything of the page lies within the window's width: nothing to scroll sideways to. */
+export async function fitsTheWindow(page: Page, within: Locator[] = []): Promise<void> {
+  await page.evaluate(() => document.fonts.ready)
+  const width = page.viewportSize()!.width
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+  for (const part of within) {
+    for (const box of await part.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().toJSON())))
+      expect(box.right).toBeLessThanOrEqual(width)
   }
 }

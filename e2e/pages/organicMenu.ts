@@ -1,6 +1,7 @@
 // The restaurant's menu screens as its member sees them: the menu grid, the menu editor with its two
 // tabs, the bought raw materials and their invoices, and the demo session of baanorganic.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { pickOption } from '../fixtures'
 import { logInAs } from './business'
 
 export const RESTAURANT_SESSION = {
@@ -51,7 +52,7 @@ export function menuEditor(page: Page) {
       const picker = page.getByTestId('recipe-option').nth(n).getByRole('combobox', { name: 'เลือกวัตถุดิบ' })
       await picker.click()
       await picker.fill(name)
-      await page.getByRole('option', { name }).click()
+      await pickOption(page, name, false)
     },
     async fillOption(n: number, days: string, grams: string) {
       const option = page.getByTestId('recipe-option').nth(n)
@@ -67,9 +68,15 @@ export function popupOf(page: Page) {
   return {
     dialog,
     title: page.locator('.swal2-title'),
-    async answer(button: string) {
+    /**
+     * Answers the pop-up and waits for it to go. A test that types on next names the button that
+     * opened it: the kit hands the focus back to that button a moment after the pop-up has gone, and
+     * typing begun before then would land on the button instead of the field.
+     */
+    async answer(button: string, focusBackTo?: Locator) {
       await dialog.getByRole('button', { name: button, exact: true }).click()
       await expect(dialog).toBeHidden()
+      if (focusBackTo) await expect(focusBackTo).toBeFocused()
     },
     async expectTitle(text: string) {
       await expect(page.locator('.swal2-title')).toHaveText(text)

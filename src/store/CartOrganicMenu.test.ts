@@ -128,4 +128,26 @@ describe('the claim at the restaurant', () => {
     ])
     expect(alert.mock.calls.map(([text]) => text)).toEqual(alerts)
   })
+
+  it.each([
+    ['getReward', { shop_name: 'Hug Organic Kitchen' }],
+    ['getReward', { shop_name: null, total_price: '1000.50' }],
+    ['saveReward', { shop_name: 'Hug Organic Kitchen', earth_points: { points: 100 } }],
+    ['saveReward', { earth_points: 100 }],
+  ] as const)('takes %s answering %j for a failure, and keeps no record of it', async (action, data) => {
+    quiet()
+    const alert = stubAlert()
+    const store = await basket()
+    store.scanQRCodeOrganicMenu = action === 'getReward'
+    store.confirmQRCode = action === 'saveReward'
+    const path = action === 'getReward' ? `/order_summary/${HUG}` : `/get_reward/${HUG}`
+    addFault({ path, answer: { status: 'success', data } })
+    expect(await store[action](HUG)).toBe('failed')
+    expect(alert).toHaveBeenCalledWith(action)
+    expect([store.dataReword, store.dataEarthPoints, store.successQRCode]).toEqual([null, null, false])
+    expect([store.scanQRCodeOrganicMenu, store.confirmQRCode]).toEqual([
+      action === 'getReward',
+      action === 'saveReward',
+    ])
+  })
 })

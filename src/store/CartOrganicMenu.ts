@@ -74,6 +74,16 @@ export const CART_ORGANIC_MENU_KEYS = {
 const isGroup = (value: unknown): value is MenuBasketGroup =>
   isRecord(value) && Array.isArray(value.menu_list)
 
+/** An amount as the platform sends it, a number or its text. */
+const isAmount = (value: unknown): value is number | string =>
+  typeof value === 'number' || typeof value === 'string'
+
+const isOrderSummary = (value: unknown): value is OrderSummary =>
+  isRecord(value) && typeof value.shop_name === 'string' && isAmount(value.total_price)
+
+const isPointsGrant = (value: unknown): value is PointsGrant =>
+  isRecord(value) && typeof value.shop_name === 'string' && isAmount(value.earth_points)
+
 // The changes of one line, one after the other: a later quantity never overtakes an earlier one.
 const lineQueues = new Map<number, Promise<unknown>>()
 
@@ -154,9 +164,9 @@ export const useCartOrganicMenuStore = defineStore('CartOrganicMenu', {
         exclusive: CART_ORGANIC_MENU_KEYS.summary,
         request: () => http.get(config.API_URL + '/cart_organic_menu/order_summary/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isRecord(answer.data)) throw new MalformedAnswer()
+          if (!isOrderSummary(answer.data)) throw new MalformedAnswer()
           this.scanQRCodeOrganicMenu = false
-          this.dataReword = answer.data as unknown as OrderSummary
+          this.dataReword = answer.data
           this.confirmQRCode = true
         },
         onRefuse: (answer) => useCommonStore().errorToast({ text: refusalText(answer.error) }),
@@ -172,9 +182,9 @@ export const useCartOrganicMenuStore = defineStore('CartOrganicMenu', {
         exclusive: CART_ORGANIC_MENU_KEYS.claim,
         request: () => http.post(config.API_URL + '/cart_organic_menu/get_reward/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isRecord(answer.data)) throw new MalformedAnswer()
+          if (!isPointsGrant(answer.data)) throw new MalformedAnswer()
           this.confirmQRCode = false
-          this.dataEarthPoints = answer.data as unknown as PointsGrant
+          this.dataEarthPoints = answer.data
           this.successQRCode = true
         },
         onRefuse: (answer) => useCommonStore().errorToast({ text: refusalText(answer.error) }),

@@ -91,6 +91,36 @@ describe('the restaurant menus', () => {
     expect(names(13)).toEqual(['ผักชี', null])
   })
 
+  it('keeps only the raw materials whose ids are numbers and names text', async () => {
+    signInAs(RESTAURANT)
+    const kale = {
+      product_master_id: 1,
+      product_part_id: 101,
+      product_unit_id: 1,
+      name: null,
+      name_th: 'ผักคะน้าอินทรีย์',
+      name_eng: 'Organic kale',
+      image_path: null,
+    }
+    addFault({
+      path: '/product_master/product_part_all',
+      answer: {
+        status: 'success',
+        data: [
+          kale,
+          { ...kale, product_master_id: '2' },
+          { ...kale, product_master_id: 3, product_part_id: null },
+          { ...kale, product_master_id: 4, name_th: 4 },
+          { ...kale, product_master_id: 5, name_eng: { th: 'x' } },
+          'ผักบุ้ง',
+        ],
+      },
+    })
+    const store = useOrganicMenuStore()
+    expect(await store.getProductPartAll()).toBe('accepted')
+    expect(store.productPartAll).toEqual([{ ...kale, use_name: 'ผักคะน้าอินทรีย์', use_name_en: 'Organic kale' }])
+  })
+
   it('holds a menu with its status as the switch flag, and drops another menu as a new id loads', async () => {
     signInAs(RESTAURANT)
     const store = useOrganicMenuStore()

@@ -186,6 +186,24 @@ function isMenuRecord(value: unknown): value is OrganicMenuRecord {
   return isRecord(value) && 'id' in value
 }
 
+/** Text, null or absent: the optional names and the picture of a raw material. */
+const isOptionalText = (value: unknown): value is string | null =>
+  value === null || value === undefined || typeof value === 'string'
+
+/** A raw material of the upstream list: the ids the recipe copies are numbers, its names text. */
+function isRawMaterial(value: unknown): value is Omit<RawMaterialPart, 'use_name' | 'use_name_en'> {
+  return (
+    isRecord(value) &&
+    typeof value.product_master_id === 'number' &&
+    typeof value.product_part_id === 'number' &&
+    typeof value.product_unit_id === 'number' &&
+    typeof value.name_th === 'string' &&
+    isOptionalText(value.name) &&
+    isOptionalText(value.name_eng) &&
+    isOptionalText(value.image_path)
+  )
+}
+
 /** The Thai name is `name` when set; the English one `name_eng` unless that is the empty text. */
 function withDisplayNames(part: Omit<RawMaterialPart, 'use_name' | 'use_name_en'>): RawMaterialPart {
   return {
@@ -237,11 +255,7 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
           }),
         onAccept: (answer) => {
           if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.productPartAll = answer.data
-            .filter(isRecord)
-            .map((part) =>
-              withDisplayNames(part as unknown as Omit<RawMaterialPart, 'use_name' | 'use_name_en'>),
-            )
+          this.productPartAll = answer.data.filter(isRawMaterial).map(withDisplayNames)
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('product_part_all'),

@@ -223,4 +223,19 @@ describe('one menu', () => {
     expect(store.organicProductDetail).toBeNull()
     expect(alert).toHaveBeenCalledWith('getOrganicMenuByID')
   })
+
+  it.each([
+    ['no restaurant id', { id: 341, name_th: 'ข้าว', recipe: [], userBusinessData: null }],
+    ['a recipe that is no list', { id: 341, user_id: 8, recipe: 'ข้าว', userBusinessData: null }],
+    ['a recipe of texts', { id: 341, user_id: 8, recipe: ['ข้าว'], userBusinessData: null }],
+    ['a restaurant that is no record', { id: 341, user_id: 8, recipe: null, userBusinessData: 'ร้าน' }],
+  ])('takes a menu with %s for a failure, and shows none', async (_, data) => {
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: '/organic_menu/forUser/341', answer: { status: 'success', data } })
+    const store = useOrganicProductStore()
+    expect(await store.getOrganicMenuByID(341)).toBe('failed')
+    expect(store.organicProductDetail).toBeNull()
+    expect(alert).toHaveBeenCalledWith('getOrganicMenuByID')
+  })
 })

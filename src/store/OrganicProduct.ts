@@ -129,6 +129,23 @@ export const emptyCataloguePage = (): CataloguePage => ({ data: [] })
 const isRestaurant = (value: unknown): value is CatalogueRestaurant =>
   isRecord(value) && typeof value.user_id === 'number' && value.user_id !== 0
 
+/** Absent, null, or a value that passes the test. */
+const nullOr =
+  <T>(test: (value: unknown) => value is T) =>
+  (value: unknown): value is T | null | undefined =>
+    value === null || value === undefined || test(value)
+
+const isIngredientList = (value: unknown): value is MenuIngredient[] =>
+  Array.isArray(value) && value.every(isRecord)
+
+/** A menu's record as the detail reads it: its ids, and its recipe and restaurant as lists and records. */
+const isMenuDetail = (value: unknown): value is MenuDetail =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  typeof value.user_id === 'number' &&
+  nullOr(isIngredientList)(value.recipe) &&
+  nullOr(isRecord)(value.userBusinessData)
+
 /** The restaurants led by the one "All" entry, however many times the list is loaded. */
 const withAll = (list: CatalogueRestaurant[]) => [{ ...ALL_RESTAURANTS }, ...list.filter(isRestaurant)]
 
@@ -276,8 +293,8 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         latest: ORGANIC_PRODUCT_KEYS.detail,
         request: () => http.get(config.API_URL + '/organic_menu/forUser/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isRecord(answer.data) || typeof answer.data.id !== 'number') throw new MalformedAnswer()
-          this.organicProductDetail = answer.data as unknown as MenuDetail
+          if (!isMenuDetail(answer.data)) throw new MalformedAnswer()
+          this.organicProductDetail = answer.data
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getOrganicMenuByID'),

@@ -90,4 +90,42 @@ describe('the raw materials bought', () => {
     )
     expect(store.resSaveMenuList).toBeNull()
   })
+
+  it('keeps only the menu entries it can show, each with the fields it does not read', async () => {
+    signInAs(RESTAURANT)
+    const kale = {
+      organic_menu_id: 301,
+      product_recipe_organic_menu_id: 9,
+      name_th: 'คะน้า',
+      name_en: 'Kale',
+      quantity: 0,
+    }
+    addFault({
+      path: '/business_product_source/menu_list',
+      method: 'GET',
+      answer: {
+        status: 'success',
+        data: [kale, { ...kale, name_th: null }, { ...kale, quantity: { kg: 1 } }, 7],
+      },
+    })
+    const store = useOrganicProductSourceStore()
+    expect(await store.getMenuList({ business_invoice_id: 7002, ...KALE })).toBe('accepted')
+    expect(store.organicProductSourceMenuList).toEqual([kale])
+  })
+
+  it('takes a save answer without the remaining kilograms for a failure', async () => {
+    quiet()
+    const alert = stubAlert()
+    signInAs(RESTAURANT)
+    addFault({
+      path: '/business_product_source/menu_list',
+      method: 'POST',
+      answer: { status: 'success', data: {} },
+    })
+    const store = useOrganicProductSourceStore()
+    const request = { business_invoice_id: 7002, ...KALE, menu_list: [] }
+    expect(await store.saveMenuList(request)).toBe('failed')
+    expect(alert).toHaveBeenCalledWith('saveMenuList')
+    expect(store.resSaveMenuList).toBeNull()
+  })
 })

@@ -45,13 +45,15 @@ export interface BoughtInvoice {
   remaining_kg: number | string
 }
 
-/** A menu that can take kilograms of an invoice; fields the screen does not read go back unchanged. */
+/**
+ * A menu that can take kilograms of an invoice, by the fields the panel reads. The platform's other
+ * fields of the entry (the menu's id among them) stay on the object and go back with it unchanged.
+ */
 export interface MenuAllocation {
   name_en: string
   name_th: string
   /** Kilograms allocated to the menu: a number from the server, the text typed otherwise. */
   quantity: number | string | null
-  [kept: string]: unknown
 }
 
 /** Which raw material of which invoice an allocation is about. */
@@ -93,6 +95,15 @@ export const SOURCE_KEYS = {
 } as const
 
 export const ALLOCATION_REFUSED_TEXT = 'ไม่สามารถบันทึกได้!'
+
+const isMenuAllocation = (value: unknown): value is MenuAllocation =>
+  isRecord(value) &&
+  typeof value.name_th === 'string' &&
+  typeof value.name_en === 'string' &&
+  (value.quantity === null || typeof value.quantity === 'number' || typeof value.quantity === 'string')
+
+const isSavedAllocation = (value: unknown): value is SavedAllocation =>
+  isRecord(value) && (typeof value.remaining_kg === 'number' || typeof value.remaining_kg === 'string')
 
 const menuListPath = (target: AllocationTarget) =>
   config.API_URL +
@@ -183,7 +194,7 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         request: () => http.get(menuListPath(target)),
         onAccept: (answer) => {
           if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.organicProductSourceMenuList = answer.data.filter(isRecord) as MenuAllocation[]
+          this.organicProductSourceMenuList = answer.data.filter(isMenuAllocation)
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getMenuList'),
@@ -200,8 +211,8 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         exclusive: SOURCE_KEYS.save,
         request: () => http.post(menuListPath(request), body),
         onAccept: (answer) => {
-          if (!isRecord(answer.data)) throw new MalformedAnswer()
-          this.resSaveMenuList = { remaining_kg: answer.data.remaining_kg as number | string }
+          if (!isSavedAllocation(answer.data)) throw new MalformedAnswer()
+          this.resSaveMenuList = { remaining_kg: answer.data.remaining_kg }
         },
         onRefuse: () => {
           void timedPopup(ALLOCATION_REFUSED_TEXT, 'error')

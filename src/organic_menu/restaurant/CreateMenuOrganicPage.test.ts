@@ -1,10 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent } from '@testing-library/dom'
+import { config } from '@/core/config'
+import { setBridge } from '@/platform/bridge'
+import { createFakeBridge } from '@/platform/fakes'
 import { addFault } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
 import { sent } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import CreateMenuOrganicPage from './CreateMenuOrganicPage.vue'
+
+afterEach(() => setBridge(null))
 
 async function openMenus() {
   signInAs('demo-token-restaurant')
@@ -39,5 +45,23 @@ describe('the restaurant menu grid', () => {
     const { screen } = await openMenus()
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('getMenuAll'))
     expect(screen.queryByTestId('add-menu')).toBeNull()
+  })
+
+  it.each([
+    ['in the phone app, in the in-app browser', true],
+    ['in a browser, in a new tab', false],
+  ])('downloads the QR code %s', async (_, inApp) => {
+    const bridge = createFakeBridge({ present: inApp })
+    setBridge(bridge)
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const { screen } = await openMenus()
+    await vi.waitFor(() => expect(screen.getAllByTestId('menu-card')).toHaveLength(6))
+    await fireEvent.click(screen.getByRole('button', { name: 'QR Code' }))
+    const download = await screen.findByRole('link', { name: 'Download QR code' })
+    const address = `${config.IMG_URL_ADMIN}/upload/business/menu-qr-31.svg`
+    expect(download.getAttribute('href')).toBe(address)
+    await fireEvent.click(download)
+    expect(bridge.calls.openInApp).toEqual(inApp ? [address] : [])
+    expect(open.mock.calls).toEqual(inApp ? [] : [[address, '_blank', 'noopener,noreferrer']])
   })
 })

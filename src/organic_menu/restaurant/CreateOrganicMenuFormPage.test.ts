@@ -61,6 +61,25 @@ describe('the menu editor', () => {
     expect(screen.getByTestId('organic-weight').textContent).toContain('0.00')
   })
 
+  it.each([
+    ['the platform does not know', '/create_organic_menu/form/999999', null],
+    ['fails to load', '/create_organic_menu/form/302', { path: '/organic_menu/302', status: 500 }],
+  ])('offers no save and no delete for a menu that %s, and says so', async (_, path, fault) => {
+    quiet()
+    stubAlert()
+    if (fault) addFault(fault)
+    const { screen } = await openForm(path)
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('menu-missing').textContent).toContain('ไม่สามารถโหลดเมนูนี้ได้'),
+    )
+    expect(screen.queryByRole('button', { name: 'ลบเมนู' })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'บันทึก' })).toBeNull()
+    expect((screen.getByLabelText('เปิดขาย') as HTMLInputElement).disabled).toBe(true)
+    await fireEvent.submit(document.querySelector('form')!)
+    await flushPromises()
+    expect(sent().filter((r) => !r.startsWith('GET '))).toEqual([])
+  })
+
   it('takes a menu whose lists and dates the server left null', async () => {
     signInAs(RESTAURANT)
     addFault({

@@ -47,7 +47,8 @@ describe('the invoices of a raw material', () => {
     hostile.forEach((url, i) => (rows[i]!.trace_back_url = url))
     await vi.waitFor(() => expect(document.querySelectorAll('a.farmer-link')).toHaveLength(rows.length - 4))
     for (const i of hostile.keys())
-      expect(screen.getAllByTestId('invoice-card')[i]!.textContent).toContain(farmerOf(i))
+      expect(screen.getAllByTestId('invoice-card')[i]!.textContent).toContain(`เกษตรกร ${farmerOf(i)}`)
+    expect(card(screen, rows[5]!.invoice_number).textContent).toContain(`เกษตรกร ${farmerOf(5)}`)
     expect(document.querySelector('a[href^="javascript:"], a[href^="data:"]')).toBeNull()
   })
 
