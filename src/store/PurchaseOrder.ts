@@ -139,11 +139,20 @@ export const PURCHASE_ORDER_KEYS = {
   proof: 'PurchaseOrder/addFileAttachInvoice',
 } as const
 
-const isPurchaseOrder = (value: unknown): value is PurchaseOrderRecord =>
-  isObject(value) &&
-  ['quotation', 'invoice', 'credit_note', 'debit_note', 'receipt'].every(
-    (part) => part in value && isObject(Reflect.get(value, part)),
-  )
+const FOLLOWING = ['invoice', 'credit_note', 'debit_note', 'receipt'] as const
+
+/**
+ * The order of a detail answer, or null for one that cannot be shown: every sheet reads its seller and
+ * buyer from the quotation, so an order needs it. A following document the record lacks has not been
+ * issued, and stands in with its number null, so its tab is absent.
+ */
+function shownOrder(value: unknown): PurchaseOrderRecord | null {
+  if (!isObject(value) || !('quotation' in value) || !isObject(value.quotation)) return null
+  const unissued = defaultPurchaseOrder()
+  const order = value as Record<string, unknown>
+  for (const part of FOLLOWING) if (!isObject(order[part])) order[part] = unissued[part]
+  return value as PurchaseOrderRecord
+}
 
 export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
   state: (): PurchaseOrderState => ({
@@ -192,12 +201,9 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
         latest: PURCHASE_ORDER_KEYS.detail,
         request: () => http.get(config.API_URL + '/business_purchase_order/' + idSegment(id)),
         onAccept: (answer) => {
-          const record = answer.data
-          if (!isPurchaseOrder(record)) {
-            this.getPurchaseOrderDetailById = null
-            return
-          }
+          const record = shownOrder(answer.data)
           this.getPurchaseOrderDetailById = record
+          if (!record) return
           fillPurchaseOrderForm(this.formPurchaseOrder, record)
         },
         onRefuse: () => {

@@ -4,10 +4,20 @@ import { useCommonStore } from '@/store/Common'
 import { addFault } from '@/test/demo'
 import { requestsTo, quiet } from '@/test/requests'
 import { popups } from '@/test/popups'
-import { stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
+import { usePurchaseOrderStore } from '@/store/PurchaseOrder'
 import PurchaseOrderDetailPage from './PurchaseOrderDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
-import { chooseTab, fileOf, lineTexts, openAs, pickFiles, tabNames, visibleTab } from '@/test/documentTestKit'
+import {
+  chooseTab,
+  fieldText,
+  fileOf,
+  lineTexts,
+  openAs,
+  pickFiles,
+  tabNames,
+  visibleTab,
+} from '@/test/documentTestKit'
 
 vi.mock('@/core/web/fileCheck', async (real) =>
   (await import('@/test/heldReads')).withHeldReads(await real()),
@@ -59,6 +69,40 @@ describe('the purchase order that cannot be shown', () => {
     expect(tabNames()).toEqual([])
     expect(writes()).toEqual([])
     expect(screen.getByRole('heading', { name: 'รายละเอียดใบสั่งซื้อ' })).toBeTruthy()
+  })
+})
+
+describe('the purchase order whose record lacks a document issued after it', () => {
+  it.each([
+    [['credit_note'], ['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบเพิ่มหนี้', 'ใบเสร็จรับเงิน']],
+    [
+      ['debit_note', 'receipt'],
+      ['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบลดหนี้'],
+    ],
+    [['invoice', 'credit_note', 'debit_note', 'receipt'], ['ใบสั่งซื้อ']],
+  ])('shows the order without the tab of each missing one (%j)', async (missing, tabs) => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    const record = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+    for (const part of missing) delete record[part]
+    addFault({ path: '/business_purchase_order/209', answer: { status: 'success', data: record } })
+    await open(209)
+    await shownOrder(tabs)
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull()
+    expect(screen.getByTestId('order-points').textContent).toContain('VAZIZ UVEZAD')
+  })
+
+  it('lets the receipt refer to the invoice alone when the credit note is missing', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    const { credit_note: _missing, ...record } = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+    addFault({ path: '/business_purchase_order/209', answer: { status: 'success', data: record } })
+    await open(209)
+    await shownOrder(['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบเพิ่มหนี้', 'ใบเสร็จรับเงิน'])
+    await chooseTab('ใบเสร็จรับเงิน')
+    expect(fieldText('อ้างอิง')).toEqual([record.invoice.iv_number])
   })
 })
 
