@@ -123,7 +123,8 @@ describe('the purchase-order detail', () => {
     signInAs(BUSINESS_TOKEN)
     const po = usePurchaseOrderStore()
     await po.getPurchaseOrderDetailByIdFuc(209)
-    const { quotation: _left, ...record } = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+    const record = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+    delete record.quotation
     addFault({ path: '/business_purchase_order/209', answer: { status: 'success', data: record } })
     await po.getPurchaseOrderDetailByIdFuc(209)
     expect(po.getPurchaseOrderDetailById).toBeNull()
