@@ -3,6 +3,7 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
+import { useQuotationStore } from './Quotation'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
 import { sent, quiet } from '@/test/requests'
 
@@ -54,6 +55,25 @@ describe('the purchase-order list', () => {
     expect(ids).toContain(211)
     expect(alert).not.toHaveBeenCalled()
     expect(useCommonStore().miniAlert.model).toBe(false)
+  })
+
+  it.each([
+    [
+      'the purchase-order list',
+      (options?: { overlay?: boolean }) => usePurchaseOrderStore().getPurchaseOrderAlls(options),
+    ],
+    [
+      'the quotation list',
+      (options?: { overlay?: boolean }) => useQuotationStore().getQuotationAlls(options),
+    ],
+  ])('%s shows the overlay only when asked', async (_list, load) => {
+    signInAs(BUSINESS_TOKEN)
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    await load()
+    await load({ overlay: false })
+    expect(overlay).not.toHaveBeenCalled()
+    await load({ overlay: true })
+    expect(overlay.mock.calls).toEqual([[true], [false]])
   })
 
   it('loads the quotation status choices as its filter', async () => {

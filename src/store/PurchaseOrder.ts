@@ -168,12 +168,15 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
     getPurchaseOrderView: false,
   }),
   actions: {
-    /** The page of `searchForm`, with its filters; also sets the unread flag from that page. */
-    getPurchaseOrderAlls(): Promise<Outcome> {
+    /**
+     * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
+     * overlay shows only when asked: a search shows it, the loads on entry and after a delete do not.
+     */
+    getPurchaseOrderAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm
       return loadDocumentPage<PurchaseOrderRow>({
         tag: PURCHASE_ORDER_KEYS.list,
-        overlay: false,
+        overlay,
         path:
           config.API_URL +
           withQuery('/business_purchase_order/paginate/10', [

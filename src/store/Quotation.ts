@@ -121,12 +121,15 @@ export const useQuotationStore = defineStore('Quotation', {
     getQuotationView: false,
   }),
   actions: {
-    /** The page of `searchForm`, with its filters; also sets the unread flag from that page. */
-    getQuotationAlls(): Promise<Outcome> {
+    /**
+     * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
+     * overlay shows only when asked: a search shows it, the loads on entry and after a delete do not.
+     */
+    getQuotationAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm
       return loadDocumentPage<QuotationRow>({
         tag: QUOTATION_KEYS.list,
-        overlay: false,
+        overlay,
         path:
           config.API_URL +
           withQuery('/business_quotation/paginate/10', [
