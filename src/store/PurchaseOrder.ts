@@ -9,7 +9,7 @@ import {
   idSegment,
   isObject,
   holdsOther,
-  sendKeepingAnswer,
+  keptAnswer,
   loadChoices,
   loadDocumentPage,
   unreadFlag,
@@ -22,6 +22,7 @@ import {
   type PurchaseOrderStatus,
   type QuotationHeader,
 } from './businessDocument'
+import { sendKeepingAnswer } from './sendKeepingAnswer'
 import type { BankInfo } from './Order'
 
 /** An account of the seller that the buyer pays into: a bank account as the orders list them, with a remark. */
@@ -223,7 +224,7 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
         tag: PURCHASE_ORDER_KEYS.save,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },
@@ -259,7 +260,7 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
             proof,
           ),
         keep: (answer) => {
-          this.addFileAttachInvoiceRes = answer
+          this.addFileAttachInvoiceRes = keptAnswer(answer)
         },
       })
     },

@@ -9,7 +9,7 @@ import {
   idSegment,
   isObject,
   holdsOther,
-  sendKeepingAnswer,
+  keptAnswer,
   loadChoices,
   loadDocumentPage,
   unreadFlag,
@@ -22,6 +22,7 @@ import {
   type QuotationHeader,
   type QuotationRow,
 } from './businessDocument'
+import { sendKeepingAnswer } from './sendKeepingAnswer'
 
 /** A harvest that supplied a quotation line, with its traceability page and QR code. */
 export interface BlockchainTraceEntry {
@@ -180,7 +181,7 @@ export const useQuotationStore = defineStore('Quotation', {
         tag: QUOTATION_KEYS.create,
         request: () => http.post(config.API_URL + '/business_purchase_order', form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },
@@ -192,7 +193,7 @@ export const useQuotationStore = defineStore('Quotation', {
         tag: QUOTATION_KEYS.update,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },
