@@ -171,7 +171,7 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
   actions: {
     /**
      * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
-     * overlay shows only when asked: a search shows it, the loads on entry and after a delete do not.
+     * overlay shows only when asked (a search, a page change); the loads on entry, after a delete and for the menus’ red dot go without it.
      */
     getPurchaseOrderAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm

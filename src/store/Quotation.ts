@@ -124,7 +124,7 @@ export const useQuotationStore = defineStore('Quotation', {
   actions: {
     /**
      * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
-     * overlay shows only when asked: a search shows it, the loads on entry and after a delete do not.
+     * overlay shows only when asked (a search, a page change); the loads on entry and for the menus’ red dot go without it.
      */
     getQuotationAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm
