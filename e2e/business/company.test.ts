@@ -1,14 +1,34 @@
-// The company data of greenfarm: no map pin at first, so Save sends nothing; with a pin set on the
-// map stand-in (a place chosen, then a click on the map) it saves and shows the record again.
+// The company data of greenfarm, with its map pin; a record without one, so Save sends nothing; with
+// a pin set on the map stand-in (a place chosen, then a click on the map) it saves and shows the
+// record again.
 import { test, expect, pickOption } from '../fixtures'
 import { BUSINESS_SESSION, logInAs, sentTo } from '../pages/business'
+import { RESTAURANT_SESSION } from '../pages/organicMenu'
+import { businessDataFixture, GREENFARM_RECORD_ID } from '../../mocks/fixtures/businessData.ts'
+
+const GREENFARM = businessDataFixture.find((r) => r.id === GREENFARM_RECORD_ID)!
+
+test('greenfarm’s company shows its map pin', async ({ page }) => {
+  await logInAs(page, BUSINESS_SESSION, 1280)
+  await page.goto('/#/company')
+  await expect(page.getByLabel('ชื่อบริษัท')).toHaveValue('บริษัท กรีนฟาร์ม จำกัด')
+  await expect(page.getByRole('img', { name: 'แผนที่ หมุดอยู่ที่ 18.800451, 98.965371' })).toBeVisible()
+  await expect(page.getByText('กรุณาตั้งค่าหมุดแผนที่')).toHaveCount(0)
+})
 
 for (const width of [1280, 390]) {
-  test(`at ${width} px the company form refuses to save without a pin and saves with one`, async ({
+  test(`at ${width} px the company form refuses to save a record without a pin and saves with one`, async ({
     page,
     demo,
   }) => {
     await logInAs(page, BUSINESS_SESSION, width)
+    // The record as first loaded has no pin; the load after the save shows what was saved.
+    await demo.fault({
+      path: '/profile/user_business_data',
+      method: 'GET',
+      times: 1,
+      answer: { status: 'success', data: { ...GREENFARM, latitude: null, longitude: null } },
+    })
     await page.goto('/#/company')
     await expect(page.getByLabel('ชื่อบริษัท')).toHaveValue('บริษัท กรีนฟาร์ม จำกัด')
     await expect(page.getByTestId('traceback-qr')).toBeVisible()
@@ -44,6 +64,18 @@ for (const width of [1280, 390]) {
     await expect.poll(async () => (await sentTo(demo, 'GET', '/profile/user_business_data')).length).toBe(2)
   })
 }
+
+test('the restaurant’s company page shows its traceability QR picture', async ({ page }) => {
+  await logInAs(page, RESTAURANT_SESSION, 1280)
+  await page.goto('/#/company')
+  await expect(page.getByLabel('ชื่อบริษัท')).toHaveValue('ร้านอาหารบ้านออร์แกนิก')
+  const qr = page.getByTestId('traceback-qr')
+  await expect(qr).toBeVisible()
+  // The picture arrived: the platform serves the path the record names.
+  await expect
+    .poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+})
 
 test('clearing a text disables Save and says so under the field', async ({ page }) => {
   await logInAs(page, BUSINESS_SESSION, 1280)

@@ -43,6 +43,8 @@ for (const width of [1280, 390]) {
       await expect(docs.rows).toHaveCount(10)
       await expect(docs.rows.first()).toContainText(first)
       await expect(docs.bells).toHaveCount(bells)
+      // The search button shows its magnifier, round or full width.
+      await expect(docs.search.locator('svg')).toBeVisible()
 
       // The second page, then a search for a shop name holding "&": it starts from page 1.
       await docs.pageLink(2).click()

@@ -2,7 +2,8 @@
 // number is there: the invoice taking a proof of payment, the credit and debit notes and the receipt
 // with their references and lines; and a shipping invoice with its receipt.
 import { test, expect } from '../fixtures'
-import { BUSINESS_SESSION, logInAs, sentTo } from '../pages/business'
+import { expectAccessible } from '../pages/axe'
+import { BUSINESS_SESSION, documentList, logInAs, sentTo } from '../pages/business'
 import { documentPage, FILES, FULL_ORDER, toast } from '../pages/documents'
 
 const pdf = (kind: string, id: number) => new RegExp(`/api/v1/${kind}/downloadPdf/${id}$`)
@@ -157,6 +158,36 @@ for (const width of [1280, 390]) {
     await expect(doc.shown).toContainText('จํานวนเงินรวมทั้งสิ้น: 160.50 บาท')
   })
 }
+
+test('at 390 px a shipping invoice opened from its list names its loading, and Back leads to the list', async ({
+  page,
+}) => {
+  await logInAs(page, BUSINESS_SESSION, 390)
+  await page.goto('/#/transport_invoice')
+  const docs = documentList(page)
+  const loading = page.getByTestId('loading-overlay')
+  await expect(docs.rows).toHaveCount(10)
+  await expect(loading).toBeHidden()
+
+  // The invoice's answer is held until the loading screen has been read.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/business_transport_invoice/402', async (route) => {
+    await held
+    await route.continue()
+  })
+  await docs.rows.filter({ hasText: 'TR2611-0002' }).getByRole('button', { name: 'ดูรายละเอียด' }).click()
+  await expect(loading.getByRole('progressbar', { name: 'กำลังโหลดข้อมูล...' })).toBeVisible()
+  await expectAccessible(page, 'the shipping invoice while it loads')
+  release()
+
+  const doc = documentPage(page)
+  await expect(loading).toBeHidden()
+  await expect(doc.tabs).toHaveText(['ใบแจ้งหนี้'])
+  await page.getByRole('button', { name: 'กลับ', exact: true }).click()
+  await expect(page).toHaveURL(/#\/transport_invoice$/)
+  await expect(docs.rows).toHaveCount(10)
+})
 
 const PAGES = [
   { path: '/quotation_detail', known: 1, title: 'รายละเอียดใบเสนอราคา' },

@@ -21,7 +21,9 @@ for (const width of [1280, 390]) {
     await page.getByLabel('ตั้งแต่').fill('2027-01-10')
     await page.getByLabel('ถึง').fill('2027-01-31')
     await page.getByLabel('สินค้า/เกษตรกร/กลุ่มเครือข่าย').fill('& ป้าแดง')
-    await page.getByRole('main').getByRole('button', { name: 'ค้นหา' }).click()
+    const search = page.getByRole('main').getByRole('button', { name: 'ค้นหา' })
+    await expect(search.locator('svg')).toBeVisible()
+    await search.click()
 
     await expect(cards).toHaveCount(2)
     for (const card of await cards.all()) await expect(card).toContainText('เครือข่าย: สวนลุงดำ & ป้าแดง')

@@ -27,7 +27,12 @@ describe('the company record', () => {
     signInAs(BUSINESS_TOKEN)
     await store.getCompany()
     expect(sent({ query: true })).toEqual(['GET /profile/user_business_data'])
-    expect(store.company).toMatchObject({ id: 21, customer_name: 'บริษัท กรีนฟาร์ม จำกัด', latitude: null })
+    expect(store.company).toMatchObject({
+      id: 21,
+      customer_name: 'บริษัท กรีนฟาร์ม จำกัด',
+      latitude: 18.800451,
+      longitude: 98.965371,
+    })
   })
 
   it('sends the five texts and the pin, in order, and never the level, share or QR path', async () => {
@@ -96,7 +101,7 @@ describe('the company record', () => {
     signInAs(BUSINESS_TOKEN)
     const store = useCompanyStore()
     await store.getCompany()
-    store.company!.latitude = 18.79
+    store.company!.longitude = null
     expect(await store.addUserBusinessData()).toBe('skipped')
     expect(puts()).toEqual([])
   })

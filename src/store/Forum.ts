@@ -8,6 +8,7 @@ import { pathSegment, withQuery } from '@/core/http/query'
 import type { Envelope, Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
+import { sendKeepingAnswer } from './sendKeepingAnswer'
 import { detailReply, type HeldReply } from './heldReply'
 import { isRecord } from '@/core/record'
 
@@ -142,25 +143,6 @@ export const emptyForumForm = (): ForumTopicForm => ({
 
 const api = (path: string) => config.API_URL + path
 
-/** A member's post: sent only with a stored login, one at a time, its answer kept whatever its status. */
-function memberPost<T = unknown>(
-  key: string,
-  path: string,
-  body: unknown,
-  failureWord: string,
-  keep: (answer: Envelope<T>) => void,
-): Promise<Outcome> {
-  return runAction<T>({
-    tag: key,
-    needsToken: true,
-    exclusive: key,
-    accept: 'any',
-    request: () => http.post(api(path), body),
-    onAccept: keep,
-    onFail: failure.alert(failureWord),
-  })
-}
-
 export const useForumStore = defineStore('Forum', {
   state: (): ForumState => ({
     furomCategoryList: {},
@@ -275,8 +257,13 @@ export const useForumStore = defineStore('Forum', {
     /** Posts a new topic; the answer (with the new topic's id) is kept whatever its status. */
     addFormForum(form: ForumTopicForm): Promise<Outcome> {
       const body: ForumTopicForm = { ...form, images: [...form.images] }
-      return memberPost<{ id: number } | null>(FORUM_KEYS.topic, '/forum', body, 'Error_forum', (answer) => {
-        this.forumFormRes = answer
+      return sendKeepingAnswer<{ id: number } | null>({
+        tag: FORUM_KEYS.topic,
+        request: () => http.post(api('/forum'), body),
+        alert: 'Error_forum',
+        keep: (answer) => {
+          this.forumFormRes = answer
+        },
       })
     },
 
@@ -287,8 +274,13 @@ export const useForumStore = defineStore('Forum', {
         detail: form.detail,
         image_path: form.image_path,
       }
-      return memberPost(FORUM_KEYS.reply, '/forum_reply', body, 'forum_reply', (answer) => {
-        this.forumReplyFormRes = answer
+      return sendKeepingAnswer({
+        tag: FORUM_KEYS.reply,
+        request: () => http.post(api('/forum_reply'), body),
+        alert: 'forum_reply',
+        keep: (answer) => {
+          this.forumReplyFormRes = answer
+        },
       })
     },
 
@@ -299,8 +291,13 @@ export const useForumStore = defineStore('Forum', {
         detail: form.detail,
         image_path: form.image_path,
       }
-      return memberPost(FORUM_KEYS.subReply, '/forum_sub_reply', body, 'forum_reply', (answer) => {
-        this.forumSubReplyFormRes = answer
+      return sendKeepingAnswer({
+        tag: FORUM_KEYS.subReply,
+        request: () => http.post(api('/forum_sub_reply'), body),
+        alert: 'forum_reply',
+        keep: (answer) => {
+          this.forumSubReplyFormRes = answer
+        },
       })
     },
 

@@ -3,6 +3,7 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
+import { useQuotationStore } from './Quotation'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
 import { sent, quiet } from '@/test/requests'
 
@@ -56,6 +57,25 @@ describe('the purchase-order list', () => {
     expect(useCommonStore().miniAlert.model).toBe(false)
   })
 
+  it.each([
+    [
+      'the purchase-order list',
+      (options?: { overlay?: boolean }) => usePurchaseOrderStore().getPurchaseOrderAlls(options),
+    ],
+    [
+      'the quotation list',
+      (options?: { overlay?: boolean }) => useQuotationStore().getQuotationAlls(options),
+    ],
+  ])('%s shows the overlay only when asked', async (_list, load) => {
+    signInAs(BUSINESS_TOKEN)
+    const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
+    await load()
+    await load({ overlay: false })
+    expect(overlay).not.toHaveBeenCalled()
+    await load({ overlay: true })
+    expect(overlay.mock.calls).toEqual([[true], [false]])
+  })
+
   it('loads the quotation status choices as its filter', async () => {
     signInAs(BUSINESS_TOKEN)
     const po = usePurchaseOrderStore()
@@ -90,6 +110,44 @@ describe('the purchase-order detail', () => {
     })
     expect(po.formPurchaseOrder.purchase_order_product).toBe(record.purchase_order_product)
     expect(po.formPurchaseOrder.file_attach).toHaveLength(1)
+  })
+
+  it.each([
+    ['lacks', 'invoice', 'iv_number'],
+    ['lacks', 'credit_note', 'cn_number'],
+    ['lacks', 'debit_note', 'dn_number'],
+    ['lacks', 'receipt', 'rc_number'],
+    ['sends null for', 'credit_note', 'cn_number'],
+  ] as const)(
+    'holds an order whose record %s its %s, that document standing unissued',
+    async (how, part, number) => {
+      signInAs(BUSINESS_TOKEN)
+      const po = usePurchaseOrderStore()
+      await po.getPurchaseOrderDetailByIdFuc(209)
+      const record: Record<string, unknown> = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+      if (how === 'lacks') delete record[part]
+      else record[part] = null
+      addFault({ path: '/business_purchase_order/209', answer: { status: 'success', data: record } })
+      expect(await po.getPurchaseOrderDetailByIdFuc(209)).toBe('accepted')
+      const held = po.getPurchaseOrderDetailById!
+      expect(held).toMatchObject({ id: 209, po_number: 'PO2611-0009' })
+      expect(held[part]).toMatchObject({ [number]: null })
+      // The other documents stay as sent.
+      const others = ['invoice', 'credit_note', 'debit_note', 'receipt'].filter((p) => p !== part)
+      for (const other of others) expect(held[other as typeof part]).toEqual(record[other])
+      expect(po.formPurchaseOrder.po_number).toBe('PO2611-0009')
+    },
+  )
+
+  it('holds no record for an order without its quotation, which every sheet reads', async () => {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    const record = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+    delete record.quotation
+    addFault({ path: '/business_purchase_order/209', answer: { status: 'success', data: record } })
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    expect(po.getPurchaseOrderDetailById).toBeNull()
   })
 
   it('holds no record after a refusal, without a message, and the form stays', async () => {

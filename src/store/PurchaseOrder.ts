@@ -9,7 +9,7 @@ import {
   idSegment,
   isObject,
   holdsOther,
-  sendKeepingAnswer,
+  keptAnswer,
   loadChoices,
   loadDocumentPage,
   unreadFlag,
@@ -22,6 +22,7 @@ import {
   type PurchaseOrderStatus,
   type QuotationHeader,
 } from './businessDocument'
+import { sendKeepingAnswer } from './sendKeepingAnswer'
 import type { BankInfo } from './Order'
 
 /** An account of the seller that the buyer pays into: a bank account as the orders list them, with a remark. */
@@ -139,11 +140,20 @@ export const PURCHASE_ORDER_KEYS = {
   proof: 'PurchaseOrder/addFileAttachInvoice',
 } as const
 
-const isPurchaseOrder = (value: unknown): value is PurchaseOrderRecord =>
-  isObject(value) &&
-  ['quotation', 'invoice', 'credit_note', 'debit_note', 'receipt'].every(
-    (part) => part in value && isObject(Reflect.get(value, part)),
-  )
+const FOLLOWING = ['invoice', 'credit_note', 'debit_note', 'receipt'] as const
+
+/**
+ * The order of a detail answer, or null for one that cannot be shown: every sheet reads its seller and
+ * buyer from the quotation, so an order needs it. A following document the record lacks has not been
+ * issued, and stands in with its number null, so its tab is absent.
+ */
+function shownOrder(value: unknown): PurchaseOrderRecord | null {
+  if (!isObject(value) || !('quotation' in value) || !isObject(value.quotation)) return null
+  const unissued = defaultPurchaseOrder()
+  const order = value as Record<string, unknown>
+  for (const part of FOLLOWING) if (!isObject(order[part])) order[part] = unissued[part]
+  return value as PurchaseOrderRecord
+}
 
 export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
   state: (): PurchaseOrderState => ({
@@ -159,12 +169,15 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
     getPurchaseOrderView: false,
   }),
   actions: {
-    /** The page of `searchForm`, with its filters; also sets the unread flag from that page. */
-    getPurchaseOrderAlls(): Promise<Outcome> {
+    /**
+     * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
+     * overlay shows only when asked (a search, a page change); the loads on entry, after a delete and for the menus’ red dot go without it.
+     */
+    getPurchaseOrderAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm
       return loadDocumentPage<PurchaseOrderRow>({
         tag: PURCHASE_ORDER_KEYS.list,
-        overlay: false,
+        overlay,
         path:
           config.API_URL +
           withQuery('/business_purchase_order/paginate/10', [
@@ -192,12 +205,9 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
         latest: PURCHASE_ORDER_KEYS.detail,
         request: () => http.get(config.API_URL + '/business_purchase_order/' + idSegment(id)),
         onAccept: (answer) => {
-          const record = answer.data
-          if (!isPurchaseOrder(record)) {
-            this.getPurchaseOrderDetailById = null
-            return
-          }
+          const record = shownOrder(answer.data)
           this.getPurchaseOrderDetailById = record
+          if (!record) return
           fillPurchaseOrderForm(this.formPurchaseOrder, record)
         },
         onRefuse: () => {
@@ -214,7 +224,7 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
         tag: PURCHASE_ORDER_KEYS.save,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },
@@ -250,7 +260,7 @@ export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
             proof,
           ),
         keep: (answer) => {
-          this.addFileAttachInvoiceRes = answer
+          this.addFileAttachInvoiceRes = keptAnswer(answer)
         },
       })
     },

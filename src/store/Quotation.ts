@@ -9,7 +9,7 @@ import {
   idSegment,
   isObject,
   holdsOther,
-  sendKeepingAnswer,
+  keptAnswer,
   loadChoices,
   loadDocumentPage,
   unreadFlag,
@@ -22,6 +22,7 @@ import {
   type QuotationHeader,
   type QuotationRow,
 } from './businessDocument'
+import { sendKeepingAnswer } from './sendKeepingAnswer'
 
 /** A harvest that supplied a quotation line, with its traceability page and QR code. */
 export interface BlockchainTraceEntry {
@@ -121,12 +122,15 @@ export const useQuotationStore = defineStore('Quotation', {
     getQuotationView: false,
   }),
   actions: {
-    /** The page of `searchForm`, with its filters; also sets the unread flag from that page. */
-    getQuotationAlls(): Promise<Outcome> {
+    /**
+     * The page of `searchForm`, with its filters; also sets the unread flag from that page. The
+     * overlay shows only when asked (a search, a page change); the loads on entry and for the menus’ red dot go without it.
+     */
+    getQuotationAlls({ overlay = false }: { overlay?: boolean } = {}): Promise<Outcome> {
       const f = this.searchForm
       return loadDocumentPage<QuotationRow>({
         tag: QUOTATION_KEYS.list,
-        overlay: false,
+        overlay,
         path:
           config.API_URL +
           withQuery('/business_quotation/paginate/10', [
@@ -177,7 +181,7 @@ export const useQuotationStore = defineStore('Quotation', {
         tag: QUOTATION_KEYS.create,
         request: () => http.post(config.API_URL + '/business_purchase_order', form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },
@@ -189,7 +193,7 @@ export const useQuotationStore = defineStore('Quotation', {
         tag: QUOTATION_KEYS.update,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = answer
+          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
         },
       })
     },

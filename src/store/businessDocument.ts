@@ -6,6 +6,7 @@ import { InvalidPathSegment, pathSegment, withQuery } from '@/core/http/query'
 import { hasKey } from '@/core/web/storage'
 import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { actionName } from './sendKeepingAnswer'
 
 /** An entry of a status or validity list: `key` is sent as the filter value. */
 export interface DocumentStatusOption {
@@ -232,31 +233,6 @@ function isChoice(value: unknown): value is DocumentStatusOption {
 export function keptAnswer<T>(answer: { status?: string; data: T; error?: unknown }): KeptAnswer<T> {
   return { status: answer.status, data: answer.data, error: answer.error }
 }
-
-interface SendPlan<T> {
-  /** "Module/action"; the action's name is the word of its failure alert. */
-  tag: string
-  request: () => Promise<unknown>
-  keep: (answer: KeptAnswer<T>) => void
-}
-
-/**
- * A write whose whole answer is kept, refused or not, for the screen to read: the purchase-order
- * saves, deletes and the proof of payment. One of each is under way at a time.
- */
-export function sendKeepingAnswer<T>(plan: SendPlan<T>): Promise<Outcome> {
-  return runAction<T>({
-    tag: plan.tag,
-    needsToken: true,
-    exclusive: plan.tag,
-    accept: 'any',
-    request: plan.request,
-    onAccept: (answer) => plan.keep(keptAnswer(answer)),
-    onFail: failure.alert(actionName(plan.tag)),
-  })
-}
-
-const actionName = (tag: string) => tag.slice(tag.indexOf('/') + 1)
 
 /** The documents that have a PDF of their own, by the server's name of their kind. */
 export type DocumentPdfKind =

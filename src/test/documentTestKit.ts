@@ -3,6 +3,7 @@
 import { expect, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/dom'
 import type { Component } from 'vue'
+import type { Router } from 'vue-router'
 import { mountPage } from '@/test/mountPage'
 import { BUSINESS_TOKEN, signInAs } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
@@ -68,4 +69,19 @@ export function fileOf(kind: keyof typeof HEADS, name: string, size = 64, type =
 export async function pickFiles(input: HTMLElement, files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   await fireEvent.change(input)
+}
+
+/**
+ * The address of the next navigation that ends, started by what the test does next. A page the router
+ * loads lazily arrives only once its first import is done, which on a busy machine can take longer
+ * than any wait for a condition; this waits for the navigation itself, however long it takes.
+ */
+export function nextArrival(router: Router): Promise<string> {
+  return new Promise((resolve) => {
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure) return
+      stop()
+      resolve(to.fullPath)
+    })
+  })
 }

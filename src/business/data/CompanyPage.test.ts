@@ -15,6 +15,16 @@ import { sent } from '@/test/requests'
 const TEXTS = ['ชื่อบริษัท', 'เลขผู้เสียภาษี', 'ที่อยู่', 'เบอร์โทรศัพท์', 'อีเมล']
 const PIN_LINE = 'กรุณาตั้งค่าหมุดแผนที่'
 
+/** The company record as the platform keeps it, without its map pin, is the answer to its loads. */
+async function withoutPin() {
+  signInAs(BUSINESS_TOKEN)
+  const company = useCompanyStore()
+  await company.getCompany()
+  const data = { ...JSON.parse(JSON.stringify(company.company)), latitude: null, longitude: null }
+  addFault({ path: '/profile/user_business_data', method: 'GET', answer: { status: 'success', data } })
+  company.$reset()
+}
+
 async function openCompany(width = 1280) {
   signInAs(BUSINESS_TOKEN)
   setWindowWidth(width)
@@ -55,7 +65,14 @@ describe('the company page', () => {
     expect(screen.getByText(/^ใช้ คอมม่า คั่นเมื่อต้องการมีหลายอีเมล/)).toBeTruthy()
   })
 
+  it('shows the record’s map pin, with no line asking for one', async () => {
+    const { screen } = await openCompany()
+    expect(screen.getByRole('img', { name: 'แผนที่ หมุดอยู่ที่ 18.800451, 98.965371' })).toBeTruthy()
+    expect(screen.queryByText(PIN_LINE)).toBeNull()
+  })
+
   it('without a pin stands the map at 0, 0 and sends nothing until a pin is set', async () => {
+    await withoutPin()
     const { screen } = await openCompany()
     expect(screen.getByText(PIN_LINE)).toBeTruthy()
     expect(screen.getByRole('img', { name: /^แผนที่ หมุดอยู่ที่ 0\.000000, 0\.000000$/ })).toBeTruthy()

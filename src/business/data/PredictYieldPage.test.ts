@@ -35,8 +35,10 @@ const lastQuery = () => {
 }
 
 describe('the yield predictions', () => {
-  it('list five a page with their labelled lines', async () => {
+  it('list five a page with their labelled lines, with no warning of Vuetify', async () => {
+    const warned = vi.spyOn(console, 'warn')
     const { screen } = await openPredictions()
+    expect(warned.mock.calls.flat().filter((said) => String(said).includes('Vuetify'))).toEqual([])
     const first = screen.getAllByTestId('prediction')[0]!.textContent
     expect(first).toContain('ผักคะน้าอินทรีย์ 100 กิโลกรัม')
     expect(first).toContain('เกษตรกร: นายสมบูรณ์ ใจงาม')

@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { usePurchaseOrderStore } from '@/store/PurchaseOrder'
 import { useQuotationStore } from '@/store/Quotation'
+import { useTransportInvoiceStore } from '@/store/TransportInvoice'
 import { useCommonStore } from '@/store/Common'
 import { mountPage } from '@/test/mountPage'
 import { BUSINESS_TOKEN, signInAs } from '@/test/token'
@@ -24,6 +25,12 @@ const PAGES = {
     path: '/transport_invoice',
     list: '/business_transport_invoice/paginate/10',
   },
+}
+
+const CHOICES = {
+  quotation: () => useQuotationStore().getBusinessQuotationValidLists,
+  purchaseOrder: () => usePurchaseOrderStore().getBusinessQuotationStatusLists,
+  transportInvoice: () => useTransportInvoiceStore().getBusinessTransportInvoiceStatusLists,
 }
 
 async function openList(kind: keyof typeof PAGES, width = 1280) {
@@ -75,11 +82,22 @@ describe('the document lists', () => {
     expect(useQuotationStore().searchForm).toMatchObject({ shop_name: 'ไร่ภูผา & สวน', page: 1 })
   })
 
-  it('wrap a search and a page change in the overlay, which shipping invoices show themselves', async () => {
-    const { screen } = await openList('purchaseOrder')
+  it.each([
+    ['quotation', 'a search', 'ค้นหา'],
+    ['quotation', 'a page change', 'Go to page 2'],
+    ['purchaseOrder', 'a search', 'ค้นหา'],
+    ['purchaseOrder', 'a page change', 'Go to page 2'],
+    ['transportInvoice', 'a search', 'ค้นหา'],
+    ['transportInvoice', 'a page change', 'Go to page 2'],
+  ] as const)('%s: wrap %s in the overlay, once', async (kind, _act, button) => {
+    const { screen } = await openList(kind)
+    // The entry's loads are over, the choices' last of them.
+    await vi.waitFor(() => expect(CHOICES[kind]()).not.toHaveLength(0))
+    await flushPromises()
     const overlay = vi.spyOn(useCommonStore(), 'changeLoad')
-    await fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }))
+    await fireEvent.click(screen.getByRole('button', { name: button }))
     await vi.waitFor(() => expect(overlay.mock.calls).toEqual([[true], [false]]))
+    expect(listQueries(kind)).toHaveLength(2)
   })
 
   it('a status choice filters by its key; the choices are the server’s, "All" among them once', async () => {

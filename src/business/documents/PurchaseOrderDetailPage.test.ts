@@ -4,16 +4,30 @@ import { useCommonStore } from '@/store/Common'
 import { addFault } from '@/test/demo'
 import { requestsTo, quiet } from '@/test/requests'
 import { popups } from '@/test/popups'
-import { stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
+import { usePurchaseOrderStore, type PurchaseOrderRecord } from '@/store/PurchaseOrder'
+import type { PurchaseOrderStatus } from '@/store/businessDocument'
 import PurchaseOrderDetailPage from './PurchaseOrderDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
-import { chooseTab, fileOf, lineTexts, openAs, pickFiles, tabNames, visibleTab } from '@/test/documentTestKit'
+import {
+  chooseTab,
+  fieldText,
+  fileOf,
+  lineTexts,
+  openAs,
+  pickFiles,
+  tabNames,
+  visibleTab,
+} from '@/test/documentTestKit'
 
 vi.mock('@/core/web/fileCheck', async (real) =>
   (await import('@/test/heldReads')).withHeldReads(await real()),
 )
 
 beforeEach(() => releaseReads())
+
+/** Order 209 has every document issued after it. */
+const FULL_ORDER = 209
 
 const open = (id: number | string, width = 1280) =>
   openAs(PurchaseOrderDetailPage, `/purchase_order_detail/${id}`, width)
@@ -59,6 +73,43 @@ describe('the purchase order that cannot be shown', () => {
     expect(tabNames()).toEqual([])
     expect(writes()).toEqual([])
     expect(screen.getByRole('heading', { name: 'รายละเอียดใบสั่งซื้อ' })).toBeTruthy()
+  })
+})
+
+/** The order as the platform sends it, changed as the test says, is the answer to its next loads. */
+async function answerWith(id: number, change: (record: Partial<PurchaseOrderRecord>) => void) {
+  signInAs(BUSINESS_TOKEN)
+  const po = usePurchaseOrderStore()
+  await po.getPurchaseOrderDetailByIdFuc(id)
+  const record: Partial<PurchaseOrderRecord> = JSON.parse(JSON.stringify(po.getPurchaseOrderDetailById))
+  change(record)
+  addFault({ path: `/business_purchase_order/${id}`, answer: { status: 'success', data: record } })
+  // The page shows only the changed order.
+  po.$reset()
+}
+
+describe('the purchase order whose record lacks a document issued after it', () => {
+  it.each<[(keyof PurchaseOrderRecord)[], string[]]>([
+    [['credit_note'], ['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบเพิ่มหนี้', 'ใบเสร็จรับเงิน']],
+    [
+      ['debit_note', 'receipt'],
+      ['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบลดหนี้'],
+    ],
+    [['invoice', 'credit_note', 'debit_note', 'receipt'], ['ใบสั่งซื้อ']],
+  ])('shows the order without the tab of each missing one (%j)', async (missing, tabs) => {
+    await answerWith(209, (record) => missing.forEach((part) => delete record[part]))
+    await open(209)
+    await shownOrder(tabs)
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull()
+    expect(screen.getByTestId('order-points').textContent).toContain('VAZIZ UVEZAD')
+  })
+
+  it('lets the receipt refer to the invoice alone when the credit note is missing', async () => {
+    await answerWith(209, (record) => delete record.credit_note)
+    await open(209)
+    await shownOrder(['ใบสั่งซื้อ', 'ใบแจ้งหนี้', 'ใบเพิ่มหนี้', 'ใบเสร็จรับเงิน'])
+    await chooseTab('ใบเสร็จรับเงิน')
+    expect(fieldText('อ้างอิง')).toEqual(['IV2611-0009'])
   })
 })
 
@@ -146,6 +197,125 @@ describe('the order page as written', () => {
   })
 })
 
+describe('the "Attachment" lines', () => {
+  it.each<[string, PurchaseOrderStatus, string[], boolean]>([
+    ['approved', 4, ['หลักฐานการชำระเงิน'], true],
+    ['a draft', 8, [], false],
+  ])(
+    'of an order %s: the invoice’s proof line and the order’s files',
+    async (_case, status, proof, files) => {
+      // Order 205's invoice has its proof of payment.
+      await answerWith(205, (record) => (record.status_id = status))
+      await open(205)
+      await shownOrder(['ใบสั่งซื้อ', 'ใบแจ้งหนี้'])
+      expect(within(visibleTab()).queryAllByTestId('order-attachments')).toHaveLength(files ? 1 : 0)
+      await chooseTab('ใบแจ้งหนี้')
+      expect(fieldText('เอกสารแนบ')).toEqual(proof)
+    },
+  )
+})
+
+describe('the lines of the credit and debit notes', () => {
+  // Order 209's notes, each given a line of every direction: stated, empty and the other one.
+  const withDirections = (record: Partial<PurchaseOrderRecord>) => {
+    const credit = record.credit_note!.credit_note_product!
+    credit[1]!.direction_value = ''
+    credit.push({ ...credit[0]!, id: 92, direction_value: 'increase' })
+    const debit = record.debit_note!.debit_note_product!
+    debit.push(
+      { ...debit[0]!, id: 93, direction_value: '' },
+      { ...debit[0]!, id: 94, direction_value: 'decrease' },
+    )
+  }
+  const header = () =>
+    [...visibleTab().querySelectorAll('.document-lines__head > *')].map((h) => h.textContent?.trim())
+  const total = () => within(visibleTab()).getByTestId('lines-total').textContent?.trim()
+
+  it.each([
+    {
+      language: 'th',
+      width: 1280,
+      tab: 'ใบลดหนี้',
+      header: ['รหัส', 'รายการสินค้า', 'จำนวน/หน่วย', 'ประเภทจำนวน', 'ราคาต่อหน่วย', 'มูลค่าก่อนภาษี'],
+      lines: [
+        '90 | ข้าวไรซ์เบอร์รี่ | 5 | ลดจำนวน | 80.05 | 400.25',
+        '91 | ชาอู่หลง | 1 | ลดจำนวน | 249.95 | 249.95',
+        '92 | ข้าวไรซ์เบอร์รี่ | 5 | เพิ่มจำนวน | 80.05 | 400.25',
+      ],
+      total: 'ยอดลดหนี้ทั้งหมด : 400.25 บาท',
+    },
+    {
+      language: 'en',
+      width: 1280,
+      tab: 'Credit note',
+      header: ['Code', 'Product', 'Amount/Unit', 'ประเภทจำนวน', 'Unit Price', 'Value before tax'],
+      lines: [
+        '90 | ข้าวไรซ์เบอร์รี่ | 5 | Reduce | 80.05 | 400.25',
+        '91 | ชาอู่หลง | 1 | Reduce | 249.95 | 249.95',
+        '92 | ข้าวไรซ์เบอร์รี่ | 5 | Add | 80.05 | 400.25',
+      ],
+      total: 'Total : 400.25 Baht',
+    },
+    {
+      language: 'en',
+      width: 390,
+      tab: 'Credit note',
+      header: [],
+      lines: [
+        'Code: 90 | Product: ข้าวไรซ์เบอร์รี่ | Amount/Unit: 5 | Number type: Reduce | Unit Price: 80.05 | Value before tax: 400.25',
+        'Code: 91 | Product: ชาอู่หลง | Amount/Unit: 1 | Number type: Reduce | Unit Price: 249.95 | Value before tax: 249.95',
+        'Code: 92 | Product: ข้าวไรซ์เบอร์รี่ | Amount/Unit: 5 | Number type: Add | Unit Price: 80.05 | Value before tax: 400.25',
+      ],
+      total: 'Total : 400.25 Baht',
+    },
+    {
+      language: 'en',
+      width: 1280,
+      tab: 'Debit note',
+      header: ['Code', 'Product', 'จำนวน/หน่วย', 'ประเภทจำนวน', 'ราคาต่อหน่วย', 'มูลค่าก่อนภาษี'],
+      lines: [
+        '91 | ชาอู่หลง | 3 | เพิ่มจำนวน | 249.95 | 749.85',
+        '93 | ชาอู่หลง | 3 | เพิ่มจำนวน | 249.95 | 749.85',
+        '94 | ชาอู่หลง | 3 | ลดจำนวน | 249.95 | 749.85',
+      ],
+      total: 'ยอดเพิ่มหนี้ทั้งหมด : 749.85 บาท',
+    },
+    {
+      language: 'en',
+      width: 390,
+      tab: 'Debit note',
+      header: [],
+      lines: [
+        'รหัส: 91 | Product: ชาอู่หลง | จำนวน/หน่วย: 3 | ประเภทจำนวน: เพิ่มจำนวน | ราคาต่อหน่วย: 249.95 | มูลค่าก่อนภาษี: 749.85',
+        'รหัส: 93 | Product: ชาอู่หลง | จำนวน/หน่วย: 3 | ประเภทจำนวน: เพิ่มจำนวน | ราคาต่อหน่วย: 249.95 | มูลค่าก่อนภาษี: 749.85',
+        'รหัส: 94 | Product: ชาอู่หลง | จำนวน/หน่วย: 3 | ประเภทจำนวน: ลดจำนวน | ราคาต่อหน่วย: 249.95 | มูลค่าก่อนภาษี: 749.85',
+      ],
+      total: 'ยอดเพิ่มหนี้ทั้งหมด : 749.85 บาท',
+    },
+  ])('in $language at $width px: the $tab tab’s labels, types and total', async (expected) => {
+    localStorage.setItem('lang', expected.language)
+    await answerWith(FULL_ORDER, withDirections)
+    await open(FULL_ORDER, expected.width)
+    await vi.waitFor(() => expect(tabNames()).toHaveLength(5))
+    await chooseTab(expected.tab)
+    expect(header()).toEqual(expected.header)
+    expect(lineTexts()).toEqual(expected.lines)
+    expect(total()).toBe(expected.total)
+  })
+})
+
+describe('the order’s read-only lines', () => {
+  it('leave the product cell empty in English for a line without an English name', async () => {
+    localStorage.setItem('lang', 'en')
+    await answerWith(202, (record) => (record.purchase_order_product![0]!.product_name_en = ''))
+    await open(202)
+    await shownOrder(['Purchase Order', 'Invoice', 'Credit note', 'Receipt'])
+    const [first, second] = lineTexts()
+    expect(first).toBe('20 | 20 | 120.10 | 2402.00')
+    expect(second).toContain('Organic')
+  })
+})
+
 describe('the order’s own tab while a draft', () => {
   const field = (label: string) => within(visibleTab()).getByLabelText(label) as HTMLInputElement
   const quantity = () => within(visibleTab()).getAllByTestId('order-quantity')[0]!.querySelector('input')!
@@ -185,6 +355,25 @@ describe('the order’s own tab while a draft', () => {
     await fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }))
     await vi.waitFor(() => expect(uploaded()).toEqual([]))
     expect(requestsTo('/business_purchase_order_file/1', 'DELETE')).toHaveLength(1)
+  })
+
+  it('sends the files picked once: a second save after a successful one uploads nothing again', async () => {
+    popups()
+    await open(201)
+    await shownOrder(['ใบสั่งซื้อ'])
+    const save = () => within(visibleTab()).getByRole('button', { name: 'บันทึกข้อมูล' }) as HTMLButtonElement
+    const picked = () => within(visibleTab()).queryAllByTestId('picked-file')
+    await pickFiles(within(visibleTab()).getByTestId('file-input'), [fileOf('pdf', 'ใบเสนอ.pdf')])
+    await vi.waitFor(() => expect(save().disabled).toBe(false))
+    await fireEvent.click(save())
+    await vi.waitFor(() => expect(picked()).toEqual([]))
+    await vi.waitFor(() => expect(save().disabled).toBe(false))
+    await fireEvent.click(save())
+    await vi.waitFor(() => expect(requestsTo('/business_purchase_order/201', 'PUT')).toHaveLength(2))
+    const sentFiles = requestsTo('/business_purchase_order/201', 'PUT').map((r) =>
+      JSON.parse(r.body).file_attach.map((f: { original_name: string }) => f.original_name),
+    )
+    expect(sentFiles).toEqual([['ใบเสนอ.pdf'], []])
   })
 
   it('keeps what the buyer typed after a refused save, and shows the platform’s words', async () => {

@@ -3,9 +3,18 @@ import { fireEvent, screen, within } from '@testing-library/dom'
 import { config } from '@/core/config'
 import { addFault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
+import { sent } from '@/test/requests'
 import { useQuotationStore, type QuotationRecord } from '@/store/Quotation'
 import QuotationDetailPage from './QuotationDetailPage.vue'
-import { fieldText, lineTexts, linkTo, openAs, tabNames, visibleTab } from '@/test/documentTestKit'
+import {
+  fieldText,
+  lineTexts,
+  linkTo,
+  nextArrival,
+  openAs,
+  tabNames,
+  visibleTab,
+} from '@/test/documentTestKit'
 
 const open = (id: number | string, width = 1280) =>
   openAs(QuotationDetailPage, `/quotation_detail/${id}`, width)
@@ -151,7 +160,11 @@ describe('the quotation detail', () => {
 
   it('leads back to the quotation list', async () => {
     const { router } = await open(13, 390)
+    const arrived = nextArrival(router)
     await fireEvent.click(screen.getByRole('button', { name: 'กลับ' }))
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/quotation'))
+    expect(await arrived).toBe('/quotation')
+    // The list shows, and has asked for its choices: nothing of it is sent once the test is over.
+    expect(await screen.findAllByTestId('document-row')).toHaveLength(10)
+    await vi.waitFor(() => expect(sent()).toContain('GET /business_quotation/valid_list'))
   })
 })

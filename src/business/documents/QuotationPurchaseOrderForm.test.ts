@@ -9,7 +9,15 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
-import { chooseTab, fileOf, lineTexts, openAs, pickFiles, visibleTab } from '@/test/documentTestKit'
+import {
+  chooseTab,
+  fileOf,
+  lineTexts,
+  nextArrival,
+  openAs,
+  pickFiles,
+  visibleTab,
+} from '@/test/documentTestKit'
 
 // Reads of picked files can be held back, to end in another order or after their file was deleted.
 vi.mock('@/core/web/fileCheck', async (real) =>
@@ -135,8 +143,9 @@ describe('saving the order answering a quotation', () => {
     confirmSaves()
     const { router } = await openForm()
     await fillIn()
+    const arrived = nextArrival(router)
     await fireEvent.click(save())
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/purchase_order_detail/213'))
+    expect(await arrived).toBe('/purchase_order_detail/213')
   })
 
   it('on a refused create stays, keeps what was typed and shows the server’s text', async () => {

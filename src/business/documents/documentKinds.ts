@@ -47,10 +47,9 @@ export interface DocumentKind {
   page: ComputedRef<Paginator<unknown> | []>
   rows: ComputedRef<ShownRow[]>
   openIcon: string
-  /** The store's list action shows the overlay itself (shipping invoices). */
-  ownOverlay: boolean
   deletes: boolean
-  list(): Promise<unknown>
+  /** Loads the page of the search; shipping invoices show the overlay whatever is asked. */
+  list(options?: { overlay?: boolean }): Promise<unknown>
   loadChoices(): Promise<unknown>
 }
 
@@ -90,9 +89,8 @@ function quotationKind(): DocumentKind {
       })),
     ),
     openIcon: mdiPencilOutline,
-    ownOverlay: false,
     deletes: false,
-    list: () => store.getQuotationAlls(),
+    list: (options) => store.getQuotationAlls(options),
     loadChoices: () => store.getBusinessQuotationValidList(),
   }
 }
@@ -121,9 +119,8 @@ function purchaseOrderKind(): DocumentKind {
       })),
     ),
     openIcon: mdiPencilOutline,
-    ownOverlay: false,
     deletes: true,
-    list: () => store.getPurchaseOrderAlls(),
+    list: (options) => store.getPurchaseOrderAlls(options),
     loadChoices: () => store.getBusinessQuotationStatusList(),
   }
 }
@@ -153,7 +150,6 @@ function transportInvoiceKind(): DocumentKind {
       })),
     ),
     openIcon: mdiEyeOutline,
-    ownOverlay: true,
     deletes: false,
     list: () => store.getTransportInvoiceAlls(),
     loadChoices: () => store.getBusinessTransportInvoiceStatusList(),
