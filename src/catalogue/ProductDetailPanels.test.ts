@@ -13,6 +13,7 @@ import { setWindowWidth } from '@/test/viewport'
 import { loadPopupKit } from '@/core/ui/popup'
 import ProductDetailPage from './ProductDetailPage.vue'
 import ProductDetailPanels from './ProductDetailPanels.vue'
+import ProductDetailPanelsShop from './ProductDetailPanelsShop.vue'
 
 // The detail page as far as the panels need it: the product of the route, loaded into the store.
 const Page = defineComponent({
@@ -305,6 +306,34 @@ describe('shop panel', () => {
       sort_type: 'desc',
       geo_zone_id: 4,
     })
+  })
+})
+
+describe('the farmer group of the shop panel', () => {
+  // The shop panel alone, over a record as the platform may send it.
+  const shopPanel = (record: Record<string, unknown>) =>
+    mountPage(
+      defineComponent(
+        () => () => h(ProductDetailPanelsShop, { product: { id: 1, shop_id: 1, ...record }, form: 'wide' }),
+      ),
+      { path: '/product_detail/1' },
+    )
+
+  it.each([
+    ['no group name', {}],
+    ['an empty group name', { shop_group_name: '' }],
+    ['a group name of blanks', { shop_group_name: '  ' }],
+    ['a group name that is not text', { shop_group_name: 7 }],
+  ])('a record with %s draws no link, and every link left has a name', async (_, record) => {
+    const { screen } = await shopPanel(record)
+    const panel = screen.getByTestId('shop-panel')
+    expect(within(panel).queryByTestId('shop-group-link')).toBeNull()
+    for (const link of panel.querySelectorAll('a')) expect(link.textContent?.trim()).not.toBe('')
+  })
+
+  it('a named group is a link by its name', async () => {
+    const { screen } = await shopPanel({ shop_group_name: 'สวนลุงคำ แม่ริม' })
+    expect(within(screen.getByTestId('shop-panel')).getByRole('link', { name: 'สวนลุงคำ แม่ริม' })).toBeTruthy()
   })
 })
 
