@@ -1,6 +1,7 @@
 // Each test gets a demo session of its own (a cookie the demo platform reads), so tests run side by
 // side; and every test fails on a console error or page error it did not expect.
 import { randomUUID } from 'node:crypto'
+import { crc32, deflateSync } from 'node:zlib'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../mocks/db.ts'
 import { settled } from './pages/axe'
@@ -117,4 +118,32 @@ export async function pickOption(page: Page, name: string, exact = true): Promis
   await settled(page.getByRole('listbox').filter({ has: option }))
   await option.click()
   await expect(page.getByRole('listbox')).toHaveCount(0)
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/**
+ * A whole, valid PNG of width × height black pixels, made on the spot: one bit a pixel, so even a
+ * picture of 16000 × 16000 is some 31 KB on disk (and about 1 GB once a browser decodes it).
+ */
+export function blackPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([1, 0, 0, 0, 0], 8)
+  // Each row: its filter byte, then a bit for each pixel, all 0.
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
 }

@@ -1,39 +1,13 @@
 // Pictures that lie about what they are, at every place a member picks one: a small file that decodes
 // to a huge picture, and a picture's signature in front of a page.
-import { deflateSync, crc32 } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, blackPng } from '../fixtures'
 import { visitAs } from '../pages/cartCheckout'
 import { documentPage, OPEN_QUOTATION, orderForm, toast } from '../pages/documents'
 import { forumPage, THREADED, topicTitle } from '../pages/forum'
 
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A whole, valid PNG of side × side white-on-black pixels, a few kilobytes on disk. */
-function bomb(side: number): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
-  header.set([1, 0, 0, 0, 0], 8) // one bit a pixel, grey
-  // Each row: its filter byte, then side / 8 bytes of pixels, all black.
-  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 // About 31 KB on disk; about 1 GB once decoded.
-const BOMB = { name: 'แปลงใหญ่.png', mimeType: 'image/png', buffer: bomb(16000) }
+const BOMB = { name: 'แปลงใหญ่.png', mimeType: 'image/png', buffer: blackPng(16000, 16000) }
 const CEILING = 'รูปภาพ "แปลงใหญ่.png" มีขนาดเกิน 60 ล้านพิกเซล กรุณาเลือกรูปที่เล็กกว่านี้'
 
 // Where a member picks a picture, and how each place shows a picture taken.
