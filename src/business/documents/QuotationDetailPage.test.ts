@@ -6,6 +6,7 @@ import { stubAlert } from '@/test/token'
 import { useQuotationStore, type QuotationRecord } from '@/store/Quotation'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import { fieldText, lineTexts, linkTo, openAs, tabNames, visibleTab } from '@/test/documentTestKit'
+import { quiet } from '@/test/requests'
 
 const open = (id: number | string, width = 1280) =>
   openAs(QuotationDetailPage, `/quotation_detail/${id}`, width)
@@ -140,7 +141,7 @@ describe('the quotation detail', () => {
 
   it('says "ไม่พบข้อมูล" when the load fails outright, rather than acting on the quotation held', async () => {
     stubAlert()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { router } = await open(13)
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'ใบเสนอราคา', level: 2 })).toBeTruthy())
     addFault({ path: '/business_quotation/7', network: true })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenPicture, decodeAsBrowsers, pngFile } from '@/test/pictures'
+import { brokenPicture, decodeAnyPicture, decodeAsBrowsers, pngFile } from '@/test/pictures'
 import {
   ATTACHMENT_RULES,
   checkFiles,
@@ -15,13 +15,6 @@ import {
 const MB = 1024 * 1024
 
 afterEach(() => vi.unstubAllGlobals())
-
-/** A browser's decoder that draws any picture of one pixel. */
-const decodeAll = () =>
-  vi.stubGlobal(
-    'createImageBitmap',
-    vi.fn(async () => ({ width: 1, height: 1, close: () => undefined })),
-  )
 
 const HEADS = {
   pdf: [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0)),
@@ -137,7 +130,7 @@ describe('checkFiles', () => {
 
 describe('the proof of payment', () => {
   it('takes one picture of at most 10 MB: a PDF, a larger picture and an SVG are refused', async () => {
-    decodeAll()
+    decodeAnyPicture()
     const { accepted, refused } = await checkFiles(
       [
         file(HEADS.pdf, 'slip.pdf', 40, 'application/pdf'),
@@ -224,7 +217,7 @@ describe('the ceiling in pixels', () => {
     it.each(Object.keys(CLAIMS) as (keyof typeof CLAIMS)[])(
       'a small %s file that claims 16000 × 16000 is refused from its header, before any decode',
       async (kind) => {
-        decodeAll()
+        decodeAnyPicture()
         const { accepted, refused } = await checkFiles([claim(kind, 16000, 16000)], rules)
         expect(accepted).toEqual([])
         expect(refused.map((r) => r.reason)).toEqual(['pixels'])
