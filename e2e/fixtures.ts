@@ -73,6 +73,31 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
 
 export { expect }
 
+/**
+ * Records what the page hands to window.open from its first script on, opening nothing (so no page
+ * leaves this machine, and the app sees what a blocked pop-up gives: null). The reader gives each
+ * call's arguments: the address, the target and the features.
+ */
+export async function watchWindowOpens(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map((arg) => (arg instanceof URL ? arg.href : arg)))
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
+}
+
+/** The tab that `action` has the browser open, once loaded and known to be detached (no opener). */
+export async function tabOpenedBy(page: Page, action: () => Promise<unknown>): Promise<Page> {
+  const [tab] = await Promise.all([page.waitForEvent('popup'), action()])
+  await tab.waitForLoadState()
+  expect(await tab.evaluate(() => window.opener), 'the opened tab reaches back to the app').toBeNull()
+  return tab
+}
+
 /** Puts values into the page's storage before its scripts run, as an earlier visit would have. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -78,16 +78,3 @@ export async function scriptShare(page: Page, outcome: 'shared' | 'error' | 'clo
 
 export const sharesAsked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __peloraShares?: unknown[] }).__peloraShares ?? [])
-
-/** Every address the page asked the browser to open in a new window. */
-export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[][]>> {
-  await page.addInitScript(() => {
-    const opened: string[][] = []
-    ;(window as unknown as { __opened: string[][] }).__opened = opened
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push([String(url), target ?? '', features ?? ''])
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
-}
