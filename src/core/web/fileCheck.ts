@@ -8,6 +8,9 @@ export type FileKind = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp'
 export const PICTURE_KINDS: readonly FileKind[] = ['png', 'jpeg', 'gif', 'webp']
 export const DOCUMENT_KINDS: readonly FileKind[] = ['pdf', ...PICTURE_KINDS]
 
+/** A file chooser's `accept` for the picture kinds: the chooser offers what the check then takes. */
+export const PICTURE_ACCEPT = PICTURE_KINDS.map((kind) => `image/${kind}`).join(',')
+
 const MB = 1024 * 1024
 
 /**
