@@ -119,12 +119,22 @@ describe('checkFiles', () => {
     expect(names(accepted)).toEqual(['a.png', 'b.png'])
   })
 
-  it('says why in both languages, naming the file', async () => {
-    const { refused } = await checkFiles([file(HEADS.svg, 'logo.svg')], ATTACHMENT_RULES)
-    expect(refused[0]).toMatchObject({
-      en: '"logo.svg" cannot be attached: only PDF, PNG, JPEG, GIF, WEBP files are accepted.',
-      th: 'ไม่สามารถแนบไฟล์ "logo.svg" ได้ รองรับเฉพาะไฟล์ PDF, PNG, JPEG, GIF, WEBP',
-    })
+  it.each([
+    [
+      'a kind not taken',
+      () => file(HEADS.svg, 'logo.svg'),
+      '"logo.svg" cannot be attached: only PDF, PNG, JPEG, GIF, WEBP files are accepted.',
+      'ไม่สามารถแนบไฟล์ "logo.svg" ได้ รองรับเฉพาะไฟล์ PDF, PNG, JPEG, GIF, WEBP',
+    ],
+    [
+      'a picture over the ceiling in pixels',
+      () => claim('png', 16000, 16000),
+      '"png.pic" is a picture of more than 60 megapixels. Please choose a smaller one.',
+      'รูปภาพ "png.pic" มีขนาดเกิน 60 ล้านพิกเซล กรุณาเลือกรูปที่เล็กกว่านี้',
+    ],
+  ])('says why of %s in both languages, naming the file', async (_, picked, en, th) => {
+    const { refused } = await checkFiles([picked()], ATTACHMENT_RULES)
+    expect(refused[0]).toMatchObject({ en, th })
   })
 })
 
@@ -146,6 +156,14 @@ describe('the proof of payment', () => {
       ['huge.png', 'fileSize'],
       ['slip.svg', 'kind'],
     ])
+  })
+
+  it('a picture signature on a body no browser can draw is refused; a real picture is taken', async () => {
+    decodeAsBrowsers()
+    const { accepted, refused } = await checkFiles([brokenPicture('slip.png')], PROOF_RULES)
+    expect(accepted).toEqual([])
+    expect(refused.map((r) => r.reason)).toEqual(['unreadable'])
+    expect((await checkFiles([pngFile('slip.png')], PROOF_RULES)).accepted).toHaveLength(1)
   })
 })
 
@@ -240,24 +258,6 @@ describe('the ceiling in pixels', () => {
     vi.stubGlobal('createImageBitmap', async () => ({ width: 16000, height: 16000, close: () => undefined }))
     const { refused } = await checkFiles([file(HEADS.png, 'no-header.png')], PROOF_RULES)
     expect(refused.map((r) => r.reason)).toEqual(['pixels'])
-  })
-
-  it('says why in both languages, naming the file', async () => {
-    const { refused } = await checkFiles([claim('png', 16000, 16000)], PROOF_RULES)
-    expect(refused[0]).toMatchObject({
-      en: '"png.pic" is a picture of more than 60 megapixels. Please choose a smaller one.',
-      th: 'รูปภาพ "png.pic" มีขนาดเกิน 60 ล้านพิกเซล กรุณาเลือกรูปที่เล็กกว่านี้',
-    })
-  })
-})
-
-describe('the proof of payment is decoded', () => {
-  it('a picture signature on a body no browser can draw is refused; a real picture is taken', async () => {
-    decodeAsBrowsers()
-    const { accepted, refused } = await checkFiles([brokenPicture('slip.png')], PROOF_RULES)
-    expect(accepted).toEqual([])
-    expect(refused.map((r) => r.reason)).toEqual(['unreadable'])
-    expect((await checkFiles([pngFile('slip.png')], PROOF_RULES)).accepted).toHaveLength(1)
   })
 })
 
