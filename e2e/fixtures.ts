@@ -1,6 +1,7 @@
 // Each test gets a demo session of its own (a cookie the demo platform reads), so tests run side by
 // side; and every test fails on a console error or page error it did not expect.
 import { randomUUID } from 'node:crypto'
+import { crc32, deflateSync } from 'node:zlib'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../mocks/db.ts'
 import { settled } from './pages/axe'
@@ -72,6 +73,31 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
 
 export { expect }
 
+/**
+ * Records what the page hands to window.open from its first script on, opening nothing (so no page
+ * leaves this machine, and the app sees what a blocked pop-up gives: null). The reader gives each
+ * call's arguments: the address, the target and the features.
+ */
+export async function watchWindowOpens(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map((arg) => (arg instanceof URL ? arg.href : arg)))
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
+}
+
+/** The tab that `action` has the browser open, once loaded and known to be detached (no opener). */
+export async function tabOpenedBy(page: Page, action: () => Promise<unknown>): Promise<Page> {
+  const [tab] = await Promise.all([page.waitForEvent('popup'), action()])
+  await tab.waitForLoadState()
+  expect(await tab.evaluate(() => window.opener), 'the opened tab reaches back to the app').toBeNull()
+  return tab
+}
+
 /** Puts values into the page's storage before its scripts run, as an earlier visit would have. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -117,4 +143,32 @@ export async function pickOption(page: Page, name: string, exact = true): Promis
   await settled(page.getByRole('listbox').filter({ has: option }))
   await option.click()
   await expect(page.getByRole('listbox')).toHaveCount(0)
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/**
+ * A whole, valid PNG of width × height black pixels, made on the spot: one bit a pixel, so even a
+ * picture of 16000 × 16000 is some 31 KB on disk (and about 1 GB once a browser decodes it).
+ */
+export function blackPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([1, 0, 0, 0, 0], 8)
+  // Each row: its filter byte, then a bit for each pixel, all 0.
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
 }

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer as listenOn, type AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import viteConfig from '../vite.config.ts'
 
 // Vitest runs from the project's root (the page's own address stands in for import.meta.url here).
@@ -26,10 +28,24 @@ describe('the dev server', () => {
     const taken = listenOn()
     await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done))
     const { port } = taken.address() as AddressInfo
-    const vite = spawn(process.execPath, [viteBin, '--port', String(port), '--host', '127.0.0.1'], {
-      cwd: root,
-      env: { ...process.env, NO_COLOR: '1' },
-    })
+    // The project's own settings, with a cache folder of their own: Vite keeps its note of the dev
+    // servers running in the cache folder, so one a developer runs in this checkout is not this one's
+    // business, and nothing this one does touches that one's cache.
+    const own = mkdtempSync(join(tmpdir(), 'vite-port-'))
+    onTestFinished(() => rmSync(own, { recursive: true, force: true }))
+    const config = join(own, 'vite.config.ts')
+    writeFileSync(
+      config,
+      [
+        `import project from ${JSON.stringify(resolve(root, 'vite.config.ts'))}`,
+        `export default (env) => ({ ...project(env), cacheDir: ${JSON.stringify(join(own, 'cache'))} })`,
+      ].join('\n'),
+    )
+    const vite = spawn(
+      process.execPath,
+      [viteBin, '--config', config, '--port', String(port), '--host', '127.0.0.1'],
+      { cwd: root, env: { ...process.env, NO_COLOR: '1' } },
+    )
     let output = ''
     // Either it gives up (and exits) or it announces the address it moved to (and keeps running).
     const outcome = await new Promise<string>((settle) => {

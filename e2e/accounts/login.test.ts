@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from '../fixtures'
+import { test, expect, seedStorage, tabOpenedBy } from '../fixtures'
 import { LOGIN_REFUSED, WIDTHS, loginScreen, markPage, stillMarked, storage } from '../pages/login'
 
 for (const { name, width } of WIDTHS) {
@@ -57,9 +57,8 @@ for (const { name, width } of WIDTHS) {
       await loginScreen(page).open(width)
       const link = page.getByRole('link', { name: 'Privacy Policy' })
       await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
-      const [policy] = await Promise.all([page.waitForEvent('popup'), link.click()])
+      const policy = await tabOpenedBy(page, () => link.click())
       await expect(policy.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible()
-      expect(await policy.evaluate(() => window.opener)).toBeNull()
     })
   })
 }

@@ -1,9 +1,9 @@
 // A place's detail as a visitor and a member see it: its rows by category, the gallery, the "Read
 // more" clamps, the purchase chart and the month's orders, directions and the share for points.
-import { test, expect } from '../fixtures'
+import { test, expect, watchWindowOpens } from '../fixtures'
 import { claimsSent, collectAlerts } from '../pages/points'
 import { MONTHS_SHORT_TH } from '../../src/activities/eventDays.ts'
-import { openAt, recordOpenedWindows, scriptShare, sharesAsked, standInBangkok } from '../pages/activities'
+import { openAt, scriptShare, sharesAsked, standInBangkok } from '../pages/activities'
 
 test.beforeEach(async ({ context }) => standInBangkok(context))
 
@@ -84,7 +84,7 @@ test('a farmer network shows its own rows, and no description or map', async ({ 
 test('the website and directions open apart from the app, directions from the user to the place', async ({
   page,
 }) => {
-  const opened = await recordOpenedWindows(page)
+  const opened = await watchWindowOpens(page)
   await openAt(page, 1280, '/activity_detail/1')
   await page.getByRole('link', { name: 'www.phufah-organic.example' }).click()
   await page.getByRole('button', { name: 'Directions' }).click()

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures'
+import { test, expect, watchWindowOpens } from '../fixtures'
 import { ProductDetail } from '../pages/productDetail'
 
 // Durian: weight-ranged 2 to 4, three farmers (a web address, a script address, none).
@@ -87,19 +87,13 @@ for (const width of [1280, 390]) {
     })
 
     test('a traceability link opens detached; a non-web address is plain text', async ({ page }) => {
-      await page.addInitScript(() => {
-        const opened: unknown[][] = []
-        ;(window as unknown as { __opened: unknown[][] }).__opened = opened
-        window.open = (...args: unknown[]) => {
-          opened.push(args)
-          return null
-        }
-      })
+      const opened = await watchWindowOpens(page)
       const detail = new ProductDetail(page)
       await detail.open(width, DURIAN.id)
       await detail.sources.getByRole('link', { name: /สมหมาย ใจดี/ }).click()
-      const opened = await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
-      expect(opened).toEqual([['https://trace.pelora.example/lot/1601', '_blank', 'noopener,noreferrer']])
+      expect(await opened()).toEqual([
+        ['https://trace.pelora.example/lot/1601', '_blank', 'noopener,noreferrer'],
+      ])
       await expect(detail.sources.getByText(/บุญมี ศรีสุข/)).toBeVisible()
       await expect(detail.sources.getByRole('link', { name: /บุญมี ศรีสุข/ })).toHaveCount(0)
     })

@@ -1,8 +1,7 @@
 // The points page of the consumer somchai: the balance, the two histories, the promotions and one
 // promotion's detail, on a wide and on a phone-sized window.
-import { test, expect } from '../fixtures'
+import { test, expect, watchWindowOpens } from '../fixtures'
 import { TABS, asMember, collectAlerts, pointsPage, requestsTo } from '../pages/points'
-import { openedWindows, watchNewWindows } from '../pages/mobileMenu'
 
 const SUMMARY = { point: 120.5, total_received_point: 200, tco2e_reduction: 18.85 }
 
@@ -99,7 +98,7 @@ test('a promotion written as a page shows its heading, table, link and picture; 
   page,
 }) => {
   const alerts = collectAlerts(page)
-  await watchNewWindows(page)
+  const opened = await watchWindowOpens(page)
   await asMember(page, 1280)
   await page.goto('/#/reward_history')
   const points = pointsPage(page)
@@ -120,9 +119,7 @@ test('a promotion written as a page shows its heading, table, link and picture; 
     ),
   ).toEqual([])
   await text.getByRole('link', { name: 'ดูรายละเอียดคอร์ส' }).click()
-  expect(await openedWindows(page)).toEqual([
-    ['https://pelora.example/workshops', '_blank', 'noopener,noreferrer'],
-  ])
+  expect(await opened()).toEqual([['https://pelora.example/workshops', '_blank', 'noopener,noreferrer']])
   await expect(points.detail).toBeVisible()
   expect(alerts).toEqual([])
 })

@@ -1,8 +1,7 @@
 // The slip picker of the payment form in Chromium: pictures made in the page, picked through the
 // file input as a member would, and what the form then holds.
-import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, storeState } from '../fixtures'
+import { test, expect, blackPng, seedStorage, storeState } from '../fixtures'
 
 const MEMBER = { api_token: '"demo-token-consumer"', userlogin: JSON.stringify({ id: 101 }), lang: 'en' }
 /** The consumer's newest order, still waiting for payment. */
@@ -141,31 +140,8 @@ test('a file that is no picture, and one over 25 MB, are refused with a message'
   await expect(page.getByText('Tap here to upload slip.')).toBeVisible()
 })
 
-/** A real PNG of `size` × `size` black pixels, one bit each: a picture of many pixels in a few bytes. */
-function blackPng(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([length, body, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([1, 0, 0, 0, 0], 8) // one bit a pixel, greyscale, no interlace
-  const rows = Buffer.alloc(size * (1 + Math.ceil(size / 8)))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 test('a picture over 60 megapixels is refused from its header, however small its file', async ({ page }) => {
-  const png = blackPng(8000)
+  const png = blackPng(8000, 8000)
   expect(png.length).toBeLessThan(64 * 1024)
   await page.locator('#uploadCaptureInputFile').setInputFiles({
     name: 'slip.png',

@@ -1,26 +1,13 @@
 // A menu's detail as consumers see it: its recipe with the farmers behind it, the restaurant with its
 // map, the way to the restaurant's other menus, and a chosen number of dishes put into the basket.
-import { test, expect } from '../fixtures'
+import { test, expect, watchWindowOpens } from '../fixtures'
 import { DESKTOP, menuCatalogue, openMenus, PHONE, RESTAURANTS } from '../pages/menuCatalogue'
-
-/** Keeps what the page asks window.open for, instead of opening it. */
-async function watchOpens(page: import('@playwright/test').Page) {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = []
-    ;(window as unknown as { __opened: unknown[][] }).__opened = opened
-    window.open = (...args: unknown[]) => {
-      opened.push(args)
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
-}
 
 test.describe('on a desktop', () => {
   test('shows the recipe with its farmers, the restaurant and its map; the restaurant link filters the catalogue', async ({
     page,
   }) => {
-    const opened = await watchOpens(page)
+    const opened = await watchWindowOpens(page)
     await openMenus(page, 'visitor', '/organic_product_detail/348')
     await expect(page.getByRole('heading', { name: 'สลัดผักพื้นบ้าน', level: 1 })).toBeVisible()
     await expect(page.getByText('วัตถุดิบอินทรีย์ 66.67%')).toBeVisible()

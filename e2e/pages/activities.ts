@@ -84,19 +84,6 @@ export async function scriptShare(page: Page, outcome: 'shared' | 'error' | 'clo
 export const sharesAsked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __peloraShares?: unknown[] }).__peloraShares ?? [])
 
-/** Every address the page asked the browser to open in a new window. */
-export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[][]>> {
-  await page.addInitScript(() => {
-    const opened: string[][] = []
-    ;(window as unknown as { __opened: string[][] }).__opened = opened
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push([String(url), target ?? '', features ?? ''])
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
-}
-
 /**
  * Changes what the demo platform answers for the requests whose path ends with `ending`: the answer is
  * fetched as it comes and `change` rewrites its `data` before the page sees it.

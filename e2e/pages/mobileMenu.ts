@@ -9,21 +9,6 @@ export const MEMBER_SESSION = {
   userlogin: JSON.stringify({ id: 101, username: 'somchai', fullname: 'สมชาย ใจดี', user_type_id: 1 }),
 }
 
-/** Records what the app hands to window.open instead of opening it: no page leaves this machine. */
-export async function watchNewWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = []
-    ;(window as unknown as { __opened: unknown[][] }).__opened = opened
-    window.open = (...args: unknown[]) => {
-      opened.push(args)
-      return null
-    }
-  })
-}
-
-export const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
-
 export function mobileMenu(page: Page) {
   const dialog = page.getByRole('dialog', { name: /^(เมนู|Menu)$/ })
   const group = (index: number) => dialog.getByRole('navigation').nth(index).getByRole('listitem')

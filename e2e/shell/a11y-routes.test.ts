@@ -1,5 +1,6 @@
 // Every built screen as a user of assistive technology meets it, at a phone's width and a desktop's:
-// nothing axe rates critical or serious, and nothing that only a pointer reaches. One line per screen
+// nothing axe rates critical or serious, and nothing that only a pointer reaches; and on the narrowest
+// phone window it meets, nothing wider than the window. One line per screen
 // says who is logged in, the id and query a route is opened with, what the user does on it first, and
 // what the user sees once it is ready. Each screen is loaded once and checked at each width in turn, the window resized between
 // them as a turned tablet would be, so the table stays quick.
@@ -317,6 +318,9 @@ const SCREENS: Screen[] = [
   },
 ]
 
+/** The narrowest phone window a screen meets: no page may be wider than it. */
+const NARROWEST = { width: 360, height: 740 }
+
 /** The chrome of each width, so a check after a resize measures the layout of the new width. */
 const chrome = (page: Page, width: number) =>
   width > 500 ? desktopHeader(page).topBar : mobileMenu(page).opener
@@ -329,7 +333,7 @@ for (const screen of SCREENS) {
   const address = screen.query ? `${route}?${screen.query}` : route
   const widths = sizes.map((s) => s.width).join(' and ')
   const view = screen.view ? `, ${screen.view},` : ''
-  test(`"${address}"${view} for a ${who} in ${lang} at ${widths} px has no serious accessibility fault`, async ({
+  test(`"${address}"${view} for a ${who} in ${lang} at ${widths} px has no serious accessibility fault, and fits ${NARROWEST.width} px`, async ({
     page,
     context,
   }) => {
@@ -351,6 +355,18 @@ for (const screen of SCREENS) {
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
       await expectAccessible(page, `at ${size.width} px`)
     }
+    await page.setViewportSize(NARROWEST)
+    if (screen.reopen) {
+      await page.reload()
+      await screen.act?.(page)
+    }
+    await expect(chrome(page, NARROWEST.width)).toBeVisible()
+    for (const shown of [screen.ready(page, NARROWEST.width)].flat()) await settled(shown)
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollWidth), {
+        message: `the page's width in a window of ${NARROWEST.width} px`,
+      })
+      .toBeLessThanOrEqual(NARROWEST.width)
   })
 }
 

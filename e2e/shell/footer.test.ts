@@ -1,5 +1,5 @@
-import { test, expect, seedStorage } from '../fixtures'
-import { MEMBER_SESSION, openedWindows, watchNewWindows } from '../pages/mobileMenu'
+import { test, expect, seedStorage, watchWindowOpens } from '../fixtures'
+import { MEMBER_SESSION } from '../pages/mobileMenu'
 import { bottomBar } from '../pages/bottomBar'
 
 const DESKTOP = { width: 1280, height: 900 }
@@ -31,13 +31,13 @@ test.describe('the footer at 1280 px', () => {
   })
 
   test('an organisation link opens the page detached, without leaving the app', async ({ page }) => {
-    await watchNewWindows(page)
+    const opened = await watchWindowOpens(page)
     await page.setViewportSize(DESKTOP)
     await page.goto('/#/home')
     const footer = page.getByRole('contentinfo')
     await footer.getByRole('button', { name: 'กิจกรรมและสถานที' }).click()
     await footer.getByRole('button', { name: 'สมัครสมาชิกธุรกิจ (B2B)' }).click()
-    expect(await openedWindows(page)).toEqual([
+    expect(await opened()).toEqual([
       [
         expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/place-activity\/$/),
         '_blank',

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from '../fixtures'
+import { test, expect, seedStorage, tabOpenedBy } from '../fixtures'
 import { markPage, stillMarked } from '../pages/login'
 import { DESKTOP, MEMBER_SESSION, desktopHeader, listQueries } from '../pages/shell'
 
@@ -98,12 +98,10 @@ test.describe('the desktop top bar', () => {
     const shell = desktopHeader(page)
     await context.route(/pelora\.example/, (route) => route.fulfill({ body: 'ok' }))
     await shell.visit('/home')
-    const [tab] = await Promise.all([
-      page.waitForEvent('popup'),
+    const tab = await tabOpenedBy(page, () =>
       shell.topBar.getByRole('button', { name: 'ปฏิทินกิจกรรม' }).click(),
-    ])
+    )
     await expect.poll(() => tab.url()).toMatch(/\/index\.php\/news\/events\/$/)
-    expect(await tab.evaluate(() => window.opener)).toBeNull()
     await tab.close()
   })
 })

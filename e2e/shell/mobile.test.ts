@@ -1,5 +1,5 @@
-import { test, expect, seedStorage, storeState } from '../fixtures'
-import { MEMBER_SESSION, PHONE, mobileMenu, openedWindows, watchNewWindows } from '../pages/mobileMenu'
+import { test, expect, seedStorage, storeState, watchWindowOpens } from '../fixtures'
+import { MEMBER_SESSION, PHONE, mobileMenu } from '../pages/mobileMenu'
 
 test.describe('the phone menu at 390 px', () => {
   for (const [who, session, entries] of [
@@ -74,12 +74,12 @@ test.describe('the phone menu at 390 px', () => {
   })
 
   test('an organisation page opens detached and leaves the menu open', async ({ page }) => {
-    await watchNewWindows(page)
+    const opened = await watchWindowOpens(page)
     const menu = mobileMenu(page)
     await menu.visit()
     await menu.open()
     await menu.dialog.getByRole('button', { name: 'ข่าวประชาสัมพันธ์' }).click()
-    expect(await openedWindows(page)).toEqual([
+    expect(await opened()).toEqual([
       [expect.stringMatching(/^https:\/\/[^/]+\/index\.php\/news\/$/), '_blank', 'noopener,noreferrer'],
     ])
     await expect(menu.dialog).toBeVisible()

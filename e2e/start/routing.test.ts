@@ -30,17 +30,50 @@ test.describe('routes and guard', () => {
   test('other routes open without the guard, and both organic-menu form paths show one page', async ({
     page,
   }) => {
-    for (const path of [
-      '/#/daily_question',
-      '/#/create_organic_menu/form',
-      '/#/create_organic_menu/form/12',
-    ]) {
+    // A token with no user record: the guard, which reads the record, lets these pages open, and the
+    // account column, which reads the token, keeps them open.
+    await seedStorage(page, { api_token: '"demo-token-restaurant"' })
+    const main = page.getByRole('main')
+    const menuName = main.getByLabel('ชื่อเมนูภาษาไทย', { exact: true })
+    const pages: [string, () => Promise<void>][] = [
+      [
+        '/#/daily_question',
+        () => expect(main.getByRole('heading', { name: 'แบบทดสอบประจำวัน' })).toBeVisible(),
+      ],
+      ['/#/create_organic_menu/form', () => expect(menuName).toHaveValue('')],
+      ['/#/create_organic_menu/form/301', () => expect(menuName).toHaveValue('คะน้าผัดเห็ดหอม')],
+    ]
+    for (const [path, shown] of pages) {
       await page.goto(path)
+      await shown()
       await expect(page).toHaveURL(new RegExp(`${path}$`))
     }
   })
 
   test('an address changed while the first page is still loading is the one that opens', async ({ page }) => {
+    // Chromium tells of an address change twice: popstate at once, hashchange as a later task of its
+    // own. The page holds every hashchange until told, so the first page finishes loading between the
+    // two, as it does on a busy machine.
+    await page.addInitScript(() => {
+      const held: HashChangeEvent[] = []
+      let releasing = false
+      window.addEventListener(
+        'hashchange',
+        (event) => {
+          if (releasing) return
+          event.stopImmediatePropagation()
+          held.push(event)
+        },
+        true,
+      )
+      Object.assign(window, {
+        releaseHashChanges: () => {
+          releasing = true
+          for (const { oldURL, newURL } of held.splice(0))
+            window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL, newURL }))
+        },
+      })
+    })
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     let asked!: () => void
@@ -54,7 +87,12 @@ test.describe('routes and guard', () => {
     await firstPageAsked
     await page.evaluate(() => (window.location.hash = '#/forum'))
     release()
-    await expect(page.getByRole('heading', { name: 'ปลูกผักอินทรีย์' }).first()).toBeVisible()
+    const forum = page.getByRole('heading', { name: 'ปลูกผักอินทรีย์' }).first()
+    const dailyQuestion = page.getByRole('heading', { name: 'แบบทดสอบประจำวัน' }).first()
+    // Whichever page the router settles on first, its first navigation is over.
+    await expect(forum.or(dailyQuestion)).toBeVisible()
+    await page.evaluate(() => (window as unknown as { releaseHashChanges(): void }).releaseHashChanges())
+    await expect(forum).toBeVisible()
     await expect(page).toHaveURL(/\/#\/forum$/)
   })
 

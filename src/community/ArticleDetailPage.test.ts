@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, signInAs } from '@/test/token'
+import { quiet } from '@/test/requests'
 import ArticleDetailPage from './ArticleDetailPage.vue'
 
 await vi.hoisted(async () => (await import('@/test/domAsBrowsers')).domAsBrowsers())
@@ -84,7 +85,7 @@ describe('ArticleDetailPage', () => {
 
   it('a quiz that brings no answer says nothing and asks for the article no more', async () => {
     member()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen } = await open(3)
     addFault({ path: '/article/question_answer', network: true })
     await choose(screen, ['สารเคมีสังเคราะห์', 'ทำให้ดินร่วนและมีธาตุอาหาร'])
@@ -125,7 +126,7 @@ describe('ArticleDetailPage', () => {
 
   it('after a failed load of the next article shows nothing of the one before, and answers nothing for it', async () => {
     member()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { screen, router } = await open(3)
     await screen.findByRole('heading', { name: 'รู้จักตรารับรองเกษตรอินทรีย์' })
     addFault({ path: '/article/6', network: true })

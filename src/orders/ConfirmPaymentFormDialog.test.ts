@@ -4,7 +4,7 @@ import { popup } from '@/core/ui/popup'
 import { useBillingAddressStore } from '@/store/BillingAddress'
 import { useCommonStore } from '@/store/Common'
 import { addFault } from '@/test/demo'
-import type { OrderRecord } from '@/store/Order'
+import { heldBanks, heldOrder } from '@/store/Order'
 import { ORDERS, SLIP, openDetail } from '@/test/orderDetail'
 import { requestsTo } from '@/test/requests'
 
@@ -51,7 +51,7 @@ describe('payment confirmation form', () => {
     expect(order.dialog).toBe(true)
     expect(order.mapConfirmData).toMatchObject({
       file_attach: SLIP,
-      bank_id: order.allBank.data![1]!.id,
+      bank_id: heldBanks(order.allBank)[1]!.id,
       remark: 'โอนช่วงเช้า',
     })
     expect(order.imagePreview).toBe(SLIP)
@@ -75,14 +75,14 @@ describe('payment confirmation form', () => {
     expect(JSON.parse(confirmations()[0]!.body)).toEqual({
       order_company_id: String(record.id),
       order_id: String(record.id),
-      bank_id: order.allBank.data![0]!.id,
+      bank_id: heldBanks(order.allBank)[0]!.id,
       remark: '',
       file_attach: SLIP,
       user_billing_address_id: null,
     })
     // The list and the order are read again: the new confirmation is listed, the order moved on.
     await vi.waitFor(() => expect(screen.getAllByTestId('confirmation')).toHaveLength(1))
-    await vi.waitFor(() => expect(order.viewHistory.status_order_id).toBe(2))
+    await vi.waitFor(() => expect(heldOrder(order.viewHistory)?.status_order_id).toBe(2))
     expect(order.mapConfirmData).toMatchObject({ file_attach: '', bank_id: null, remark: '' })
     expect(order.imagePreview).toBe(SLIP)
     await popup.close()
@@ -119,10 +119,10 @@ describe('payment confirmation form', () => {
     first.order.dialog = false
     // The fields stay in the store while the buyer opens an order of another seller company.
     await first.router.push(`/order_history_detail/${ORDERS.checking}`)
-    await vi.waitFor(() => expect(first.order.viewHistory.id).toBe(ORDERS.checking))
-    const other = first.order.viewHistory as OrderRecord
+    await vi.waitFor(() => expect(heldOrder(first.order.viewHistory)?.id).toBe(ORDERS.checking))
+    const other = heldOrder(first.order.viewHistory)!
     expect(other.company_id).not.toBe(first.record.company_id)
-    await vi.waitFor(() => expect(first.order.allBank.data?.[0]?.company_id).toBe(other.company_id))
+    await vi.waitFor(() => expect(heldBanks(first.order.allBank)[0]?.company_id).toBe(other.company_id))
     await fireEvent.click(await first.screen.findByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
     const choices = await first.screen.findByTestId('bank-choices')
     expect(first.order.mapConfirmData.bank_id).toBe(foreign)
@@ -148,7 +148,7 @@ describe('payment confirmation form', () => {
     await vi.waitFor(() => expect(first.order.mapConfirmData.order_id).toBe(String(ORDERS.waiting)))
     await first.router.push(`/order_history_detail/${ORDERS.checking}`)
     await vi.waitFor(() => expect(first.screen.queryByTestId('order-card')).not.toBeNull())
-    await vi.waitFor(() => expect(first.order.viewHistory.id).toBe(ORDERS.checking))
+    await vi.waitFor(() => expect(heldOrder(first.order.viewHistory)?.id).toBe(ORDERS.checking))
     await fireEvent.click(first.screen.getByRole('button', { name: 'ส่งหลักฐานการชำระเงินที่นี่ >' }))
     const choices = await first.screen.findByTestId('bank-choices')
     await vi.waitFor(() => expect(within(choices).getAllByRole('radio').length).toBeGreaterThan(0))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
-import { useOrderStore } from '@/store/Order'
+import { heldBanks, heldOrder, useOrderStore } from '@/store/Order'
 import { addFault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
 import { lineSubtotal } from './orderAmounts'
@@ -100,8 +100,8 @@ describe('order detail', () => {
     logInAsConsumer()
     const order = useOrderStore()
     await order.getViewHistory(ORDERS.checking)
-    await order.getBank(order.viewHistory.company_id!)
-    const previous = order.viewHistory
+    const previous = heldOrder(order.viewHistory)!
+    await order.getBank(previous.company_id)
     addFault({ path: `/order/${ORDERS.waiting}`, delayMs: 150, times: 1 })
     const { screen, record } = await openDetail(ORDERS.waiting, 1280)
     expect(record.company_id).not.toBe(previous.company_id)
@@ -111,7 +111,7 @@ describe('order detail', () => {
     expect(choices).toHaveLength(record.bank_info!.length)
     const labels = choices.map((c) => c.closest('.v-selection-control')?.textContent)
     expect(labels).toEqual(
-      order.allBank.data!.map((b) => `${b.name_th} ${b.branch_name_th} ${b.account_name_th}`),
+      heldBanks(order.allBank).map((b) => `${b.name_th} ${b.branch_name_th} ${b.account_name_th}`),
     )
   })
 

@@ -2,8 +2,6 @@
 
 /** A bigger file is refused before it is read. */
 export const MAX_PICTURE_BYTES = 25 * 1024 * 1024
-/** A bigger decoded picture is refused before any canvas is made for it. */
-export const MAX_PICTURE_PIXELS = 60_000_000
 
 export interface VerbosePicture {
   dataUrl: string

@@ -2,7 +2,7 @@
 // store is shared by every order the member opens, so the screens note which company the accounts in
 // it were loaded for, and offer them only while that is the company of the order on screen.
 import { computed, ref } from 'vue'
-import { useOrderStore, type BankAccount } from '@/store/Order'
+import { heldBanks, useOrderStore, type BankAccount } from '@/store/Order'
 import { useShownOrder } from './useShownOrder'
 
 const loadedFor = ref<string | null>(null)
@@ -21,8 +21,9 @@ export function useOrderBanks() {
   const { record } = useShownOrder()
   return computed<BankAccount[]>(() => {
     const company = record.value ? String(record.value.company_id) : null
-    const rows = order.allBank.data
-    if (company === null || loadedFor.value !== company || !Array.isArray(rows)) return []
-    return rows.filter((row) => row.company_id === undefined || String(row.company_id) === company)
+    if (company === null || loadedFor.value !== company) return []
+    return heldBanks(order.allBank).filter(
+      (row) => row.company_id === undefined || String(row.company_id) === company,
+    )
   })
 }

@@ -2,16 +2,15 @@
 // another order (or an answer that came late) is not shown while this one loads.
 import { computed } from 'vue'
 import { useRoute } from 'vue-router'
-import { useOrderStore, type OrderRecord } from '@/store/Order'
+import { heldOrder, useOrderStore, type OrderRecord } from '@/store/Order'
 
 export function useShownOrder() {
   const route = useRoute()
   const order = useOrderStore()
   const id = computed(() => String((route.params as { id?: string }).id ?? ''))
   const record = computed<OrderRecord | null>(() => {
-    const held = order.viewHistory as OrderRecord | unknown[] | null
-    if (!held || Array.isArray(held)) return null
-    return String(held.id) === id.value ? held : null
+    const held = heldOrder(order.viewHistory)
+    return held && String(held.id) === id.value ? held : null
   })
   return { id, record }
 }

@@ -5,13 +5,19 @@ import type { Router } from 'vue-router'
 
 export function followAddressChangedDuringStart(router: Router, win: Window = window): void {
   let changed: string | null = null
-  const note = () => (changed = win.location.hash)
-  win.addEventListener('hashchange', note)
+  // Chromium fires popstate while the address changes and hashchange later, as a task of its own:
+  // the router may have written its first address back in between, so the late event is read for
+  // the address it reports, not for the page's current one.
+  const notePop = () => (changed = win.location.hash)
+  const noteHash = (event: HashChangeEvent) => (changed = new URL(event.newURL).hash)
+  win.addEventListener('popstate', notePop)
+  win.addEventListener('hashchange', noteHash)
   void router
     .isReady()
     .catch(() => undefined)
     .then(() => {
-      win.removeEventListener('hashchange', note)
+      win.removeEventListener('popstate', notePop)
+      win.removeEventListener('hashchange', noteHash)
       if (changed === null) return
       // A change since the router got ready is the router's own to follow, and is on its way.
       const current = router.currentRoute.value.fullPath

@@ -5,7 +5,7 @@ import { quiet, sent } from '@/test/requests'
 import { signIn } from '@/test/signIn'
 import { CONNECTION_TEXT, isUnderWay } from './action'
 import { useCommonStore } from './Common'
-import { ORDER_KEYS, useOrderStore } from './Order'
+import { heldBanks, heldOrder, ORDER_KEYS, useOrderStore } from './Order'
 
 const bodies = () =>
   loggedRequests()
@@ -111,10 +111,10 @@ describe('the order detail', () => {
       company_id: PAYABLE_COMPANY,
       status_order_id: 1,
     })
-    expect(order.viewHistory.orders?.[0]?.order_products.length).toBeGreaterThan(0)
-    await order.getBank(order.viewHistory.company_id!)
-    expect(order.allBank.status).toBe('success')
-    expect(order.allBank.data?.map((b) => b.company_id)).toEqual([PAYABLE_COMPANY, PAYABLE_COMPANY])
+    expect(heldOrder(order.viewHistory)?.orders?.[0]?.order_products.length).toBeGreaterThan(0)
+    await order.getBank(heldOrder(order.viewHistory)!.company_id)
+    expect(order.allBank).toMatchObject({ status: 'success' })
+    expect(heldBanks(order.allBank).map((b) => b.company_id)).toEqual([PAYABLE_COMPANY, PAYABLE_COMPANY])
   })
 
   it('drops an answer for another order and clears the previous one before a new id', async () => {
@@ -126,7 +126,7 @@ describe('the order detail', () => {
     expect(await order.getViewHistory(PAYABLE_ORDER)).toBe('failed')
     expect(order.viewHistory).toEqual([])
     await order.getViewHistory(PAYABLE_ORDER)
-    expect(order.viewHistory.id).toBe(PAYABLE_ORDER)
+    expect(heldOrder(order.viewHistory)?.id).toBe(PAYABLE_ORDER)
   })
 
   it('writes only the newest of two overlapping requests', async () => {
@@ -134,7 +134,7 @@ describe('the order detail', () => {
     const order = useOrderStore()
     addFault({ path: '/order/1020', delayMs: 40, times: 1 })
     await Promise.all([order.getViewHistory(1020), order.getViewHistory(PAYABLE_ORDER)])
-    expect(order.viewHistory.id).toBe(PAYABLE_ORDER)
+    expect(heldOrder(order.viewHistory)?.id).toBe(PAYABLE_ORDER)
   })
 
   it('lets the page and its parts ask for the same order at once, each finding it when done', async () => {
@@ -144,7 +144,8 @@ describe('the order detail', () => {
     addFault({ path: `/order/${PAYABLE_ORDER}`, times: 1 })
     addFault({ path: `/order/${PAYABLE_ORDER}`, delayMs: 40, times: 1 })
     const seen: unknown[] = []
-    const ask = () => order.getViewHistory(PAYABLE_ORDER).then(() => seen.push(order.viewHistory.company_id))
+    const ask = () =>
+      order.getViewHistory(PAYABLE_ORDER).then(() => seen.push(heldOrder(order.viewHistory)?.company_id))
     await Promise.all([ask(), ask()])
     expect(seen).toEqual([PAYABLE_COMPANY, PAYABLE_COMPANY])
   })
@@ -254,7 +255,7 @@ describe('the payment confirmation', () => {
       expect.objectContaining({ remark: 'โอนแล้วค่ะ', bank_account_no: expect.any(String) }),
     ])
     await order.getViewHistory(PAYABLE_ORDER)
-    expect(order.viewHistory.status_order_id).toBe(2)
+    expect(heldOrder(order.viewHistory)?.status_order_id).toBe(2)
   })
 
   it('titles the success message in Thai for a Thai user', async () => {

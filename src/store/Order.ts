@@ -114,15 +114,28 @@ export interface ConfirmPaymentForm {
   order_id?: string | number
 }
 
-/** A whole answer kept as it came (`allBank`); `[]` until the first one. */
+/** A whole answer kept as it came (`allBank`). */
 export type BankReply = Partial<Envelope<BankAccount[]>>
+
+/** What the platform's app holds in place of a record before one comes: an empty list. */
+export type NotLoaded = never[]
+
+/** The order held, or null while none is. */
+export function heldOrder(held: OrderRecord | NotLoaded): OrderRecord | null {
+  return Array.isArray(held) ? null : held
+}
+
+/** The accounts of the bank answer held; none while no answer is. */
+export function heldBanks(reply: BankReply | NotLoaded): BankAccount[] {
+  return !Array.isArray(reply) && Array.isArray(reply.data) ? reply.data : []
+}
 
 export interface OrderState {
   orders: { page: number }
   orderHistory: GrowingList<OrderRecord>
-  /** The order shown in the detail; `[]` until one is loaded. */
-  viewHistory: Partial<OrderRecord>
-  allBank: BankReply
+  /** The order shown in the detail. */
+  viewHistory: OrderRecord | NotLoaded
+  allBank: BankReply | NotLoaded
   /** The confirmations of the order shown; `{}` (not a list) until loaded. */
   getConfirmData: PaymentConfirmation[] | Record<string, never>
   /** `data` of the last accepted confirmation. */
@@ -163,9 +176,7 @@ export const ORDER_KEYS = {
   confirmPayment: 'Order/addConfirmPayment',
 } as const
 
-// The platform's app starts these as empty lists; screens read only fields of them.
-const noOrder = () => [] as unknown as Partial<OrderRecord>
-const noBanks = () => [] as unknown as BankReply
+const notLoaded = (): NotLoaded => []
 
 // The id asked for last, per record: a new id clears what another id left, and only its answers are written.
 let viewAsked: string | null = null
@@ -176,8 +187,8 @@ export const useOrderStore = defineStore('Order', {
   state: (): OrderState => ({
     orders: { page: 1 },
     orderHistory: { data: [] },
-    viewHistory: noOrder(),
-    allBank: noBanks(),
+    viewHistory: notLoaded(),
+    allBank: notLoaded(),
     getConfirmData: {},
     confirmData: [],
     mapConfirmData: freshConfirmPayment(),
@@ -213,7 +224,7 @@ export const useOrderStore = defineStore('Order', {
      */
     getViewHistory(id: number | string): Promise<Outcome> {
       const asked = String(id)
-      if (asked !== String(this.viewHistory.id ?? asked)) this.viewHistory = noOrder()
+      if (asked !== String(heldOrder(this.viewHistory)?.id ?? asked)) this.viewHistory = notLoaded()
       viewAsked = asked
       return runAction<OrderRecord>({
         tag: ORDER_KEYS.view,
@@ -231,7 +242,7 @@ export const useOrderStore = defineStore('Order', {
     /** The seller company's accounts; the accounts of another company are cleared first. */
     getBank(companyId: number | string): Promise<Outcome> {
       const asked = String(companyId)
-      if (bankAsked !== asked) this.allBank = noBanks()
+      if (bankAsked !== asked) this.allBank = notLoaded()
       bankAsked = asked
       return runAction<BankAccount[]>({
         tag: ORDER_KEYS.bank,

@@ -1,7 +1,7 @@
 // Opening the order detail as the demo consumer, for the component tests of the detail and its form.
 import { expect, vi } from 'vitest'
 import OrderHistoryDetailPage from '@/orders/OrderHistoryDetailPage.vue'
-import { useOrderStore, type OrderRecord } from '@/store/Order'
+import { heldBanks, heldOrder, useOrderStore } from '@/store/Order'
 import { mountPage } from './mountPage'
 import { signIn } from './signIn'
 import { setWindowWidth } from './viewport'
@@ -33,6 +33,6 @@ export async function openDetail(id: number, width: number) {
   const mounted = await mountPage(OrderHistoryDetailPage, { path: `/order_history_detail/${id}` })
   await vi.waitFor(() => expect(mounted.screen.queryByTestId('order-card')).not.toBeNull())
   const order = useOrderStore()
-  await vi.waitFor(() => expect(order.allBank.data?.length).toBeGreaterThan(0))
-  return { ...mounted, order, record: order.viewHistory as OrderRecord }
+  await vi.waitFor(() => expect(heldBanks(order.allBank).length).toBeGreaterThan(0))
+  return { ...mounted, order, record: heldOrder(order.viewHistory)! }
 }

@@ -28,6 +28,14 @@ export function decodeAsBrowsers(): void {
   })
 }
 
+/** A browser's decoder for files that carry a picture's header only: each draws as one pixel. */
+export function decodeAnyPicture() {
+  return vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ width: 1, height: 1, close: () => undefined })),
+  )
+}
+
 /** A text file that only claims to be a picture. */
 export const fakePicture = (name: string) => new File(['not a picture'], name, { type: 'image/png' })
 

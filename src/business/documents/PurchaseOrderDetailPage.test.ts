@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/dom'
 import { useCommonStore } from '@/store/Common'
 import { addFault } from '@/test/demo'
@@ -19,6 +19,7 @@ import {
   tabNames,
   visibleTab,
 } from '@/test/documentTestKit'
+import { decodeAnyPicture } from '@/test/pictures'
 
 vi.mock('@/core/web/fileCheck', async (real) =>
   (await import('@/test/heldReads')).withHeldReads(await real()),
@@ -114,6 +115,9 @@ describe('the purchase order whose record lacks a document issued after it', () 
 })
 
 describe('the proof of payment', () => {
+  // The proof must decode: the browser's decoder draws the pictures these files only begin.
+  beforeEach(decodeAnyPicture)
+  afterEach(() => vi.unstubAllGlobals())
   const proofName = () => within(visibleTab()).getByTestId('proof-name').textContent?.trim()
   const save = () => within(visibleTab()).getByRole('button', { name: 'บันทึก' }) as HTMLButtonElement
   const chooser = () => within(visibleTab()).getByTestId('file-input')
@@ -156,7 +160,7 @@ describe('the proof of payment', () => {
   })
 
   it('drops a picture that cannot be read, with a toast', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const reads = holdReads()
     await openInvoice()
     await pickFiles(chooser(), [fileOf('png', 'เสีย.png', 64, 'image/png')])

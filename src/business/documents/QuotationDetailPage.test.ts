@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/dom'
 import { config } from '@/core/config'
 import { addFault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
-import { sent } from '@/test/requests'
+import { quiet, sent } from '@/test/requests'
 import { useQuotationStore, type QuotationRecord } from '@/store/Quotation'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import {
@@ -149,7 +149,7 @@ describe('the quotation detail', () => {
 
   it('says "ไม่พบข้อมูล" when the load fails outright, rather than acting on the quotation held', async () => {
     stubAlert()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { router } = await open(13)
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'ใบเสนอราคา', level: 2 })).toBeTruthy())
     addFault({ path: '/business_quotation/7', network: true })

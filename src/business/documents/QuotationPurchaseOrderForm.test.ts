@@ -18,6 +18,7 @@ import {
   pickFiles,
   visibleTab,
 } from '@/test/documentTestKit'
+import { quiet } from '@/test/requests'
 
 // Reads of picked files can be held back, to end in another order or after their file was deleted.
 vi.mock('@/core/web/fileCheck', async (real) =>
@@ -168,7 +169,7 @@ describe('saving the order answering a quotation', () => {
   it('after a create that failed outright opens no page, not even that of an earlier answer', async () => {
     confirmSaves()
     stubAlert()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const { router } = await openForm()
     useQuotationStore().addBusinessPurchaseOrderRes = { status: 'success', data: { id: 201 } }
     addFault({ path: '/business_purchase_order', method: 'POST', network: true })

@@ -23,3 +23,15 @@ export function openTab(url: string): boolean {
   window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }
+
+// A segment a browser reads as "go up one folder", written plainly or percent-encoded.
+const UP_SEGMENT = /^(?:\.|%2e){2}$/i
+
+/**
+ * Whether the path of an address (what comes before its query and fragment) holds a segment that
+ * climbs a folder ("..", "%2e%2e", ".%2e", in any case), with either slash as the separator.
+ */
+export function climbsUp(address: string): boolean {
+  const path = address.split(/[?#]/, 1)[0]!
+  return path.split(/[/\\]/).some((segment) => UP_SEGMENT.test(segment))
+}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { brokenPicture, decodeAnyPicture, decodeAsBrowsers, pngFile } from '@/test/pictures'
 import {
   ATTACHMENT_RULES,
   checkFiles,
@@ -12,6 +13,8 @@ import {
 } from './fileCheck'
 
 const MB = 1024 * 1024
+
+afterEach(() => vi.unstubAllGlobals())
 
 const HEADS = {
   pdf: [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0)),
@@ -116,17 +119,28 @@ describe('checkFiles', () => {
     expect(names(accepted)).toEqual(['a.png', 'b.png'])
   })
 
-  it('says why in both languages, naming the file', async () => {
-    const { refused } = await checkFiles([file(HEADS.svg, 'logo.svg')], ATTACHMENT_RULES)
-    expect(refused[0]).toMatchObject({
-      en: '"logo.svg" cannot be attached: only PDF, PNG, JPEG, GIF, WEBP files are accepted.',
-      th: 'ไม่สามารถแนบไฟล์ "logo.svg" ได้ รองรับเฉพาะไฟล์ PDF, PNG, JPEG, GIF, WEBP',
-    })
+  it.each([
+    [
+      'a kind not taken',
+      () => file(HEADS.svg, 'logo.svg'),
+      '"logo.svg" cannot be attached: only PDF, PNG, JPEG, GIF, WEBP files are accepted.',
+      'ไม่สามารถแนบไฟล์ "logo.svg" ได้ รองรับเฉพาะไฟล์ PDF, PNG, JPEG, GIF, WEBP',
+    ],
+    [
+      'a picture over the ceiling in pixels',
+      () => claim('png', 16000, 16000),
+      '"png.pic" is a picture of more than 60 megapixels. Please choose a smaller one.',
+      'รูปภาพ "png.pic" มีขนาดเกิน 60 ล้านพิกเซล กรุณาเลือกรูปที่เล็กกว่านี้',
+    ],
+  ])('says why of %s in both languages, naming the file', async (_, picked, en, th) => {
+    const { refused } = await checkFiles([picked()], ATTACHMENT_RULES)
+    expect(refused[0]).toMatchObject({ en, th })
   })
 })
 
 describe('the proof of payment', () => {
   it('takes one picture of at most 10 MB: a PDF, a larger picture and an SVG are refused', async () => {
+    decodeAnyPicture()
     const { accepted, refused } = await checkFiles(
       [
         file(HEADS.pdf, 'slip.pdf', 40, 'application/pdf'),
@@ -142,6 +156,108 @@ describe('the proof of payment', () => {
       ['huge.png', 'fileSize'],
       ['slip.svg', 'kind'],
     ])
+  })
+
+  it('a picture signature on a body no browser can draw is refused; a real picture is taken', async () => {
+    decodeAsBrowsers()
+    const { accepted, refused } = await checkFiles([brokenPicture('slip.png')], PROOF_RULES)
+    expect(accepted).toEqual([])
+    expect(refused.map((r) => r.reason)).toEqual(['unreadable'])
+    expect((await checkFiles([pngFile('slip.png')], PROOF_RULES)).accepted).toHaveLength(1)
+  })
+})
+
+// Picture headers as each kind writes them, claiming a picture of width × height; no pixel follows.
+const be = (n: number, width: number) =>
+  Array.from({ length: width }, (_, i) => (n >>> (8 * (width - 1 - i))) & 0xff)
+const le = (n: number, width: number) => be(n, width).reverse()
+const text = (t: string) => [...t].map((c) => c.charCodeAt(0))
+const hex = (h: string) => (h.replace(/ /g, '').match(/../g) ?? []).map((x) => parseInt(x, 16))
+const CLAIMS = {
+  png: (w: number, h: number) => [
+    ...HEADS.png,
+    ...text('IHDR'),
+    ...be(w, 4),
+    ...be(h, 4),
+    ...hex('0806000000'),
+  ],
+  // A progressive frame after a JFIF segment and an Exif segment, as cameras write them.
+  jpeg: (w: number, h: number) => [
+    ...hex('ffd8 ffe0 0010'),
+    ...text('JFIF'),
+    ...hex('00 0101 00 0001 0001 0000'),
+    ...hex('ffe1 0008'),
+    ...text('Exif'),
+    ...hex('0000 ffc2 0011 08'),
+    ...be(h, 2),
+    ...be(w, 2),
+    ...hex('03 012200 021101 031101'),
+  ],
+  gif: (w: number, h: number) => [...text('GIF89a'), ...le(w, 2), ...le(h, 2), ...hex('000000 3b')],
+  // A screen of one pixel whose first frame, after a colour table and an extension, is the large one.
+  gifFrame: (w: number, h: number) => [
+    ...text('GIF89a'),
+    ...hex('0100 0100 80 00 00 000000 ffffff 21f9 04 00000000 00 2c 0000 0000'),
+    ...le(w, 2),
+    ...le(h, 2),
+    0,
+  ],
+  webpVp8x: (w: number, h: number) => [
+    ...text('RIFF\u0000\u0000\u0000\u0000WEBPVP8X'),
+    ...hex('0a000000 00000000'),
+    ...le(w - 1, 3),
+    ...le(h - 1, 3),
+  ],
+  webpVp8l: (w: number, h: number) => [
+    ...text('RIFF\u0000\u0000\u0000\u0000WEBPVP8L'),
+    ...hex('05000000 2f'),
+    ...le((w - 1) | ((h - 1) << 14), 4),
+    ...hex('0000000000'),
+  ],
+  webpVp8: (w: number, h: number) => [
+    ...text('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '),
+    ...hex('0a000000 000000 9d012a'),
+    ...le(w, 2),
+    ...le(h, 2),
+  ],
+}
+const claim = (kind: keyof typeof CLAIMS, w: number, h: number) => file(CLAIMS[kind](w, h), `${kind}.pic`)
+
+// Every rule set the pickers use: the attachments, the proof, and one that decodes (forum, menu).
+const RULE_SETS: [string, FileRules][] = [
+  ['attachments', ATTACHMENT_RULES],
+  ['the proof of payment', PROOF_RULES],
+  ['pictures that decode', { ...ATTACHMENT_RULES, kinds: PICTURE_KINDS, decode: true }],
+]
+
+describe('the ceiling in pixels', () => {
+  describe.each(RULE_SETS)('for %s', (_, rules) => {
+    it.each(Object.keys(CLAIMS) as (keyof typeof CLAIMS)[])(
+      'a small %s file that claims 16000 × 16000 is refused from its header, before any decode',
+      async (kind) => {
+        decodeAnyPicture()
+        const { accepted, refused } = await checkFiles([claim(kind, 16000, 16000)], rules)
+        expect(accepted).toEqual([])
+        expect(refused.map((r) => r.reason)).toEqual(['pixels'])
+        expect(createImageBitmap).not.toHaveBeenCalled()
+      },
+    )
+  })
+
+  it.each([
+    ['exactly at the ceiling is taken', 6000, 10000, []],
+    ['one row over it is refused', 6000, 10001, ['pixels']],
+  ])('a picture %s', async (_, w, h, reasons) => {
+    for (const kind of Object.keys(CLAIMS) as (keyof typeof CLAIMS)[]) {
+      const { refused } = await checkFiles([claim(kind, w, h)], ATTACHMENT_RULES)
+      expect([kind, refused.map((r) => r.reason)]).toEqual([kind, reasons])
+    }
+  })
+
+  it('a picture whose header gives no size is measured by what the browser decodes', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 16000, height: 16000, close: () => undefined }))
+    const { refused } = await checkFiles([file(HEADS.png, 'no-header.png')], PROOF_RULES)
+    expect(refused.map((r) => r.reason)).toEqual(['pixels'])
   })
 })
 

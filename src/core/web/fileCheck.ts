@@ -8,7 +8,16 @@ export type FileKind = 'pdf' | 'png' | 'jpeg' | 'gif' | 'webp'
 export const PICTURE_KINDS: readonly FileKind[] = ['png', 'jpeg', 'gif', 'webp']
 export const DOCUMENT_KINDS: readonly FileKind[] = ['pdf', ...PICTURE_KINDS]
 
+/** A file chooser's `accept` for the picture kinds: the chooser offers what the check then takes. */
+export const PICTURE_ACCEPT = PICTURE_KINDS.map((kind) => `image/${kind}`).join(',')
+
 const MB = 1024 * 1024
+
+/**
+ * The most pixels a picture may have, whatever it is for: a small file can claim a huge picture
+ * (a 249 KB PNG of 16000 × 16000 decodes to about 1 GB), and every member it is shown to pays for it.
+ */
+export const MAX_PICTURE_PIXELS = 60_000_000
 
 export interface FileRules {
   /** The kinds a pick may be. */
@@ -36,9 +45,10 @@ export const PROOF_RULES: FileRules = {
   maxFileBytes: 10 * MB,
   maxTotalBytes: 10 * MB,
   maxFiles: 1,
+  decode: true,
 }
 
-export type RefusalReason = 'kind' | 'fileSize' | 'totalSize' | 'count' | 'unreadable'
+export type RefusalReason = 'kind' | 'fileSize' | 'totalSize' | 'count' | 'unreadable' | 'pixels'
 
 export interface Refusal {
   file: File
@@ -88,19 +98,108 @@ async function headOf(file: Blob): Promise<Uint8Array> {
   return new Uint8Array(await file.slice(0, 16).arrayBuffer())
 }
 
-/** Whether the browser can draw the picture; where it offers no decoder, the header decides. */
-async function decodes(file: Blob): Promise<boolean> {
-  if (typeof createImageBitmap !== 'function') return true
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+const be16 = (b: Uint8Array, at: number) => ((b[at] ?? 0) << 8) | (b[at + 1] ?? 0)
+const le16 = (b: Uint8Array, at: number) => (b[at] ?? 0) | ((b[at + 1] ?? 0) << 8)
+const le24 = (b: Uint8Array, at: number) => le16(b, at) | ((b[at + 2] ?? 0) << 16)
+const be32 = (b: Uint8Array, at: number) => be16(b, at) * 0x10000 + be16(b, at + 2)
+const inside = (b: Uint8Array, end: number) => end <= b.length
+
+function pngSize(b: Uint8Array): PictureSize | null {
+  if (!inside(b, 24) || !ascii(b, 12, 'IHDR')) return null
+  return { width: be32(b, 16), height: be32(b, 20) }
+}
+
+// The frame markers that carry the picture's size (every SOFn but DHT, JPG and DAC).
+const JPEG_FRAMES = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf])
+
+function jpegSize(b: Uint8Array): PictureSize | null {
+  let at = 2
+  while (inside(b, at + 4)) {
+    if (b[at] !== 0xff) return null
+    const marker = b[at + 1]!
+    if (marker === 0xff) {
+      at += 1
+      continue
+    }
+    // Markers without a length: the restarts, the start and the TEM.
+    if ((marker >= 0xd0 && marker <= 0xd8) || marker === 0x01) {
+      at += 2
+      continue
+    }
+    if (marker === 0xd9 || marker === 0xda) return null
+    if (JPEG_FRAMES.has(marker))
+      return inside(b, at + 9) ? { width: be16(b, at + 7), height: be16(b, at + 5) } : null
+    at += 2 + be16(b, at + 2)
+  }
+  return null
+}
+
+function gifSize(b: Uint8Array): PictureSize | null {
+  if (!inside(b, 13)) return null
+  let width = le16(b, 6)
+  let height = le16(b, 8)
+  // Browsers widen the screen to a first frame that is larger than it: that frame is read too.
+  let at = 13
+  if (b[10]! & 0x80) at += 3 * 2 ** ((b[10]! & 0x07) + 1)
+  while (inside(b, at + 1)) {
+    if (b[at] === 0x2c) {
+      if (!inside(b, at + 9)) break
+      width = Math.max(width, le16(b, at + 1) + le16(b, at + 5))
+      height = Math.max(height, le16(b, at + 3) + le16(b, at + 7))
+      break
+    }
+    if (b[at] !== 0x21) break
+    at += 2
+    while (inside(b, at + 1) && b[at] !== 0) at += b[at]! + 1
+    at += 1
+  }
+  return { width, height }
+}
+
+function webpSize(b: Uint8Array): PictureSize | null {
+  if (!inside(b, 30)) return null
+  if (ascii(b, 12, 'VP8X')) return { width: le24(b, 24) + 1, height: le24(b, 27) + 1 }
+  if (ascii(b, 12, 'VP8L') && b[20] === 0x2f) {
+    const bits = (b[21]! | (b[22]! << 8) | (b[23]! << 16) | (b[24]! << 24)) >>> 0
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 }
+  }
+  if (ascii(b, 12, 'VP8 ')) return { width: le16(b, 26) & 0x3fff, height: le16(b, 28) & 0x3fff }
+  return null
+}
+
+/** The size each kind's header gives, before any pixel is decoded; null where it gives none. */
+const SIZE_READERS: Record<Exclude<FileKind, 'pdf'>, (b: Uint8Array) => PictureSize | null> = {
+  png: pngSize,
+  jpeg: jpegSize,
+  gif: gifSize,
+  webp: webpSize,
+}
+
+const tooManyPixels = ({ width, height }: PictureSize) => width * height > MAX_PICTURE_PIXELS
+
+/**
+ * Whether the browser can draw the picture, and within the ceiling once drawn; where it offers no
+ * decoder, the header decides.
+ */
+async function decodeRefusal(file: Blob): Promise<'unreadable' | 'pixels' | null> {
+  if (typeof createImageBitmap !== 'function') return null
   try {
     const bitmap = await createImageBitmap(file)
+    const size = { width: bitmap.width, height: bitmap.height }
     bitmap.close()
-    return true
+    return tooManyPixels(size) ? 'pixels' : null
   } catch {
-    return false
+    return 'unreadable'
   }
 }
 
 const megabytes = (n: number) => `${Math.round(n / MB)} MB`
+const MEGAPIXELS = Math.round(MAX_PICTURE_PIXELS / 1_000_000)
 
 function refusal(file: File, reason: RefusalReason, rules: FileRules): Refusal {
   const name = file.name
@@ -118,6 +217,13 @@ function refusal(file: File, reason: RefusalReason, rules: FileRules): Refusal {
         reason,
         en: `"${name}" could not be read as a picture.`,
         th: `ไม่สามารถอ่านไฟล์ "${name}" เป็นรูปภาพได้`,
+      }
+    case 'pixels':
+      return {
+        file,
+        reason,
+        en: `"${name}" is a picture of more than ${MEGAPIXELS} megapixels. Please choose a smaller one.`,
+        th: `รูปภาพ "${name}" มีขนาดเกิน ${MEGAPIXELS} ล้านพิกเซล กรุณาเลือกรูปที่เล็กกว่านี้`,
       }
     case 'fileSize':
       return {
@@ -145,7 +251,8 @@ function refusal(file: File, reason: RefusalReason, rules: FileRules): Refusal {
 
 /**
  * Sorts picked files into those that may join the save and those refused, in the order picked: each
- * file must be of an allowed kind by content (and decode, where asked), within the size of one file,
+ * file must be of an allowed kind by content (and decode, where asked), a picture within the ceiling
+ * of pixels, within the size of one file,
  * and fit beside what is held in both count and total size.
  */
 export async function checkFiles(
@@ -182,8 +289,11 @@ async function reasonToRefuse(
   if (total + file.size > rules.maxTotalBytes) return 'totalSize'
   const kind = fileKindOf(await headOf(file))
   if (!kind || !rules.kinds.includes(kind)) return 'kind'
-  if (rules.decode && kind !== 'pdf' && !(await decodes(file))) return 'unreadable'
-  return null
+  if (kind === 'pdf') return null
+  // The header's size first: a picture bomb is never decoded.
+  const size = SIZE_READERS[kind](new Uint8Array(await file.arrayBuffer()))
+  if (size && tooManyPixels(size)) return 'pixels'
+  return rules.decode ? decodeRefusal(file) : null
 }
 
 /** One message for all the refusals of a pick (a toast shows one text at a time), or null for none. */

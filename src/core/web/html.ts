@@ -9,7 +9,7 @@
 // app's own utility and pop-up classes (a link made `position-fixed w-100 h-100` covers the window; a
 // span made `swal2-confirm` takes the pop-up's OK label).
 import DOMPurify, { type Config } from 'dompurify'
-import { isWebAddress } from './address'
+import { climbsUp, isWebAddress } from './address'
 
 /**
  * 'popup': refusal texts shown inside a pop-up; formatting and lists only.
@@ -63,8 +63,6 @@ const RELATIVE_FOLDER = '/app/files/'
 // and line breaks anywhere ("..\t/x" reads as "../x").
 const DROPPED_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
 const DROPPED_INSIDE = /[\t\n\r]/g
-// A segment a browser reads as "go up one folder", written plainly or percent-encoded.
-const UP_SEGMENT = /^(?:\.|%2e){2}$/i
 
 /**
  * A picture address within the app's own files. Inside the phone app the page is opened from files,
@@ -76,8 +74,7 @@ const UP_SEGMENT = /^(?:\.|%2e){2}$/i
 function isRelativeAddress(value: string): boolean {
   const given = value.replace(DROPPED_AT_ENDS, '').replace(DROPPED_INSIDE, '')
   if (/^[/\\]/.test(given)) return false
-  const path = given.split(/[?#]/, 1)[0]!
-  if (path.split(/[/\\]/).some((segment) => UP_SEGMENT.test(segment))) return false
+  if (climbsUp(given)) return false
   try {
     const url = new URL(given, `${RELATIVE_ORIGIN}${RELATIVE_FOLDER}`)
     return url.origin === RELATIVE_ORIGIN && url.pathname.startsWith(RELATIVE_FOLDER)

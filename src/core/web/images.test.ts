@@ -12,6 +12,12 @@ describe('imageUrl', () => {
     ],
     ['keeps a path without a leading slash as it is joined', 'uploads/1.jpg', `${BASE}uploads/1.jpg`],
     ['keeps an "@" after the first slash', '/uploads/a@2x.png', `${BASE}/uploads/a@2x.png`],
+    // Dots that are part of a name, or stand for the folder itself, climb nowhere.
+    ['keeps dots inside a name', '/uploads/a..png', `${BASE}/uploads/a..png`],
+    ['keeps a segment that starts with two dots', '/uploads/..a/b.png', `${BASE}/uploads/..a/b.png`],
+    ['keeps a single dot segment', '/uploads/./a.png', `${BASE}/uploads/./a.png`],
+    ['keeps two dots in the query', '/a.png?from=/../b', `${BASE}/a.png?from=/../b`],
+    ['keeps an encoded dot beside a letter', '/uploads/%2ea.png', `${BASE}/uploads/%2ea.png`],
     [
       'keeps a web address inside a stored path under the base',
       '/proxy?u=https://x.test/a',
@@ -45,6 +51,21 @@ describe('imageUrl', () => {
     '@evil.example/a.png',
     '.evil@example/a.png',
     'a@b.png',
+    // Anything that climbs out of the base's folder to another path of the file host.
+    '/../../api/v1/logout',
+    '../a.png',
+    '/uploads/../../a.png',
+    '/uploads/..',
+    '..',
+    '/%2e%2e/api/v1/logout',
+    '/%2E%2E/api/v1/logout',
+    '/%2E%2e/api/v1/logout',
+    '/.%2e/api/v1/logout',
+    '/%2e./api/v1/logout',
+    '/.%2E/api/v1/logout',
+    '/uploads/..?x=1',
+    '/uploads/..#top',
+    '/.\t./api/v1/logout',
   ])('refuses the address %j', (path) => {
     expect(imageUrl(BASE, path)).toBe('')
   })

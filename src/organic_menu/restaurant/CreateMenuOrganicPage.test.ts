@@ -5,7 +5,7 @@ import { setBridge } from '@/platform/bridge'
 import { createFakeBridge } from '@/platform/fakes'
 import { addFault } from '@/test/demo'
 import { mountPage } from '@/test/mountPage'
-import { sent } from '@/test/requests'
+import { sent, quiet } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
 import CreateMenuOrganicPage from './CreateMenuOrganicPage.vue'
@@ -39,7 +39,7 @@ describe('the restaurant menu grid', () => {
   })
 
   it('shows nothing but its alert when the first load fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     addFault({ path: '/organic_menu', method: 'GET', status: 500 })
     const { screen } = await openMenus()

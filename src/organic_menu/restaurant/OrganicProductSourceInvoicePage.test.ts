@@ -5,6 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import { popups } from '@/test/popups'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
+import { quiet } from '@/test/requests'
 import { ALLOCATION_REFUSED_TEXT, useOrganicProductSourceStore } from '@/store/OrganicProductSource'
 import OrganicProductSourceInvoicePage from './OrganicProductSourceInvoicePage.vue'
 import OrganicProductSourcePage from './OrganicProductSourcePage.vue'
@@ -53,7 +54,7 @@ describe('the invoices of a raw material', () => {
   })
 
   it('open the panel of an invoice whose raw material menus use, and keep it when a later load fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     const alert = stubAlert()
     const { screen } = await openInvoices()
     await plus(screen, 'IV2611-7001')

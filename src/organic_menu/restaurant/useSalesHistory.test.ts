@@ -4,6 +4,7 @@ import { setBridge } from '@/platform/bridge'
 import { createFakeBridge } from '@/platform/fakes'
 import { addFault } from '@/test/demo'
 import { signInAs, stubAlert } from '@/test/token'
+import { quiet } from '@/test/requests'
 import { openSalesHistory, POPUP_BLOCKED_TEXT } from './useSalesHistory'
 
 const ADDRESS = `${config.API_URL}/organic_menu_reward_history?code=eyJ1IjoxMDR9%2B%2Fr31%3D%3D`
@@ -48,7 +49,7 @@ describe('the sales history', () => {
   })
 
   it('opens nothing without a code, and with the code obtained last when a later request fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    quiet()
     signInAs(RESTAURANT)
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const alert = stubAlert()
