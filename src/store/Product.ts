@@ -3,8 +3,7 @@ import { bareHttp, http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { encodeValue, pathSegment, withQuery, type QueryValue } from '@/core/http/query'
 import type { Envelope, Paginator } from '@/core/http/types'
-import { readRaw } from '@/core/web/storage'
-import { storeText } from '@/core/ui/lang'
+import { languageSetting, storeText } from '@/core/ui/lang'
 import { failure, MalformedAnswer, refusal, runAction, type ActionPlan, type Outcome } from './action'
 
 /** The row of every product list the platform sends: pages, latest, recommended, favourites. */
@@ -227,7 +226,7 @@ export const defaultProductFilter = (): ProductFilter => ({
   shop_id: -1,
   geo_zone_id: 0,
   company_id: 0,
-  product_unit: readRaw('lang') === 'th' ? 'ทั้งหมด' : 'All',
+  product_unit: storeText('ทั้งหมด', 'All'),
   price_type: 0,
 })
 
@@ -257,7 +256,7 @@ function isPage(value: unknown): value is ProductPage {
 
 /** The eleven list parameters, in the order the platform reads them. */
 function listQuery(filter: ProductFilter): [string, QueryValue][] {
-  filter.lang = readRaw('lang') === 'th' ? 'th' : 'en'
+  filter.lang = languageSetting() === 'th' ? 'th' : 'en'
   const unit = ALL_UNITS.includes(filter.product_unit) ? '' : filter.product_unit
   return [
     ['product_category_id', filter.product_category_id],

@@ -2,8 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
-import { readRaw } from '@/core/web/storage'
-import { storeText } from '@/core/ui/lang'
+import { languageSetting, storeText } from '@/core/ui/lang'
 import { failure, refusal, runAction, type Outcome } from './action'
 
 export interface CategoryRow {
@@ -90,7 +89,7 @@ export const useProductCategoryStore = defineStore('ProductCategory', {
       return runAction<string[]>({
         tag: 'ProductCategory/getProductUnit',
         overlay: false,
-        request: () => http.get(withQuery(api('/product_unit'), [['lang', readRaw('lang')]])),
+        request: () => http.get(withQuery(api('/product_unit'), [['lang', languageSetting()]])),
         onAccept: (answer) => {
           const units = Array.isArray(answer.data) ? answer.data : []
           this.productUnitList = [...units, storeText('ทั้งหมด', 'All')]

@@ -3,6 +3,9 @@ import { readRaw } from '@/core/web/storage'
 // The language the member chose, as the language switch stored it; the one place that reads it.
 const stored = (): string | null => readRaw('lang')
 
+/** The stored language as it was stored, or null before the member chose one (sent as such). */
+export const languageSetting = (): string | null => stored()
+
 /** The stored language as the screens hold it: "th" until one is stored, then whatever was stored. */
 export const storedLanguage = (): string => stored() ?? 'th'
 

@@ -2,9 +2,8 @@
 // and the paging. The query lives in the OrganicProduct store and outlasts the page; the phone list's
 // pause before each further page lives here, and ends with the page or with any new query.
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { lang } from '@/core/ui/lang'
+import { lang, languageSetting } from '@/core/ui/lang'
 import { useLayout } from '@/core/ui/layout'
-import { readRaw } from '@/core/web/storage'
 import { isUnderWay } from '@/store/action'
 import {
   emptyCataloguePage,
@@ -82,7 +81,7 @@ export const MENU_SORTS: readonly MenuSort[] = [
   },
 ]
 
-const inEnglish = () => readRaw('lang') !== 'th'
+const inEnglish = () => languageSetting() !== 'th'
 const nameField = (): MenuSortField => (inEnglish() ? 'name_en' : 'name_th')
 const valueOf = (sort: MenuSort) => lang(sort.sort_by_en, sort.sort_by_th)
 
