@@ -61,6 +61,23 @@ const PICKERS: {
       }
     },
   },
+  {
+    where: 'the profile picture',
+    who: 'consumer',
+    async open(page) {
+      await page.goto('/#/profile')
+      const avatar = page.getByAltText('รูปโปรไฟล์')
+      await expect(page.getByLabel('ชื่อ-นามสกุล')).toHaveValue('สมชาย ใจดี')
+      // somchai's own picture, once the profile is in, in place of the stand-in drawing.
+      await expect(avatar).not.toHaveAttribute('src', /^data:image\/svg/)
+      // Nothing taken: the avatar never leaves the picture it showed before the pick.
+      const before = (await avatar.getAttribute('src')) ?? ''
+      return {
+        chooser: page.getByTestId('avatar-file'),
+        taken: page.locator(`img[alt="รูปโปรไฟล์"]:not([src="${before}"])`),
+      }
+    },
+  },
 ]
 
 for (const { where, who, open } of PICKERS) {

@@ -13,6 +13,7 @@ import { setWindowWidth } from '@/test/viewport'
 import { addFault } from '@/test/demo'
 import { requestsTo } from '@/test/requests'
 import { sendAs } from '@/test/token'
+import { brokenPicture, choose, decodeAsBrowsers, fakePicture, pngFile } from '@/test/pictures'
 import defaultAvatar from '@/assets/default-avatar.svg'
 import ProfilePage from './ProfilePage.vue'
 
@@ -173,9 +174,11 @@ describe('profile picture', () => {
   it('sends the chosen file unshrunk as a data URL, once while under way, and shows the new picture', async () => {
     addFault({ path: '/user/profile_image', delayMs: 300, times: 1 })
     const { wrapper, screen } = await openProfile()
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
+    decodeAsBrowsers()
+    const picked = pngFile('me.png')
+    const bytes = new Uint8Array(await picked.arrayBuffer())
     const input = document.querySelector<HTMLInputElement>('[data-testid="avatar-file"]')!
-    Object.defineProperty(input, 'files', { value: [new File([bytes], 'me.png', { type: 'image/png' })] })
+    Object.defineProperty(input, 'files', { value: [picked] })
     await fireEvent.change(input)
     const button = screen.getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' })
     await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(true))
@@ -190,6 +193,19 @@ describe('profile picture', () => {
       expect(document.querySelector('.swal2-title')?.textContent).toBe('อัพรูป Profile เรียบร้อย!'),
     )
     await popup.close()
+  })
+
+  it.each([
+    ['a page named as a picture', () => fakePicture('me.png'), 'only PNG, JPEG, GIF, WEBP files'],
+    ['a picture that does not decode', () => brokenPicture('me.png'), 'could not be read as a picture'],
+  ])('refuses %s in a toast and sends nothing', async (_case, file, said) => {
+    decodeAsBrowsers()
+    localStorage.setItem('lang', 'en')
+    await openProfile()
+    const input = document.querySelector<HTMLInputElement>('[data-testid="avatar-file"]')!
+    await choose(input, [file()])
+    await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain(said))
+    expect(requestsTo('/user/profile_image', 'PUT')).toHaveLength(0)
   })
 
   it('without a token read at load, the page sends the visitor to the login route', async () => {

@@ -48,6 +48,9 @@ export const PROOF_RULES: FileRules = {
   decode: true,
 }
 
+/** The member's profile picture: one picture, shown beside the member's posts to every reader. */
+export const PROFILE_PICTURE_RULES: FileRules = { ...PROOF_RULES }
+
 export type RefusalReason = 'kind' | 'fileSize' | 'totalSize' | 'count' | 'unreadable' | 'pixels'
 
 export interface Refusal {
