@@ -110,6 +110,24 @@ describe('ForumDetailPage', () => {
     expect(second!.getByRole('button', { name: 'ดู 1 แสดงความคิดเห็น' })).toBeTruthy()
   })
 
+  it.each([null, 'none'])(
+    'a reply whose sub-replies come as %j shows whole, with no "View" line',
+    async (subs) => {
+      const forum = useForumStore()
+      await forum.getForumDetail(THREADED)
+      const record = JSON.parse(JSON.stringify(forum.forumDetail.data))
+      record.forum_reply[0].forum_sub_reply = subs
+      forum.$reset()
+      addFault({ path: `/forum/${THREADED}`, answer: { status: 'success', data: record } })
+      const { screen } = await open(THREADED)
+      const replies = await screen.findAllByTestId('forum-reply')
+      expect(replies).toHaveLength(record.forum_reply.length)
+      expect(replies[0]!.textContent).toContain(record.forum_reply[0].detail)
+      expect(within(replies[0]!).queryByTestId('forum-sub-reply')).toBeNull()
+      expect(replies[0]!.textContent).not.toMatch(/ดู \S+ แสดงความคิดเห็น/)
+    },
+  )
+
   it('shows a topic’s texts as text, markup included', async () => {
     signIn(MEMBER)
     const forum = useForumStore()
