@@ -62,6 +62,9 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
           watch.errors.push(`outside request: ${r.url()}`)
       })
       await use(watch)
+      // A route handler still waiting on the platform when the test ends would fail it once the page
+      // closes under it; what it would have served no longer matters.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
       expect(
         watch.errors.filter((e) => !allowed.some((p) => p.test(e))),
         'console errors',
