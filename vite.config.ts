@@ -1,10 +1,26 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { demoPlatform } from './mocks/vite-plugin.ts'
 import { platformAddressProblem } from './src/core/env.ts'
+import { firstScreens } from './scripts/firstScreens.ts'
 import { homeSnapshot } from './scripts/homeSnapshot.ts'
+
+// Vuetify's own date adapter is made as Vuetify starts, from its date composable; the app's stand-in
+// takes its place there and in the composable's index, and the date pickers' screens bring the real
+// one (src/core/ui/dateAdapter.ts).
+const lateDateAdapter: Plugin = {
+  name: 'pelora-late-date-adapter',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (
+      source === './adapters/vuetify.js' &&
+      /vuetify[\\/]lib[\\/]composables[\\/]date[\\/](date|index)\.js$/.test(importer ?? '')
+    )
+      return fileURLToPath(new URL('./src/core/ui/dateAdapter.ts', import.meta.url))
+  },
+}
 
 export default defineConfig(({ mode }) => {
   // Some platform addresses given and others not would point one build at two platforms.
@@ -14,9 +30,11 @@ export default defineConfig(({ mode }) => {
     // The phone app opens index.html from its own files, so every asset address is relative.
     base: './',
     plugins: [
+      lateDateAdapter,
       vue(),
       vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
       demoPlatform(),
+      firstScreens(),
       homeSnapshot(),
     ],
     // Every component is a <script setup> one, so Vue's options API and its production debugging hooks
@@ -39,6 +57,14 @@ export default defineConfig(({ mode }) => {
     // A taken port stops the dev server instead of moving it, so the address in the README always holds.
     server: { port: 5173, strictPort: true, cors: false },
     preview: { port: 4173, cors: false },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // A lazy file's style sheets are named with its import, so they are in before it runs; the files
+      // it imports are found by the browser when it reads it. Naming those too would put a list of
+      // every page's files into the app's own file.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    },
   }
 })

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Plugin, ResolvedConfig, Rolldown } from 'vite'
+import type { FirstFiles } from '../src/start/snapshotGuard.ts'
+import { firstFiles } from './firstScreens.ts'
 
 const APP_FILE = '/src/main.ts'
 const SNAPSHOT_ENTRY = 'src/start/snapshot.ts'
@@ -20,14 +22,14 @@ interface HomeSnapshot {
   guard: string
 }
 
-/** The chunk made from the app's file and its style sheets, as the page names them. */
-function appChunk(bundle: Rolldown.OutputBundle, base: string): { file: string; sheets: string[] } | null {
+/** The style sheets of the app's file, as the page names them. */
+function appSheets(bundle: Rolldown.OutputBundle, base: string): string[] {
   for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk' || !output.facadeModuleId?.endsWith(APP_FILE)) continue
-    const sheets = [...(output.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
-    return { file: `${base}${output.fileName}`, sheets }
+    // The app's file is a chunk of its own making (see firstScreens.ts): it has no facade module.
+    if (output.type !== 'chunk' || !output.moduleIds.some((id) => id.endsWith(APP_FILE))) continue
+    return [...(output.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
   }
-  return null
+  return []
 }
 
 /** Markup, text and a script inside a <template> and a <style> must not end them early. */
@@ -50,7 +52,7 @@ export function withSnapshot(html: string, snapshot: HomeSnapshot): string {
 
 export function homeSnapshot(): Plugin {
   let config: ResolvedConfig
-  let appFile: string | null = null
+  let files: FirstFiles | null = null
   return {
     name: 'pelora-home-snapshot',
     // The snapshot's own build for Node loads this configuration too; it makes no snapshot of itself.
@@ -61,9 +63,8 @@ export function homeSnapshot(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const app = ctx.bundle ? appChunk(ctx.bundle, config.base) : null
-        appFile = app?.file ?? null
-        const links = (app?.sheets ?? []).map((href) => ({
+        files = ctx.bundle ? firstFiles(ctx.bundle, config.base, config.root) : null
+        const links = (ctx.bundle ? appSheets(ctx.bundle, config.base) : []).map((href) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href },
           injectTo: 'head' as const,
@@ -72,7 +73,7 @@ export function homeSnapshot(): Plugin {
       },
     },
     async closeBundle() {
-      if (!appFile) return
+      if (!files) return
       const { build } = await import('vite')
       const outDir = mkdtempSync(join(tmpdir(), 'pelora-snapshot-'))
       try {
@@ -94,10 +95,10 @@ export function homeSnapshot(): Plugin {
         const entry = output.output.find((o) => o.type === 'chunk' && o.isEntry)
         if (!entry) throw new Error('home snapshot: its build made no entry')
         const { renderHomeSnapshot } = (await import(pathToFileURL(join(outDir, entry.fileName)).href)) as {
-          renderHomeSnapshot: (appFile: string) => Promise<HomeSnapshot>
+          renderHomeSnapshot: (files: FirstFiles) => Promise<HomeSnapshot>
         }
         const page = resolve(config.root, config.build.outDir, 'index.html')
-        writeFileSync(page, withSnapshot(readFileSync(page, 'utf8'), await renderHomeSnapshot(appFile)))
+        writeFileSync(page, withSnapshot(readFileSync(page, 'utf8'), await renderHomeSnapshot(files)))
       } finally {
         rmSync(outDir, { recursive: true, force: true })
       }

@@ -11,7 +11,7 @@ import { wireStores } from '@/store/wiring'
 import App from './App.vue'
 import { holdUntilFirstPaint } from './firstPaint'
 import { installKit } from './kit'
-import { snapshotGuardScript } from './snapshotGuard'
+import { snapshotGuardScript, type FirstFiles } from './snapshotGuard'
 
 export interface HomeSnapshot {
   /** The root's markup, as the app draws it before any answer. */
@@ -25,8 +25,8 @@ export interface HomeSnapshot {
 /** A phone's width, the same layout as every width up to the mobile chrome's edge. */
 const PHONE_WIDTH = 390
 
-/** `appFile`: the app's file as index.html names it, which the guard asks for where it drops the snapshot. */
-export async function renderHomeSnapshot(appFile: string): Promise<HomeSnapshot> {
+/** `files`: the app's and the first pages' files as index.html names them, which the guard asks for where it drops the snapshot. */
+export async function renderHomeSnapshot(files: FirstFiles): Promise<HomeSnapshot> {
   // Nothing the first paint does not need runs here: no load, no check, no request.
   holdUntilFirstPaint()
   setRenderWidth(PHONE_WIDTH)
@@ -42,6 +42,6 @@ export async function renderHomeSnapshot(appFile: string): Promise<HomeSnapshot>
   return {
     html,
     themeCss: vuetify.theme.styles.value,
-    guard: snapshotGuardScript(BREAKPOINTS.chrome, appFile),
+    guard: snapshotGuardScript(BREAKPOINTS.chrome, files),
   }
 }

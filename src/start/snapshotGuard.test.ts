@@ -12,9 +12,33 @@ function openPage(hash: string): void {
 
 const shown = () => document.querySelector('#app header') !== null
 
+const FILES = {
+  app: ['./assets/main-A1.js', './assets/runtime-A1.js'],
+  routes: [
+    {
+      path: '/product',
+      js: ['./assets/product-list-A1.js', './assets/kit-A1.js'],
+      css: ['./assets/kit-A1.css'],
+    },
+    { path: '/product_detail/', js: ['./assets/product-detail-A1.js'], css: [] },
+  ],
+}
+
+/** What the guard asked for ahead of the page's script: module files and style sheets. */
+function asked(): string[] {
+  return [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map((link) =>
+    `${link.getAttribute('rel')} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}`.replace(
+      '  ',
+      ' ',
+    ),
+  )
+}
+
 beforeEach(() => setWindowWidth(390))
 afterEach(() => {
-  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove())
+  document.head
+    .querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')
+    .forEach((link) => link.remove())
   window.__snapshotDone?.()
   delete window.__snapshotDone
   document.documentElement.removeAttribute('data-snapshot')
@@ -39,15 +63,49 @@ describe("the snapshot's guard", () => {
     if (language) localStorage.setItem('lang', language)
     setWindowWidth(width)
     openPage(hash)
-    snapshotGuard(window, document, 500, './assets/main-A1.js')
+    snapshotGuard(window, document, 500, FILES)
     expect(shown()).toBe(expected)
-    // Where the page's script loads the app at once, the app's file is asked for beside it.
-    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
-    expect(preloads.map((link) => link.getAttribute('href'))).toEqual(expected ? [] : ['./assets/main-A1.js'])
-    preloads.forEach((link) => link.remove())
+    // Where the page's script loads the app at once, the app's files are asked for beside it.
+    expect(asked().slice(0, 2)).toEqual(
+      expected ? [] : ['modulepreload ./assets/main-A1.js', 'modulepreload ./assets/runtime-A1.js'],
+    )
     expect(document.documentElement.hasAttribute('data-snapshot')).toBe(expected)
     // Either way the template itself is gone, so nothing else can show it.
     expect(document.getElementById('home-snapshot')).toBeNull()
+  })
+
+  it.each([
+    [
+      '#/product',
+      [
+        'modulepreload ./assets/product-list-A1.js',
+        'modulepreload ./assets/kit-A1.js',
+        'preload style ./assets/kit-A1.css',
+      ],
+    ],
+    [
+      '#/product?keyword=ข้าว',
+      [
+        'modulepreload ./assets/product-list-A1.js',
+        'modulepreload ./assets/kit-A1.js',
+        'preload style ./assets/kit-A1.css',
+      ],
+    ],
+    ['#/product_detail/16', ['modulepreload ./assets/product-detail-A1.js']],
+    ['#/product_detail', []],
+    ['#/product_wishlist', []],
+    ['#/home', []],
+  ])("at %j asks for that page's own files too: %j", (hash, own) => {
+    setWindowWidth(1280)
+    openPage(hash)
+    snapshotGuard(window, document, 500, FILES)
+    expect(asked()).toEqual([
+      'modulepreload ./assets/main-A1.js',
+      'modulepreload ./assets/runtime-A1.js',
+      ...own,
+    ])
+    // The style sheets are fetched only: the page applies them when it loads its files.
+    expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull()
   })
 
   it('counts storage it may not read as nothing stored: Thai', () => {
@@ -60,7 +118,7 @@ describe("the snapshot's guard", () => {
     })
     try {
       openPage('#/home')
-      snapshotGuard(window, document, 500, './assets/main-A1.js')
+      snapshotGuard(window, document, 500, FILES)
       expect(shown()).toBe(true)
     } finally {
       Object.defineProperty(window, 'localStorage', storage)
@@ -69,7 +127,7 @@ describe("the snapshot's guard", () => {
 
   it('holds the first tap on the snapshot, and lets the page go back to normal once the app takes it', () => {
     openPage('#/home')
-    snapshotGuard(window, document, 500, './assets/main-A1.js')
+    snapshotGuard(window, document, 500, FILES)
     const all = document.getElementById('all')!
     const first = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 30, clientY: 40 })
     all.dispatchEvent(first)
@@ -87,7 +145,7 @@ describe("the snapshot's guard", () => {
 
   it('hands a held tap to what the mounted app shows at that point, once', () => {
     openPage('#/home')
-    snapshotGuard(window, document, 500, './assets/main-A1.js')
+    snapshotGuard(window, document, 500, FILES)
     document
       .getElementById('menu')!
       .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 300, clientY: 20 }))
@@ -106,7 +164,7 @@ describe("the snapshot's guard", () => {
 
   it('does nothing on a page without a snapshot', () => {
     document.body.innerHTML = '<div id="app"></div>'
-    snapshotGuard(window, document, 500, './assets/main-A1.js')
+    snapshotGuard(window, document, 500, FILES)
     expect(document.documentElement.hasAttribute('data-snapshot')).toBe(false)
     expect(() => takeSnapshotTap()).not.toThrow()
   })
@@ -114,10 +172,10 @@ describe("the snapshot's guard", () => {
   it('runs as the text index.html carries, with the edge it is given', () => {
     openPage('#/home')
     setWindowWidth(450)
-    new Function(snapshotGuardScript(400, './assets/main-A1.js'))()
+    new Function(snapshotGuardScript(400, FILES))()
     expect(shown()).toBe(false)
     openPage('#/home')
-    new Function(snapshotGuardScript(500, './assets/main-A1.js'))()
+    new Function(snapshotGuardScript(500, FILES))()
     expect(shown()).toBe(true)
   })
 })

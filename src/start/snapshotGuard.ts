@@ -2,15 +2,30 @@
 // the page is parsed, before its first paint.
 import type { HeldTap } from './snapshotTap'
 
+/** The files of a page's first screen beyond the app's own, as index.html names them. */
+export interface RouteFiles {
+  /** The page's address: the path itself, or what it starts with when it ends in "/". */
+  path: string
+  js: string[]
+  css: string[]
+}
+
+export interface FirstFiles {
+  /** The app's file and the files it imports. */
+  app: string[]
+  routes: RouteFiles[]
+}
+
 /**
  * Shows the snapshot only where the app's own first screen is that very page (the home address, a
  * window no wider than `widest`, the Thai interface) and drops it at once everywhere else, so nothing
  * flashes. Until the app mounts it holds the first tap on the snapshot for the app to hand on.
- * Where it drops the snapshot, the page's script loads the app at once: the app's file (`appFile`)
- * is asked for now, beside that script, rather than after it.
+ * Where it drops the snapshot, the page's script loads the app at once: the app's files, and the
+ * files of the page the address opens where the build names them, are asked for now, beside that
+ * script, rather than one after the other.
  * It runs on its own, as text: nothing from outside its body may be used in it.
  */
-export function snapshotGuard(win: Window, doc: Document, widest: number, appFile: string): void {
+export function snapshotGuard(win: Window, doc: Document, widest: number, files: FirstFiles): void {
   const template = doc.getElementById('home-snapshot') as HTMLTemplateElement | null
   if (!template) return
   let language: string | null = null
@@ -40,16 +55,22 @@ export function snapshotGuard(win: Window, doc: Document, widest: number, appFil
       return tap
     }
   } else {
-    const preload = doc.createElement('link')
-    preload.rel = 'modulepreload'
-    preload.crossOrigin = ''
-    preload.href = appFile
-    doc.head.appendChild(preload)
+    const ask = (href: string, style: boolean) => {
+      const link = doc.createElement('link')
+      link.rel = style ? 'preload' : 'modulepreload'
+      if (style) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = href
+      doc.head.appendChild(link)
+    }
+    const route = files.routes.find((r) => (r.path.endsWith('/') ? path.startsWith(r.path) : path === r.path))
+    for (const href of [...files.app, ...(route?.js ?? [])]) ask(href, false)
+    for (const href of route?.css ?? []) ask(href, true)
   }
   template.remove()
 }
 
 /** The guard as the inline script index.html carries. */
-export function snapshotGuardScript(widest: number, appFile: string): string {
-  return `(${snapshotGuard.toString()})(window,document,${widest},${JSON.stringify(appFile)})`
+export function snapshotGuardScript(widest: number, files: FirstFiles): string {
+  return `(${snapshotGuard.toString()})(window,document,${widest},${JSON.stringify(files)})`
 }
