@@ -22,7 +22,7 @@ const lateDateAdapter: Plugin = {
   },
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isSsrBuild }) => {
   // Some platform addresses given and others not would point one build at two platforms.
   const problem = platformAddressProblem(loadEnv(mode, process.cwd(), 'VITE_'))
   if (problem) throw new Error(problem)
@@ -32,7 +32,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       lateDateAdapter,
       vue(),
-      vuetify({ autoImport: true, styles: { configFile: 'src/assets/vuetify-settings.scss' } }),
+      // The home snapshot's own build for Node (see scripts/homeSnapshot.ts) keeps only markup: the page
+      // links the client build's style sheets, so Vuetify's are not compiled a second time for it.
+      vuetify({
+        autoImport: true,
+        styles: isSsrBuild ? 'none' : { configFile: 'src/assets/vuetify-settings.scss' },
+      }),
       demoPlatform(),
       firstScreens(),
       homeSnapshot(),

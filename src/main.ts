@@ -37,13 +37,21 @@ followAddressChangedDuringStart(router)
 startProductDetailEarly(router)
 
 const app = createApp(App)
-installKit(app)
-installAnalytics(router)
-app.use(pinia).use(router)
 
-// A wide window's first screen holds the desktop header: it is in before the mount, so the page does
-// not move down when it arrives. The router's first page loads meanwhile.
-const chrome = useLayout().desktopChrome.value ? loadDesktopHeader().catch(() => undefined) : null
+/**
+ * Resolves in a task of its own, after what is waiting (a tap, a frame): a message, which a page
+ * hidden or slowed down does not hold back as it does a timer.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
 
 function mount(): void {
   // What the first paint does not need waits for it, in the order it is asked for.
@@ -58,5 +66,20 @@ function mount(): void {
   installPushHook()
 }
 
-if (chrome) void chrome.then(mount)
-else mount()
+// The file's evaluation, the control kit, the router's start and the mount each run as a task of their
+// own rather than as one long one: the page answers taps in between.
+async function start(): Promise<void> {
+  await nextTask()
+  installKit(app)
+  installAnalytics(router)
+  await nextTask()
+  app.use(pinia).use(router)
+  // A wide window's first screen holds the desktop header: it is in before the mount, so the page
+  // does not move down when it arrives. The router's first page loads meanwhile.
+  const chrome = useLayout().desktopChrome.value ? loadDesktopHeader().catch(() => undefined) : null
+  if (chrome) await chrome
+  else await nextTask()
+  mount()
+}
+
+void start()

@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  START_LOCATION,
   type Router,
   type RouterHistory,
   type RouteLocationNormalized,
@@ -14,6 +15,9 @@ declare module 'vue-router' {
   }
 }
 
+const overSnapshot = () =>
+  typeof document !== 'undefined' && document.documentElement.hasAttribute('data-snapshot')
+
 /** The app's router; the build's home snapshot renders with a history of its own, outside any browser. */
 export function buildRouter(history: RouterHistory = createWebHashHistory()): Router {
   return createRouter({
@@ -21,8 +25,10 @@ export function buildRouter(history: RouterHistory = createWebHashHistory()): Ro
     routes,
     linkActiveClass: 'active',
     linkExactActiveClass: 'exact-active',
-    // Every navigation, back and forward included, starts at the top.
-    scrollBehavior: () => ({ left: 0, top: 0 }),
+    // Every navigation, back and forward included, starts at the top; but the first page, where the
+    // build's home snapshot still shows, stays where the user may have scrolled the snapshot: the app
+    // takes it over without moving anything.
+    scrollBehavior: (_to, from) => (from === START_LOCATION && overSnapshot() ? false : { left: 0, top: 0 }),
   })
 }
 
