@@ -161,6 +161,26 @@ test.describe('the product list on a narrow window', () => {
     expect((await list.requests(NARROW_PAGE)).map((q) => q.get('page'))).toEqual(['1', '2', '3', '4', '5'])
   })
 
+  test('the category strip keeps its room while its categories are on their way, so nothing below it moves', async ({
+    page,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/v1\/product_category$/, async (route) => {
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    await page.goto('/#/product')
+    const firstCard = page.locator('.product-card').first()
+    await expect(firstCard).toBeVisible()
+    await expect(page.getByTestId('category-strip')).toHaveCount(0)
+    const before = await firstCard.boundingBox()
+    release()
+    await expect(page.getByTestId('category-strip')).toBeVisible()
+    await expect(page.getByTestId('category-strip-room')).toHaveCount(0)
+    expect(await firstCard.boundingBox()).toEqual(before)
+  })
+
   test('filters through the detailed-search panel and the category strip', async ({ page, demo }) => {
     const list = new ProductList(page, demo)
     await list.open(10)

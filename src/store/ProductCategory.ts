@@ -22,6 +22,8 @@ export interface ZoneRow {
 
 export interface ProductCategoryState {
   categoryList: CategoryRow[]
+  /** The category list's first request has had its answer (or failed). */
+  categoryListSettled: boolean
   active_id: { id: number }
   geoZoneList: ZoneRow[]
   productUnitList: string[]
@@ -44,6 +46,7 @@ const api = (path: string) => config.API_URL + path
 export const useProductCategoryStore = defineStore('ProductCategory', {
   state: (): ProductCategoryState => ({
     categoryList: [],
+    categoryListSettled: false,
     active_id: { id: 0 },
     geoZoneList: [],
     productUnitList: [],
@@ -69,6 +72,8 @@ export const useProductCategoryStore = defineStore('ProductCategory', {
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
+      }).finally(() => {
+        this.categoryListSettled = true
       })
     },
 
