@@ -61,14 +61,22 @@ export function fileOfModules(
   return out
 }
 
+const chunksOf = (bundle: Rolldown.OutputBundle) =>
+  Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+
+/** The chunk holding the app's file: one of this plugin's making, so it has no facade module. */
+export function appChunk(bundle: Rolldown.OutputBundle, root: string): Rolldown.OutputChunk | null {
+  return chunksOf(bundle).find((c) => c.moduleIds.includes(resolve(root, APP_FILE))) ?? null
+}
+
 /**
  * The app's file and what it imports, and the files each page's first screen loads beyond them, as
  * index.html names them: the page's file and what it imports statically, each with its style sheets.
  */
 export function firstFiles(bundle: Rolldown.OutputBundle, base: string, root: string): FirstFiles | null {
-  const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+  const chunks = chunksOf(bundle)
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const app = chunks.find((c) => c.moduleIds.includes(resolve(root, APP_FILE)))
+  const app = appChunk(bundle, root)
   if (!app) return null
   // The page's own script is asked for by the page itself.
   const walk = (file: string, into: Set<string>) => {
@@ -107,8 +115,6 @@ export function firstScreens(): Plugin {
     config: () => ({
       build: {
         rolldownOptions: {
-          // Only the modules named here move; what they import from the app's file stays in it.
-          // preserveEntrySignatures: 'allow-extension',
           output: {
             codeSplitting: {
               groups: [

@@ -10,9 +10,8 @@ import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Plugin, ResolvedConfig, Rolldown } from 'vite'
 import type { FirstFiles } from '../src/start/snapshotGuard.ts'
-import { firstFiles } from './firstScreens.ts'
+import { appChunk, firstFiles } from './firstScreens.ts'
 
-const APP_FILE = '/src/main.ts'
 const SNAPSHOT_ENTRY = 'src/start/snapshot.ts'
 const MOUNT_POINT = '<div id="app"></div>'
 
@@ -20,16 +19,6 @@ interface HomeSnapshot {
   html: string
   themeCss: string
   guard: string
-}
-
-/** The style sheets of the app's file, as the page names them. */
-function appSheets(bundle: Rolldown.OutputBundle, base: string): string[] {
-  for (const output of Object.values(bundle)) {
-    // The app's file is a chunk of its own making (see firstScreens.ts): it has no facade module.
-    if (output.type !== 'chunk' || !output.moduleIds.some((id) => id.endsWith(APP_FILE))) continue
-    return [...(output.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
-  }
-  return []
 }
 
 /** Markup, text and a script inside a <template> and a <style> must not end them early. */
@@ -64,7 +53,9 @@ export function homeSnapshot(): Plugin {
       order: 'post',
       handler(html, ctx) {
         files = ctx.bundle ? firstFiles(ctx.bundle, config.base, config.root) : null
-        const links = (ctx.bundle ? appSheets(ctx.bundle, config.base) : []).map((href) => ({
+        const app = ctx.bundle ? appChunk(ctx.bundle, config.root) : null
+        const sheets = [...(app?.viteMetadata?.importedCss ?? [])].map((file) => `${config.base}${file}`)
+        const links = sheets.map((href) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href },
           injectTo: 'head' as const,

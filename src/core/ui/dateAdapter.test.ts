@@ -3,7 +3,8 @@ import { withWeekFallback } from 'vuetify/lib/composables/date/adapters/week.js'
 import { VuetifyDateAdapter as Real } from 'vuetify/lib/composables/date/adapters/vuetify.js'
 import { useDateAdapter, VuetifyDateAdapter } from './dateAdapter'
 
-const make = (locale: string) => new (VuetifyDateAdapter as unknown as new (o: { locale: string }) => object)({ locale })
+const make = (locale: string) =>
+  new (VuetifyDateAdapter as unknown as new (o: { locale: string }) => object)({ locale })
 
 describe("Vuetify's date adapter, brought by the date pickers", () => {
   it('stands in at start-up with days that answer the week probe, so Vuetify keeps it as it is', () => {

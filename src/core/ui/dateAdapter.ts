@@ -4,10 +4,8 @@
 
 interface AdapterOptions {
   locale: string
-  formats?: Record<string, unknown>
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the adapter's own option types
-type AdapterClass = new (options: any) => object
+type AdapterClass = new (options: AdapterOptions) => object
 
 let real: AdapterClass | null = null
 
