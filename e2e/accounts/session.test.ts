@@ -147,3 +147,34 @@ test('an expired stored token ends the session at start with the re-login toast'
   const profile = (await demo.log()).filter((r) => r.method === 'GET' && r.path.endsWith('/api/v1/user'))
   expect(profile.map((r) => r.authorization)).toEqual(['Bearer expired-token'])
 })
+
+test('a reload or a language switch while the profile is on its way leaves the member logged in', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await seedStorage(page, { api_token: '"demo-token-consumer"', userlogin: '{"id":101}' })
+  const profileAsked = () => page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/v1/user'))
+  const profileShown = () =>
+    expect.poll(async () => (await storeState<UserState>(page, 'User')).userProfile).toMatchObject({ id: 101 })
+
+  // The platform's answer comes late; the page goes away before it.
+  await demo.fault({ path: '/api/v1/user', method: 'GET', delayMs: 2000, times: 1 })
+  const first = profileAsked()
+  await page.goto('/#/home')
+  await first
+  await page.reload()
+  await profileShown()
+
+  await demo.fault({ path: '/api/v1/user', method: 'GET', delayMs: 2000, times: 1 })
+  const again = profileAsked()
+  await page.reload()
+  await again
+  await expectReload(page, () => callAction(page, 'Common', 'setLanguage', 'en'))
+  await profileShown()
+
+  const stored = await storage(page)
+  expect(stored).toMatchObject({ api_token: '"demo-token-consumer"', lang: 'en' })
+  expect(JSON.parse(stored.userlogin!)).toMatchObject({ id: 101 })
+  await expect(page.getByTestId('toast')).toBeHidden()
+})

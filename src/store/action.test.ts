@@ -148,6 +148,37 @@ describe('runAction', () => {
     expect(useCommonStore().miniAlert.model).toBe(false)
   })
 
+  it('takes a request cut short by the page going away for no failure: no report, no logout, no log', async () => {
+    localStorage.setItem('api_token', JSON.stringify('demo-token-consumer'))
+    addFault({ path, delayMs: 100, network: true, times: 1 })
+    const warn = quiet()
+    const onFail = vi.fn(failure.logout())
+    const after = vi.fn()
+    const going = runAction({ tag: 'Test/profile', request: () => http.get(url), onFail, after })
+    window.dispatchEvent(new Event('pagehide'))
+    const later = vi.fn()
+    try {
+      expect(await going).toBe('stale')
+      // Nor does a page on its way out start another one.
+      expect(await runAction({ tag: 'Test/count', request: later })).toBe('skipped')
+    } finally {
+      // Shown again from the back-forward cache: the page is here once more.
+      window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    }
+    expect(onFail).not.toHaveBeenCalled()
+    expect(after).not.toHaveBeenCalled()
+    expect(later).not.toHaveBeenCalled()
+    expect(warn).not.toHaveBeenCalled()
+    expect(localStorage.getItem('api_token')).not.toBeNull()
+    expect(useCommonStore()).toMatchObject({ loadingVisable: false, miniAlert: { model: false } })
+
+    // The same failure on a page that stays is the platform's, and its rule holds.
+    addFault({ path, network: true, times: 1 })
+    expect(await runAction({ tag: 'Test/profile', request: () => http.get(url), onFail })).toBe('failed')
+    expect(onFail).toHaveBeenCalledOnce()
+    expect(localStorage.getItem('api_token')).toBeNull()
+  })
+
   it('sends no second request while one with the same exclusive key is under way', async () => {
     addFault({ path, delayMs: 100, times: 1 })
     const request = vi.fn(() => http.get(url))

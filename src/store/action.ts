@@ -11,7 +11,9 @@
 //   `disabled` to `isUnderWay(key)`, so the button shows the request that it sent.
 import { reactive } from 'vue'
 import { hasKey } from '@/core/web/storage'
+import { page } from '@/core/web/page'
 import { failureMessage, logFailure } from '@/core/http/log'
+import { isCutShort } from '@/core/http/client'
 import type { Envelope } from '@/core/http/types'
 import { storeText } from '@/core/ui/lang'
 import { alertPopup, timedPopup } from '@/core/ui/popup'
@@ -43,7 +45,10 @@ export function setActionHost(next: ActionHost | null): void {
   host = next ?? unwired
 }
 
-/** 'stale': the answer came for a request that a newer one of the same `latest` key replaced. */
+/**
+ * 'stale': nothing is left to do: the answer came for a request that a newer one of the same `latest`
+ * key replaced, or the page or the app cut the request short (a reload, the page left).
+ */
 export type Outcome = 'accepted' | 'refused' | 'failed' | 'skipped' | 'stale'
 
 /** Which answers an action accepts: most want "success"; some treat only "error" as a refusal. */
@@ -160,6 +165,9 @@ export async function runAction<T = unknown>(plan: ActionPlan<T>): Promise<Outco
   const overlay = plan.overlay ?? true
   const keys = [plan.exclusive, plan.latest].filter((k): k is string => k !== undefined)
   try {
+    // A page on its way out (a login stored its token and reloads) starts nothing: the client would
+    // still send the token it was built with.
+    if (page.leaving()) return outcome
     if (plan.confirm && !(await plan.confirm())) return outcome
     if (plan.needsToken && !hasKey('api_token')) return outcome
     if (plan.exclusive && isUnderWay(plan.exclusive)) return outcome
@@ -181,8 +189,9 @@ export async function runAction<T = unknown>(plan: ActionPlan<T>): Promise<Outco
         await (plan.onRefuse ?? refusal.toast)(answer)
       }
     } catch (error) {
-      // A load that a newer one replaced has nothing left to report.
-      if (superseded()) return (outcome = 'stale')
+      // A load that a newer one replaced has nothing left to report; a request the page or the app cut
+      // short is no failure of the platform: it logs nobody out, shows nothing and changes no state.
+      if (superseded() || isCutShort(error)) return (outcome = 'stale')
       outcome = 'failed'
       logFailure(plan.tag, error)
       await (plan.onFail ?? failure.toast())(error)

@@ -4,6 +4,7 @@
 import ky, { HTTPError, TimeoutError, type KyInstance } from 'ky'
 import { config } from '../config'
 import { readToken } from '../web/storage'
+import { page } from '../web/page'
 
 export const REQUEST_TIMEOUT_MS = 120000
 
@@ -26,19 +27,32 @@ export interface JsonClient {
   put(url: string, body?: unknown, options?: RequestOptions): Promise<unknown>
 }
 
-/** A failed request: method, path (no query) and status are safe to log; `message` is ky's wording. */
+/**
+ * A failed request: method, path (no query) and status are safe to log; `message` is ky's wording.
+ * `cutShort`: the request did not fail, the page or the app ended it (the page unloading, an abort);
+ * the platform said nothing, so nothing may be concluded from it.
+ */
 export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly method: string,
     readonly path: string,
     readonly status: number | null,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; cutShort?: boolean },
   ) {
     super(message, options)
     this.name = 'RequestFailure'
+    this.cutShort = options?.cutShort ?? false
   }
+  readonly cutShort: boolean
 }
+
+/** Whether a failure is a request the page or the app cut short, rather than one the platform failed. */
+export function isCutShort(error: unknown): boolean {
+  return error instanceof RequestFailure && error.cutShort
+}
+
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError'
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i
 
@@ -70,7 +84,9 @@ function failureOf(error: unknown, method: string, address: string): RequestFail
   if (error instanceof TimeoutError)
     return new RequestFailure(wording(error, method), method, path, null, { cause: error })
   const message = error instanceof Error ? error.message : String(error)
-  return new RequestFailure(message, method, path, null, { cause: error })
+  // The browser rejects the requests of a page it unloads only after `pagehide`, as a lost connection.
+  const cutShort = isAbort(error) || page.leaving()
+  return new RequestFailure(message, method, path, null, { cause: error, cutShort })
 }
 
 interface ClientSettings {
