@@ -13,6 +13,13 @@ describe('money in satang', () => {
     ['whole number', 1500, 150000],
     ['empty text', '', 0],
     ['not a number', 'abc', Number.NaN],
+    // What an answer of the wrong shape gives: unknown, never a throw and never a small amount.
+    ['null', null, Number.NaN],
+    ['an object', {}, Number.NaN],
+    ['a list', [], Number.NaN],
+    ['a price too large to count', 1e21, Number.NaN],
+    ['a text too large to count', '1e21', Number.NaN],
+    ['more satang than count exactly', 9e14, Number.NaN],
   ])('%s', (_name, value, satang) => {
     expect(toSatang(value)).toBe(satang)
   })
@@ -20,6 +27,8 @@ describe('money in satang', () => {
   it('multiplies prices by quantities exactly', () => {
     expect(lineSatang('617.25', 2)).toBe(123450)
     expect(lineSatang(0.1, 3)).toBe(30)
+    expect(lineSatang(null, 3)).toBeNaN()
+    expect(lineSatang('10', {})).toBeNaN()
   })
 
   it.each([
@@ -43,6 +52,10 @@ describe('money in satang', () => {
     [0, '0'],
   ])('writes %i satang plainly as %s', (satang, text) => {
     expect(plainBaht(satang)).toBe(text)
+  })
+
+  it('shows an unknown amount as a dash, never as NaN or 0.00', () => {
+    expect([formatBaht(Number.NaN), plainBaht(toSatang(null))]).toEqual(['-', '-'])
   })
 
   it('gives baht back as a number', () => {

@@ -10,3 +10,12 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 
 /** The size of a text in bytes of UTF-8. */
 export const byteLength = (text: string) => new TextEncoder().encode(text).length
+
+/**
+ * A field read as a number: a finite number, or a text that is one ("12", "0.5"); anything else (null,
+ * "", "abc", an object, Infinity) is unknown, never 0, so a check against it cannot pass by accident.
+ */
+export const numberOf = (value: unknown): number | null => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value.replace(/,/g, '')) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}

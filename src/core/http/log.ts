@@ -30,3 +30,8 @@ export function failureLine(tag: string, error: unknown): string {
 export function logFailure(tag: string, error: unknown): void {
   console.warn(failureLine(tag, error))
 }
+
+/** A note of the failure log about an answer that was read in part (what was left out, and where). */
+export function logNote(tag: string, text: string): void {
+  console.warn(`[${tag}] ${text}`)
+}
