@@ -26,12 +26,17 @@ export function openTab(url: string): boolean {
 
 // A segment a browser reads as "go up one folder", written plainly or percent-encoded.
 const UP_SEGMENT = /^(?:\.|%2e){2}$/i
+// A separator written percent-encoded ("..%2f..%2f", "..%5c") is a plain name to the browser, but a
+// host that decodes it before it reads the path climbs there; so does one that decodes twice
+// ("%252e%252e"). No stored path of a file needs either.
+const HIDDEN_PATH = /%(?:2f|5c|25)/i
 
 /**
  * Whether the path of an address (what comes before its query and fragment) holds a segment that
- * climbs a folder ("..", "%2e%2e", ".%2e", in any case), with either slash as the separator.
+ * climbs a folder ("..", "%2e%2e", ".%2e", in any case), with either slash as the separator, or hides
+ * one from the browser's reading: an encoded separator, or a second encoding.
  */
 export function climbsUp(address: string): boolean {
   const path = address.split(/[?#]/, 1)[0]!
-  return path.split(/[/\\]/).some((segment) => UP_SEGMENT.test(segment))
+  return HIDDEN_PATH.test(path) || path.split(/[/\\]/).some((segment) => UP_SEGMENT.test(segment))
 }

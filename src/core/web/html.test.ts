@@ -1,3 +1,4 @@
+import { config } from '@/core/config'
 import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml, type SanitizeProfile } from './html'
 
@@ -126,7 +127,7 @@ describe.each(PROFILES)('sanitizeHtml, %s profile', (profile) => {
 })
 
 describe('sanitizeHtml profiles', () => {
-  it('content also keeps headings, tables, web links opened apart, and web or relative pictures', () => {
+  it('content also keeps headings, tables, web links opened apart, and web or stored pictures', () => {
     const box = parse(sanitizeHtml(ARTICLE, 'content'))
     for (const selector of ['h2', 'table caption', 'thead th', 'tbody td'])
       expect(box.querySelector(selector), selector).not.toBeNull()
@@ -139,7 +140,7 @@ describe('sanitizeHtml profiles', () => {
     expect(inApp!.hasAttribute('href')).toBe(false)
     expect([...box.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt])).toEqual([
       ['https://img.example.test/a.png', 'a'],
-      ['images/b.png', 'b'],
+      [`${config.IMG_URL_ADMIN}/images/b.png`, 'b'],
     ])
   })
 
@@ -151,24 +152,35 @@ describe('sanitizeHtml profiles', () => {
     ['.%2e/secret.png'],
     ['.\t./secret.png'],
     ['..'],
-    ['/etc/passwd'],
-    [' /data/data/app/files/x.png'],
     ['\\etc\\passwd'],
+    ['..%2f..%2fapi/v1/cart'],
+    ['..%5c..%5capi/v1/cart'],
+    ['%252e%252e/api/v1/cart'],
+    ['//evil.example/x.png'],
+    ['javascript:alert(1)'],
   ])(
-    'content drops a picture at "%s", which starts at the root or climbs out of the app\'s folder',
+    'content drops a picture at "%s", which leaves the file host\'s folder',
     (src) => {
       const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
       expect(box.querySelector('img')!.hasAttribute('src')).toBe(false)
     },
   )
 
-  it.each(['b.png', 'images/b.png', './images/b.png', 'images/./b.png', 'images/b..png', 'a..b/c.png'])(
-    'content keeps a picture at "%s", inside the app\'s folder',
-    (src) => {
-      const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
-      expect(box.querySelector('img')!.getAttribute('src')).toBe(src)
-    },
-  )
+  // Resolved against the page, these would ask the platform's API or, inside the phone app, which is
+  // opened from files, read the device's files; they are stored paths of the file host instead.
+  it.each([
+    ['b.png', '/b.png'],
+    ['images/b.png', '/images/b.png'],
+    ['./images/b.png', '/./images/b.png'],
+    ['images/b..png', '/images/b..png'],
+    ['a..b/c.png', '/a..b/c.png'],
+    ['/uploads/b.png', '/uploads/b.png'],
+    ['demo/client/public/api/v1/cart', '/demo/client/public/api/v1/cart'],
+    ['/etc/passwd', '/etc/passwd'],
+  ])('content takes a picture at "%s" as a stored path under the editors\' image base', (src, path) => {
+    const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(config.IMG_URL_ADMIN + path)
+  })
 
   it('popup keeps no heading, table, link or picture, but keeps their words', () => {
     const out = sanitizeHtml(ARTICLE, 'popup')

@@ -9,7 +9,9 @@
 // app's own utility and pop-up classes (a link made `position-fixed w-100 h-100` covers the window; a
 // span made `swal2-confirm` takes the pop-up's OK label).
 import DOMPurify, { type Config } from 'dompurify'
-import { climbsUp, isWebAddress } from './address'
+import { config } from '../config'
+import { isWebAddress } from './address'
+import { imageUrl } from './images'
 
 /**
  * 'popup': refusal texts shown inside a pop-up; formatting and lists only.
@@ -56,41 +58,31 @@ const PROFILES: Record<SanitizeProfile, Config> = {
 // cleaned (sanitize runs synchronously, so nothing else can run in between).
 let active: SanitizeProfile | null = null
 
-const RELATIVE_ORIGIN = 'https://relative.invalid'
-const RELATIVE_FOLDER = '/app/files/'
-
-// What a browser drops from an address before reading it: blanks and controls at either end, and tabs
-// and line breaks anywhere ("..\t/x" reads as "../x").
-const DROPPED_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
-const DROPPED_INSIDE = /[\t\n\r]/g
-
 /**
- * A picture address within the app's own files. Inside the phone app the page is opened from files,
- * so a relative address is a file path: one that starts at the root ("/etc/passwd") or climbs out of
- * the app's folder ("../../etc/passwd") would read the device's other files, and is refused. Resolving
- * what is left against a stand-in base tells the browser's own reading: "//host/x" (and "/\host/x")
- * names another host, an outside load in disguise, refused too.
+ * A picture address of server HTML that is not a web address is a stored path of the file host that
+ * keeps the editors' uploads (the admin image server, as for the articles' own pictures), resolved as
+ * every stored picture path is (`imageUrl`, with its refusals):
+ * resolved against the page instead, "demo/client/public/api/v1/cart" would ask the platform's API,
+ * and inside the phone app, which is opened from files, "../../etc/passwd" the device's own files.
+ * A path without its leading slash still lands under the base's folder.
  */
-function isRelativeAddress(value: string): boolean {
-  const given = value.replace(DROPPED_AT_ENDS, '').replace(DROPPED_INSIDE, '')
-  if (/^[/\\]/.test(given)) return false
-  if (climbsUp(given)) return false
-  try {
-    const url = new URL(given, `${RELATIVE_ORIGIN}${RELATIVE_FOLDER}`)
-    return url.origin === RELATIVE_ORIGIN && url.pathname.startsWith(RELATIVE_FOLDER)
-  } catch {
-    return false
-  }
+function storedPicture(value: string): string {
+  const given = value.trim()
+  const base = config.IMG_URL_ADMIN
+  return imageUrl(given.startsWith('/') || base.endsWith('/') ? base : `${base}/`, given)
 }
 
 DOMPurify.addHook('uponSanitizeAttribute', (node, event) => {
   if (active !== 'content') return
   const tag = node.localName
   // data: and javascript: addresses never pass; links lead only to web pages, pictures come from the
-  // web or the app's own files.
+  // web or the file host.
   if (event.attrName === 'href') event.keepAttr = tag === 'a' && isWebAddress(event.attrValue)
-  else if (event.attrName === 'src')
-    event.keepAttr = tag === 'img' && (isWebAddress(event.attrValue) || isRelativeAddress(event.attrValue))
+  else if (event.attrName === 'src') {
+    const address = tag !== 'img' ? '' : isWebAddress(event.attrValue) ? event.attrValue : storedPicture(event.attrValue)
+    event.keepAttr = address !== ''
+    event.attrValue = address
+  }
 })
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {

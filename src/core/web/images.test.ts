@@ -66,6 +66,12 @@ describe('imageUrl', () => {
     '/uploads/..?x=1',
     '/uploads/..#top',
     '/.\t./api/v1/logout',
+    // Separators a host may decode before it reads the path, and a second encoding.
+    '/uploads/..%2f..%2fapi/v1/logout',
+    '/uploads/..%2F..%2Fapi/v1/logout',
+    '/uploads/..%5c..%5capi/v1/logout',
+    '/uploads/%252e%252e/api/v1/logout',
+    '/uploads/%252E%252E%252Fapi',
   ])('refuses the address %j', (path) => {
     expect(imageUrl(BASE, path)).toBe('')
   })
