@@ -8,6 +8,7 @@ import { getGeolocation } from '@/platform/geolocation'
 import { settings } from '@/core/config'
 import { detectOs, isNativeApp } from './deviceDetection'
 import { lang } from '@/core/ui/lang'
+import { textOf } from '@/core/record'
 import { page } from '@/core/web/page'
 import { popup, textNode } from '@/core/ui/popup'
 import { openExternal } from '@/platform/external'
@@ -109,7 +110,7 @@ export function useStartupChecks() {
     const outcome = await common.appMaintenanceStatus()
     const record = common.resAppMaintenanceStatus
     if (outcome === 'accepted' && !appRuns(record ? record.app_status : undefined)) {
-      const message = record ? lang(record.message_en ?? '', record.message_th ?? '') : ''
+      const message = record ? lang(textOf(record.message_en), textOf(record.message_th)) : ''
       // Not awaited: start-up goes on behind the pop-up, whose only way out closes the app.
       void popup
         .fire({

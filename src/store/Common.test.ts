@@ -73,6 +73,23 @@ describe('server steering', () => {
   })
 
   it.each([
+    ['a text', 'x'],
+    ['a list', [{ is_disable: 0 }]],
+  ])(
+    'a configuration or maintenance record given as %s is no record, and nobody is logged out',
+    async (_name, data) => {
+      localStorage.setItem('api_token', '"t"')
+      for (const path of ['/config/disable_shopping_date', '/config/app_maintenance_status'])
+        addFault({ path, answer: { status: 'success', data } })
+      const common = useCommonStore()
+      await common.config()
+      await common.appMaintenanceStatus()
+      expect([common.resConfig, common.resAppMaintenanceStatus]).toEqual([null, ''])
+      expect(localStorage.getItem('api_token')).toBe('"t"')
+    },
+  )
+
+  it.each([
     ['config', '/config/disable_shopping_date', RELOGIN_TEXT],
     ['appMaintenanceStatus', '/config/app_maintenance_status', RELOGIN_TEXT],
     ['appLatestVersion', '/app_latest_version', 'เกิดปัญหาขัดข้อง'],

@@ -5,6 +5,7 @@ import { withQuery } from '@/core/http/query'
 import { writeRaw } from '@/core/web/storage'
 import { page } from '@/core/web/page'
 import { failure, refusal, RELOGIN_TEXT, runAction, type Outcome, type ToastArgs } from './action'
+import { readRecord } from './read'
 
 export type ToastColor = 'lnot' | 'lpop' | 'lsea' | 'lblue' | 'lok'
 
@@ -32,8 +33,8 @@ export interface ShoppingConfig {
 
 export interface MaintenanceRecord {
   app_status?: unknown
-  message_th?: string
-  message_en?: string
+  message_th?: unknown
+  message_en?: unknown
 }
 
 export interface AppVersionRequest {
@@ -139,7 +140,8 @@ export const useCommonStore = defineStore('Common', {
         tag: 'Common/config',
         request: () => http.get(config.API_URL + '/config/disable_shopping_date'),
         onAccept: (answer) => {
-          this.resConfig = answer.data
+          // Not a record: no configuration for today, which the shopping hours compute again next start.
+          this.resConfig = readRecord<ShoppingConfig>(answer.data, 'Common/config')
         },
         onRefuse: refusal.silent,
         onFail: failure.logout(RELOGIN_TEXT),
@@ -168,7 +170,8 @@ export const useCommonStore = defineStore('Common', {
         tag: 'Common/appMaintenanceStatus',
         request: () => http.get(config.API_URL + '/config/app_maintenance_status'),
         onAccept: (answer) => {
-          this.resAppMaintenanceStatus = answer.data
+          this.resAppMaintenanceStatus =
+            readRecord<MaintenanceRecord>(answer.data, 'Common/appMaintenanceStatus') ?? ''
         },
         onRefuse: refusal.silent,
         onFail: failure.logout(RELOGIN_TEXT),

@@ -630,6 +630,23 @@ describe('getGender', () => {
     expect(loading).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [
+      'a list with a null and a text among its rows',
+      [null, { id: 2, name_en: 'Female', name_th: 'หญิง' }, 'x'],
+      ['Female'],
+      1,
+    ],
+    ['an object in place of the list', {}, [], 0],
+  ])('takes %s as the rows it holds', async (_case, data, names, notes) => {
+    const warn = quiet()
+    addFault({ path: '/gender', answer: { status: 'success', data } })
+    const user = useUserStore()
+    await user.getGender()
+    expect(user.gender.map((g) => g.name_en)).toEqual(names)
+    expect(warn).toHaveBeenCalledTimes(notes)
+  })
+
   it.each([['a refusal', { errorEnvelope: 'ไม่พร้อมให้บริการ' }, 'ไม่พร้อมให้บริการ'], ...FAULTS])(
     '%s shows why and keeps the list',
     async (_case, fault, text) => {

@@ -17,6 +17,7 @@ import {
   type Outcome,
 } from './action'
 import { isRecord } from '@/core/record'
+import { readList } from './read'
 
 /** The member record of the platform; the fields the screens use. */
 export interface UserRecord {
@@ -386,8 +387,7 @@ export const useUserStore = defineStore('User', {
         request: () => bareHttp.get(config.API_URL + '/gender'),
         accept: 'not-error',
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.gender = answer.data
+          this.gender = readList<GenderRow>(answer.data, 'User/getGender')
         },
       })
     },
