@@ -68,6 +68,32 @@ describe('runAction', () => {
     expect(useCommonStore().miniAlert).toMatchObject({ model: true, text })
   })
 
+  it.each([
+    ['no status', { data: { id: 1 } }, 'success', 'refused'],
+    ['the status "fail"', { status: 'fail', data: { id: 1 } }, 'success', 'refused'],
+    ['the status "error"', { status: 'error', data: null }, 'success', 'refused'],
+    ['no status', { data: { id: 1 } }, 'not-error', 'accepted'],
+    ['the status "fail"', { status: 'fail', data: { id: 1 } }, 'not-error', 'accepted'],
+    ['the status "error"', { status: 'error', data: null }, 'not-error', 'refused'],
+    ['the status "error"', { status: 'error', data: null }, 'any', 'accepted'],
+  ] as const)(
+    'takes an envelope with %s, when it accepts %s, as %s',
+    async (_name, body, accept, expected) => {
+      const onAccept = vi.fn()
+      const onRefuse = vi.fn()
+      const outcome = await runAction({
+        tag: 'Test/probe',
+        accept,
+        request: async () => body,
+        onAccept,
+        onRefuse,
+      })
+      expect(outcome).toBe(expected)
+      expect(onAccept).toHaveBeenCalledTimes(expected === 'accepted' ? 1 : 0)
+      expect(onRefuse).toHaveBeenCalledTimes(expected === 'refused' ? 1 : 0)
+    },
+  )
+
   it('treats a time-out as a failure and reports it', async () => {
     addFault({ path, delayMs: 200 })
     quiet()
