@@ -96,3 +96,26 @@ test("a product's page asks for its product while its own file is still on its w
   await expect(page.getByRole('heading', { name: 'ทุเรียนหมอนทอง' })).toBeVisible()
   expect(await asked()).toHaveLength(1)
 })
+
+test('a wide window draws its first screen with the desktop header: nothing is on the screen while the header is on its way', async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let mountedBeforeHeader: boolean | undefined
+  // The header is asked for in the same task that would mount the app if the mount did not wait for
+  // it, so by the time its request is seen here, a mount that does not wait has happened.
+  await page.route(/\/assets\/Header-[\w-]+\.js$/, async (route: Route) => {
+    mountedBeforeHeader = await page.evaluate(
+      () => !!(document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__,
+    )
+    await held
+    await route.continue().catch(() => undefined)
+  })
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.goto('/#/home')
+  await expect.poll(() => mountedBeforeHeader).toBe(false)
+  release()
+  await expect(page.locator('header.app-header')).toBeVisible()
+  await expect(page.getByRole('searchbox', { name: 'ค้นหาสินค้า' })).toBeVisible()
+})

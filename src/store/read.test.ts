@@ -56,17 +56,22 @@ describe('reading answers', () => {
     expect(note).toContain('data.chart.axis_x')
   })
 
-  it.each([['a text', 'x'], ['a list', [{ id: 1 }]], ['null', null]])(
-    'a record given as %s is null, the store\'s "not found"',
-    (_name, value) => {
-      expect(readRecord(value, 'Test/record', product)).toBeNull()
-    },
-  )
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ id: 1 }]],
+    ['null', null],
+  ])('a record given as %s is null, the store\'s "not found"', (_name, value) => {
+    expect(readRecord(value, 'Test/record', product)).toBeNull()
+  })
 
   it('reads a page: rows by their shape, page numbers whole, whatever was sent', () => {
     quiet()
     expect(
-      readPage({ data: [null, { product_images: 'x' }], current_page: '2', last_page: 'x', total: -1, to: 1.5 }, 'Test/page', product),
+      readPage(
+        { data: [null, { product_images: 'x' }], current_page: '2', last_page: 'x', total: -1, to: 1.5 },
+        'Test/page',
+        product,
+      ),
     ).toEqual({
       // A container the record lacks is there, empty, so a screen never walks into undefined.
       data: [{ product_images: [], shipping_min_max: null, product_question: [], chart: null }],
@@ -75,7 +80,12 @@ describe('reading answers', () => {
       total: 1,
       to: null,
     })
-    expect(readPage({ data: {} }, 'Test/page')).toMatchObject({ data: [], current_page: 1, last_page: 1, total: 0 })
+    expect(readPage({ data: {} }, 'Test/page')).toMatchObject({
+      data: [],
+      current_page: 1,
+      last_page: 1,
+      total: 0,
+    })
     expect(readPage('x', 'Test/page')).toBeNull()
   })
 
