@@ -1,26 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { demoPlatform } from './mocks/vite-plugin.ts'
 import { platformAddressProblem } from './src/core/env.ts'
 import { firstScreens } from './scripts/firstScreens.ts'
 import { homeSnapshot } from './scripts/homeSnapshot.ts'
-
-// Vuetify's own date adapter is made as Vuetify starts, from its date composable; the app's stand-in
-// takes its place there and in the composable's index, and the date pickers' screens bring the real
-// one (src/core/ui/dateAdapter.ts).
-const lateDateAdapter: Plugin = {
-  name: 'pelora-late-date-adapter',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    if (
-      source === './adapters/vuetify.js' &&
-      /vuetify[\\/]lib[\\/]composables[\\/]date[\\/](date|index)\.js$/.test(importer ?? '')
-    )
-      return fileURLToPath(new URL('./src/core/ui/dateAdapter.ts', import.meta.url))
-  },
-}
 
 export default defineConfig(({ mode, isSsrBuild }) => {
   // Some platform addresses given and others not would point one build at two platforms.
@@ -30,7 +15,6 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     // The phone app opens index.html from its own files, so every asset address is relative.
     base: './',
     plugins: [
-      lateDateAdapter,
       vue(),
       // The home snapshot's own build for Node (see scripts/homeSnapshot.ts) keeps only markup: the page
       // links the client build's style sheets, so Vuetify's are not compiled a second time for it.

@@ -1,6 +1,0 @@
-// Imported by every screen with a Vuetify date picker: it brings Vuetify's own date adapter (see
-// dateAdapter.ts).
-import { VuetifyDateAdapter } from 'vuetify/lib/composables/date/adapters/vuetify.js'
-import { useDateAdapter } from './dateAdapter'
-
-useDateAdapter(VuetifyDateAdapter)
