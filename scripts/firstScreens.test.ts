@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { fileOfModules, firstFiles, staticClosure } from './firstScreens'
+import { FIRST_SCREENS, fileOfModules, firstFiles, staticClosure } from './firstScreens'
 
 const GRAPH: Record<string, string[]> = {
   main: ['vue', 'home'],
@@ -84,5 +85,38 @@ describe('the first screens’ files', () => {
         },
       ],
     })
+  })
+
+  it('stops the build when a listed page is not in it, rather than leave the page without its files', () => {
+    const bundle = {
+      'assets/main.js': {
+        type: 'chunk',
+        fileName: 'assets/main.js',
+        moduleIds: ['/p/src/main.ts'],
+        imports: [],
+      },
+    } as unknown as Rolldown.OutputBundle
+    expect(() => firstFiles(bundle, './', '/p')).toThrow(/product-list.*src\/catalogue\/ProductPage\.vue/)
+  })
+
+  it('names each first screen by the page and the address the route table gives it', () => {
+    const routes = readFileSync('src/router/routes.ts', 'utf8')
+    const pages = new Map(
+      [...routes.matchAll(/path: '([^']+)',[^{}]*?page: \(\) => import\('@\/([^']+)'\)/g)].map((m) => [
+        `src/${m[2]}`,
+        m[1]!,
+      ]),
+    )
+    for (const { page, path } of FIRST_SCREENS) {
+      const route = pages.get(page)
+      expect(route, `${page} in the route table`).toBeDefined()
+      // An address ending in "/" names what the route's addresses start with, before their parameter.
+      expect(
+        path.endsWith('/')
+          ? route!.startsWith(path) && /^:\w+$/.test(route!.slice(path.length))
+          : route === path,
+        `${path} for ${route}`,
+      ).toBe(true)
+    }
   })
 })

@@ -25,6 +25,9 @@ export const FIRST_SCREENS: FirstScreen[] = [
 /** What the two pages share goes into this one. */
 export const SHARED_NAME = 'first-screen-kit'
 
+const missingPage = (screen: FirstScreen) =>
+  `The first screen "${screen.name}" names ${screen.page}, which the build does not hold: rename it in FIRST_SCREENS too.`
+
 const APP_FILE = 'src/main.ts'
 const PAGE_ENTRY = 'src/start/entry.ts'
 
@@ -90,7 +93,8 @@ export function firstFiles(bundle: Rolldown.OutputBundle, base: string, root: st
   for (const screen of FIRST_SCREENS) {
     const pageId = resolve(root, screen.page)
     const chunk = chunks.find((c) => c.moduleIds.includes(pageId))
-    if (!chunk) continue
+    // A page renamed or moved would lose its file and its early request without a word.
+    if (!chunk) throw new Error(missingPage(screen))
     const files = new Set<string>()
     walk(chunk.fileName, files)
     const own = [...files].filter((file) => !appFiles.has(file))
@@ -144,6 +148,8 @@ export function firstScreens(): Plugin {
     },
     buildEnd() {
       const info: ModuleInfoOf = (id) => this.getModuleInfo(id)
+      for (const screen of FIRST_SCREENS)
+        if (!this.getModuleInfo(resolve(root, screen.page))) this.error(missingPage(screen))
       // The page's own script loads the app's file later; what it needs itself stays with it.
       const entry = staticClosure(resolve(root, PAGE_ENTRY), info)
       app = new Set([...staticClosure(resolve(root, APP_FILE), info)].filter((id) => !entry.has(id)))
