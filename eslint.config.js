@@ -114,8 +114,8 @@ export default defineConfigWithVueTs(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
-    // Each subject stands on the layers below it, never on another subject: what two subjects
-    // share lives in src/widgets/ (components) or src/core/ (rules). Resolved paths, so a subject's
+    // Each subject stands on the layers below it, never on another subject, and the widgets on no
+    // subject at all: what two subjects share lives in src/widgets/ (components) or src/core/ (rules). Resolved paths, so a subject's
     // own folder that shares another subject's name (organic_menu/catalogue) is not mistaken for it.
     name: 'layout/subjects',
     files: ['src/**/*.{ts,vue}'],
@@ -129,11 +129,20 @@ export default defineConfigWithVueTs(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: SUBJECTS.map((subject) => ({
-            target: `./src/${subject}`,
-            from: SUBJECTS.filter((other) => other !== subject).map((other) => `./src/${other}`),
-            message: 'A subject imports no other subject: move what both use to src/widgets/ or src/core/.',
-          })),
+          zones: [
+            ...SUBJECTS.map((subject) => ({
+              target: `./src/${subject}`,
+              from: SUBJECTS.filter((other) => other !== subject).map((other) => `./src/${other}`),
+              message: 'A subject imports no other subject: move what both use to src/widgets/ or src/core/.',
+            })),
+            // What two subjects share stands below both: a widget that reached into one would tie the
+            // other to it.
+            {
+              target: './src/widgets',
+              from: SUBJECTS.map((subject) => `./src/${subject}`),
+              message: 'Widgets import no subject: move what the widget needs to src/widgets/ or src/core/.',
+            },
+          ],
         },
       ],
     },
