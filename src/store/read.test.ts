@@ -58,6 +58,7 @@ describe('reading answers', () => {
 
   it.each([
     ['a text', 'x'],
+    ['a number', 12],
     ['a list', [{ id: 1 }]],
     ['null', null],
   ])('a record given as %s is null, the store\'s "not found"', (_name, value) => {
