@@ -53,19 +53,22 @@ test('a restaurant code with a meal price earns the points the platform grants',
   await expect(points.entries.first()).toContainText('18.31 คะแนน')
 })
 
+// A code that is not the app's is told in the app's own words, on this Thai page in Thai; a scanner
+// that fails says why.
+const NOT_A_REWARD_CODE = /^QR Code นี้ไม่ใช่รหัสสะสมคะแนน$/
 const refused: [string, unknown, RegExp][] = [
-  ['a web address', { text: 'https://example.com/promo', cancelled: false }, /^An error ocurred: .*JSON/],
+  ['a web address', { text: 'https://example.com/promo', cancelled: false }, NOT_A_REWARD_CODE],
   [
     'a restaurant code whose id is a path',
     { text: JSON.stringify({ ...RESTAURANT, user_business_data_id: '31/../../user' }), cancelled: false },
-    /^An error ocurred: Not a reward code: user_business_data_id$/,
+    NOT_A_REWARD_CODE,
   ],
   [
     'a code longer than 4 KB',
     { text: JSON.stringify({ ...RESTAURANT, reward_describe_th: 'ก'.repeat(1400) }), cancelled: false },
-    /^An error ocurred: Not a reward code: too long$/,
+    NOT_A_REWARD_CODE,
   ],
-  ['an array', { text: JSON.stringify([RESTAURANT]), cancelled: false }, /not an object$/],
+  ['an array', { text: JSON.stringify([RESTAURANT]), cancelled: false }, NOT_A_REWARD_CODE],
   ['a scanner failure', { error: 'Camera busy' }, /^An error ocurred: Camera busy$/],
 ]
 

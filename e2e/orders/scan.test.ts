@@ -108,7 +108,7 @@ test('a second claim of one code is refused in English with the fixed text, and 
   await expect(claim.dialog).toContainText('Join the Mission')
 })
 
-test('a text that is no reward code is alerted and the reader stays open for the next code', async ({
+test('a text that is no reward code is alerted in Thai and the reader stays open for the next code', async ({
   page,
   demo,
 }) => {
@@ -121,7 +121,8 @@ test('a text that is no reward code is alerted and the reader stays open for the
   await page.goto('/#/home')
   await bottomBar(page).item('สแกน').click()
   await expect(claimDialog(page).dialog).toContainText('50 คะแนน')
-  expect(alerts).toEqual([expect.stringMatching(/JSON/), 'Not a reward code: user_business_data_id'])
+  // Neither the parser's English ("Unexpected token …") nor the check's reason reaches the member.
+  expect(alerts).toEqual(['QR Code นี้ไม่ใช่รหัสสะสมคะแนน', 'QR Code นี้ไม่ใช่รหัสสะสมคะแนน'])
   expect(await requestsTo(demo, '/user_business_data')).toEqual([])
 })
 
@@ -135,4 +136,17 @@ test('a restaurant code whose record is missing opens no claim', async ({ page }
   await bottomBar(page).item('สแกน').click()
   await expect.poll(() => readerShown(page)).toBe(false)
   expect((await storeState<{ scanQRCodeDialog: boolean }>(page, 'Common')).scanQRCodeDialog).toBe(false)
+})
+
+test('on an English page a code that is not a reward code is told in English', async ({ page }) => {
+  const alerts = collectAlerts(page)
+  await asMember(page, 1280, { lang: 'en' })
+  await scriptCamera(page, { reads: ['{"reward_type":', JSON.stringify(REWARD)] })
+  await page.goto('/#/reward_history')
+  const points = pointsPage(page)
+  await points.tab('Promotions').click()
+  await points.cards.first().click()
+  await points.detail.getByRole('button', { name: 'Redeem' }).click()
+  await expect(claimDialog(page).dialog).toContainText('"Redeem a PELORA organic cotton bag"')
+  expect(alerts).toEqual(['This QR code is not a reward code.'])
 })

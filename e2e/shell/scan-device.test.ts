@@ -55,11 +55,12 @@ test('a restaurant code sends the restaurant lookup and opens the claim', async 
 })
 
 const malformed: [string, string, RegExp][] = [
-  ['a text that is not JSON', 'https://example.com/promo', /^alert: An error ocurred: .*JSON/],
+  // A code that is not the app's is told in the app's own words, in the page's language.
+  ['a text that is not JSON', 'https://example.com/promo', /^alert: QR Code นี้ไม่ใช่รหัสสะสมคะแนน$/],
   [
     'a restaurant code whose business id is a path',
     '{"reward_type":"scan_restaurant_mission","ref_id":5,"user_business_data_id":"../user"}',
-    /^alert: An error ocurred: Not a reward code/,
+    /^alert: QR Code นี้ไม่ใช่รหัสสะสมคะแนน$/,
   ],
 ]
 

@@ -1,8 +1,8 @@
 // Picture addresses of places and events, the category list's pictures and the map's marker pictures.
 import { config } from '@/core/config'
 import { webOrStoredImageUrl } from '@/core/web/images'
-import { isRecord, textOf } from '@/core/record'
-import { CATEGORY, type ActivityImage } from '@/store/Activity'
+import { textOf } from '@/core/record'
+import { CATEGORY } from '@/store/Activity'
 import type { MarkerPicture } from '@/platform/maps'
 import marker1 from '@/assets/activities/001.png'
 import marker2 from '@/assets/activities/002.png'
@@ -33,10 +33,6 @@ export function placePicture(record: { activity_category_id: number; image_path?
   const upstream = record.activity_category_id === CATEGORY.farmerGroups && !path.includes('activity')
   return webOrStoredImageUrl(upstream ? config.IMG_UPSTREAM_URL : config.IMG_URL_ADMIN, path)
 }
-
-/** A record's gallery: its entries that are records, none when `images` is not a list. */
-export const galleryOf = (images: unknown): ActivityImage[] =>
-  Array.isArray(images) ? images.filter((entry): entry is ActivityImage => isRecord(entry)) : []
 
 /** A gallery picture or an event's picture: a web address as it is, otherwise under the admin image base. */
 export const contentPicture = (path: string | null | undefined): string =>

@@ -104,6 +104,24 @@ describe('the camera reader', () => {
     expect(common.scanQRCode).toBe(false)
   })
 
+  it.each([
+    ['th', 'QR Code นี้ไม่ใช่รหัสสะสมคะแนน'],
+    ['en', 'This QR code is not a reward code.'],
+  ])(
+    'a code that is not a reward code is told in the page’s language (%s), and the next code is read',
+    async (language, text) => {
+      localStorage.setItem('lang', language)
+      const alert = stubAlert()
+      const injecting = { ...restaurant, user_business_data_id: '../user' }
+      const { common } = await open(['https://example.com/promo', '{"reward_type":', injecting, mission])
+      await until(() => expect(common.scanQRCodeDialog).toBe(true))
+      // Neither the parser's English ("Unexpected token …") nor the check's reason reaches the member.
+      expect(alert.mock.calls).toEqual([[text], [text], [text]])
+      expect(useRewardHistoryStore().dataReward).toEqual(mission)
+      expect(requestsTo('/user_business_data')).toEqual([])
+    },
+  )
+
   it('a restaurant lookup shows this restaurant only; a missing one opens nothing and the reader closes', async () => {
     const business = useUserBusinessDataStore()
     business.userBusinessData = { id: 77, customer_name: 'ร้านเก่า' }

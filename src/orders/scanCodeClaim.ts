@@ -1,6 +1,7 @@
 // From a code's text to the claim dialog, the same by either reader: the camera reader in a browser
 // and the phone's own scanner. The dialog opens on the record written here.
 import { ref } from 'vue'
+import { lang } from '@/core/ui/lang'
 import { alertPopup } from '@/core/ui/popup'
 import { getBridge } from '@/platform/bridge'
 import { useCommonStore } from '@/store/Common'
@@ -9,6 +10,12 @@ import { useUserBusinessDataStore } from '@/store/UserBusinessData'
 import { parseRewardCode, RESTAURANT_REWARD, type ParsedCode } from './scanCode'
 
 export const SCAN_ERROR = 'An error ocurred: '
+
+/**
+ * What the member is told of a code that is not one of the app's reward codes, in the page's language:
+ * why the parser or the check refused it (a JSON parser's English) says nothing to a member.
+ */
+export const notARewardCode = () => lang('This QR code is not a reward code.', 'QR Code นี้ไม่ใช่รหัสสะสมคะแนน')
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
@@ -38,7 +45,7 @@ export function useClaimStart() {
     return parsed
   }
 
-  /** The phone's scanner, then the claim; every failure ends in the plain alert. */
+  /** The phone's scanner, then the claim; a failing scanner and a code that is none end in the plain alert. */
   async function scanWithDevice(): Promise<void> {
     let read
     try {
@@ -49,7 +56,7 @@ export function useClaimStart() {
     }
     if (read.cancelled) return
     const parsed = await openClaim(read.text)
-    if (!parsed.ok) alertPopup(SCAN_ERROR + parsed.error.message)
+    if (!parsed.ok) alertPopup(notARewardCode())
   }
 
   return { openClaim, scanWithDevice }

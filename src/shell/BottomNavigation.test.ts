@@ -215,15 +215,16 @@ describe('Scan', () => {
 
     it.each([
       ['a scanner error', new Error('Camera is busy'), /^An error ocurred: Camera is busy$/],
+      // A code that is not the app's is told in the app's own words, in the page's language.
       [
         'a text that is not JSON',
         { text: 'https://example.com/', cancelled: false },
-        /^An error ocurred: .*JSON/,
+        /^QR Code นี้ไม่ใช่รหัสสะสมคะแนน$/,
       ],
       [
         'a code with a path for its business id',
         { text: JSON.stringify({ ...restaurant, user_business_data_id: '../user' }), cancelled: false },
-        /^An error ocurred: Not a reward code/,
+        /^QR Code นี้ไม่ใช่รหัสสะสมคะแนน$/,
       ],
     ])('%s shows the plain alert, starts no claim and sends nothing', async (_case, result, text) => {
       const { alert, common, claim } = await scanWith(result)

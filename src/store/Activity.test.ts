@@ -297,3 +297,114 @@ describe('one place', () => {
     expect(store.dataGraph).toBeNull()
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const place = { id: 3, activity_category_id: 1, name_en: 'Farm', name_th: 'ไร่', latitude: 1, longitude: 2 }
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a null and a text among them', [null, place, 'x'], [place.id]],
+    ['an object', {}, []],
+    ['a text', 'x', []],
+  ])(
+    'the categories, the map list and the groups given as %s keep their records',
+    async (_case, data, kept) => {
+      quiet()
+      addFault({ path: '/activity_category', answer: answer(data), times: 1 })
+      addFault({ path: '/activity', answer: answer(data), times: 1 })
+      addFault({ path: '/activity_farmer_group', answer: answer(data), times: 1 })
+      const store = useActivityStore()
+      await store.getActivityCategory()
+      await store.getActivityLists()
+      await store.getActivityFarmerGroup()
+      expect(store.activityCategory.data!.map((c) => c.id)).toEqual([0, ...kept])
+      expect(store.activityListMap.data!.map((p) => p.id)).toEqual(kept)
+      expect(store.dataActivityFarmerGroup.data!.map((g) => g.id)).toEqual([...kept, ALL_GROUP().id])
+    },
+  )
+
+  it('the wide and the phone lists keep the records among their rows, each with a gallery', async () => {
+    quiet()
+    const rows = [null, { ...place, images: {} }, 'x', { ...place, id: 4, images: [null] }]
+    const page = answer({ data: rows, current_page: 1, last_page: 1, total: 2 })
+    addFault({ path: '/activity/paginate/9', answer: page, times: 1 })
+    addFault({ path: '/activity/paginate/10', answer: page, times: 1 })
+    const store = useActivityStore()
+    await store.getActivityPaginate()
+    await store.getActivityPaginateMobile()
+    for (const list of [store.activityList.data!.data, store.activityInfinite]) {
+      expect(list.map((p) => [p.id, p.images])).toEqual([
+        [3, []],
+        [4, []],
+      ])
+    }
+  })
+
+  it('the phone list given its rows as an object is an empty list', async () => {
+    addFault({ path: '/activity/paginate/10', answer: answer({ data: {}, last_page: 1 }), times: 1 })
+    const store = useActivityStore()
+    expect(await store.getActivityPaginateMobile()).toBe('accepted')
+    expect(store.activityInfinite).toEqual([])
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [place]],
+    ['a number', 12],
+  ])('a place given as %s is no place: nothing is shown for it and nothing fails', async (_case, data) => {
+    addFault({ path: '/activity/3', answer: answer(data), times: 1 })
+    const store = useActivityStore()
+    expect(await store.getActivityDetail(3)).toBe('accepted')
+    expect(store.activityDetailData).toEqual({ status: 'success', error: undefined })
+    expect(toast().model).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['series given as an object', { series: {}, axis_x: ['ม.ค.'] }],
+    ['no series at all', { series: [null], axis_x: ['ม.ค.'] }],
+  ])('figures given as %s are no figures', async (_case, data) => {
+    quiet()
+    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answer(data), times: 1 })
+    const store = useActivityStore()
+    await store.graphB2BPurchaseAmount(1)
+    expect(store.dataGraph).toBeNull()
+  })
+
+  it('keeps each figure against its month: one that is no number is a gap, labels that are none go', async () => {
+    quiet()
+    const graph = {
+      series: [null, { name: 'รวม', data: [1, 'x', null, '4', {}] }, { name: 'แผน', data: 'x' }],
+      axis_x: ['ม.ค.', null, 'ก.พ.', {}, 'มี.ค.'],
+      background_color: {},
+    }
+    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answer(graph), times: 1 })
+    const store = useActivityStore()
+    await store.graphB2BPurchaseAmount(1)
+    expect(store.dataGraph).toEqual({
+      series: [
+        { name: 'รวม', data: [1, null, null, 4, null] },
+        { name: 'แผน', data: [] },
+      ],
+      axis_x: ['ม.ค.', 'ก.พ.', 'มี.ค.'],
+      background_color: [],
+    })
+  })
+
+  it('reads the shops of a month and their lines, whatever the shape they came in', async () => {
+    quiet()
+    const line = { product_name_th: 'ผัก', quantity: 2 }
+    const shops = [
+      null,
+      { shop_name_th: 'ก', plan_products: {}, spot_products: null },
+      { plan_products: [null, line] },
+    ]
+    addFault({ path: '/order_history', answer: answer(shops), times: 1 })
+    const store = useActivityStore()
+    await store.getB2BOrderHistory(1)
+    expect(store.dataB2BOrderHistory).toEqual([
+      { shop_name_th: 'ก', plan_products: [], spot_products: [] },
+      { plan_products: [line], spot_products: [] },
+    ])
+  })
+})

@@ -2,12 +2,13 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery, type QueryValue } from '@/core/http/query'
-import type { Paginator } from '@/core/http/types'
+import type { Envelope, Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { detailReply, type HeldReply } from './heldReply'
 import { loadPageOrLast } from './pagedList'
-import { isRecord } from '@/core/record'
+import { readList, readPage, readRecord, type Shape } from './read'
+import { numberOf } from '@/core/record'
 
 /** The shared filter of the place and activity lists. */
 export interface ActivityFilter {
@@ -63,7 +64,7 @@ export interface ActivityRecord {
   detail_en?: string | null
   detail_th?: string | null
   image_path?: string | null
-  images?: ActivityImage[] | null
+  images: ActivityImage[]
   /** Numbers, or texts holding numbers. */
   latitude: number | string | null
   longitude: number | string | null
@@ -87,6 +88,26 @@ export interface ActivityRecord {
   organic_certificate?: string | null
   total_member?: string | null
   productivity?: string | null
+}
+
+/** The containers of a place's record that its screens walk into: its gallery. */
+export const PLACE_SHAPE: Shape = { images: 'list' }
+
+/**
+ * Whether a record has an id a link can be built from (a number, or a text that is not empty): a row
+ * without one is left out of a list whose rows link to their page, or drawn without the link.
+ */
+export const hasUsableId = (row: { id?: unknown }): boolean =>
+  (typeof row.id === 'number' && Number.isFinite(row.id)) ||
+  (typeof row.id === 'string' && row.id.trim() !== '')
+
+/**
+ * The rows of a list answer of an action that accepts any answer: a refusal carries no rows at all and
+ * counts as a failed request (the list held stays); rows of the wrong shape are read as any list is.
+ */
+export function listRows<T>(answer: Envelope<unknown>, tag: string, shape?: Shape): T[] {
+  if (answer.data === undefined) throw new MalformedAnswer()
+  return readList<T>(answer.data, tag, shape)
 }
 
 export interface FarmerGroup {
@@ -115,9 +136,15 @@ export interface ChartSeries {
 /** The purchase figures of a place. */
 export interface PurchaseGraph {
   series: ChartSeries[]
-  axis_x: string[]
-  background_color: string[]
+  axis_x: (string | number)[]
+  background_color: (string | number)[]
 }
+
+/** The figures' lists: the series, the month labels and the colours. */
+export const GRAPH_SHAPE: Shape = { series: 'list', axis_x: 'values', background_color: 'values' }
+
+/** A shop's purchases of one month: its planned and spot lines. */
+export const SHOP_HISTORY_SHAPE: Shape = { plan_products: 'list', spot_products: 'list' }
 
 export interface OrderedProduct {
   product_name_en: string
@@ -133,7 +160,7 @@ export interface ShopOrderHistory {
   shop_name_th: string
   shop_image_path: string
   plan_products: OrderedProduct[]
-  spot_products?: OrderedProduct[] | null
+  spot_products: OrderedProduct[]
 }
 
 export interface ActivityState {
@@ -210,10 +237,15 @@ export const ACTIVITY_KEYS = {
 
 const API = () => config.API_URL
 
-export function isPurchaseGraph(value: unknown): value is PurchaseGraph {
-  return (
-    isRecord(value) && Array.isArray(value.series) && value.series.length > 0 && Array.isArray(value.axis_x)
-  )
+/**
+ * The place's purchase figures, or null when they hold no series to draw. A figure of a series keeps
+ * its place against its month: one that is no number is a gap (null), not left out.
+ */
+export function readGraph(value: unknown, tag: string): PurchaseGraph | null {
+  const graph = readRecord<PurchaseGraph>(value, tag, GRAPH_SHAPE)
+  if (graph === null || graph.series.length === 0) return null
+  for (const series of graph.series) series.data = Array.isArray(series.data) ? series.data.map(numberOf) : []
+  return graph
 }
 
 // Every list request says "lang=th", whatever the language: the platform matches keywords in Thai.
@@ -272,8 +304,8 @@ export const useActivityStore = defineStore('Activity', {
         accept: 'any',
         request: () => http.get(API() + '/activity_category'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          const entries = [this.activity, ...answer.data].map((c) => ({ ...c, class: '' }))
+          const categories = listRows<ActivityCategory>(answer, ACTIVITY_KEYS.category)
+          const entries = [this.activity, ...categories].map((c) => ({ ...c, class: '' }))
           this.activityCategory = { ...answer, data: entries }
         },
         onFail: failure.connection(),
@@ -304,8 +336,7 @@ export const useActivityStore = defineStore('Activity', {
               ]),
           ),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.activityListMap = answer
+          this.activityListMap = { ...answer, data: listRows(answer, ACTIVITY_KEYS.map, PLACE_SHAPE) }
         },
         onFail: failure.connection(),
       })
@@ -323,7 +354,8 @@ export const useActivityStore = defineStore('Activity', {
         accept: 'any',
         request: (page) => http.get(API() + withQuery('/activity/paginate/9', pageQuery(f, page))),
         keep: (answer) => {
-          this.activityList = answer
+          const page = readPage<ActivityRecord>(answer.data, ACTIVITY_KEYS.page, PLACE_SHAPE)
+          this.activityList = { ...answer, data: page ?? undefined }
         },
         moved: (page) => {
           this.pageNumber = page
@@ -350,6 +382,7 @@ export const useActivityStore = defineStore('Activity', {
         counter: { page: asked },
         path: (page) =>
           API() + withQuery('/activity/paginate/' + pathSegment(this.limit), pageQuery(f, page)),
+        shape: PLACE_SHAPE,
         list: () => ({ data: this.activityInfinite }),
         replace: (received) => {
           this.activityInfinite = [...received.data]
@@ -370,9 +403,8 @@ export const useActivityStore = defineStore('Activity', {
         accept: 'any',
         request: () => http.get(API() + '/activity_farmer_group'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
           // The platform's list has no "All" of its own; one that did would not be shown twice.
-          const groups = answer.data.filter((g) => isRecord(g) && g.group_id !== 0)
+          const groups = listRows<FarmerGroup>(answer, ACTIVITY_KEYS.groups).filter((g) => g.group_id !== 0)
           this.dataActivityFarmerGroup = { ...answer, data: [...groups, ALL_GROUP()] }
         },
         onFail: failure.alert('dataActivityFarmerGroup'),
@@ -383,13 +415,15 @@ export const useActivityStore = defineStore('Activity', {
     getActivityDetail(id: number | string): Promise<Outcome> {
       const asked = String(id)
       if (String(this.activityDetailData.data?.id ?? asked) !== asked) this.activityDetailData = {}
-      return runAction<ActivityRecord | null>({
+      return runAction<unknown>({
         tag: ACTIVITY_KEYS.detail,
         latest: ACTIVITY_KEYS.detail,
         accept: 'any',
         request: () => http.get(API() + '/activity/' + pathSegment(id)),
         onAccept: (answer) => {
-          this.activityDetailData = detailReply(answer, asked)
+          // A record that is not one is no place: the page says it found none.
+          const record = readRecord<ActivityRecord>(answer.data, ACTIVITY_KEYS.detail, PLACE_SHAPE)
+          this.activityDetailData = detailReply({ ...answer, data: record }, asked)
         },
         onFail: failure.toast(),
       })
@@ -411,14 +445,14 @@ export const useActivityStore = defineStore('Activity', {
       const asked = String(id)
       if (graphOf !== asked) this.dataGraph = null
       graphOf = asked
-      return runAction<PurchaseGraph | null>({
+      return runAction<unknown>({
         tag: ACTIVITY_KEYS.graph,
         overlay: false,
         latest: ACTIVITY_KEYS.graph,
         accept: 'any',
         request: () => http.get(API() + '/graph_b2b_purchase_amount/' + pathSegment(id)),
         onAccept: (answer) => {
-          this.dataGraph = isPurchaseGraph(answer.data) ? answer.data : null
+          this.dataGraph = readGraph(answer.data, ACTIVITY_KEYS.graph)
         },
         onFail: failure.alert('graph'),
       })
@@ -430,7 +464,7 @@ export const useActivityStore = defineStore('Activity', {
       if (historyOf !== asked) this.dataB2BOrderHistory = []
       historyOf = asked
       const month = this.order_date
-      return runAction<ShopOrderHistory[]>({
+      return runAction<unknown>({
         tag: ACTIVITY_KEYS.history,
         latest: ACTIVITY_KEYS.history,
         accept: 'any',
@@ -439,8 +473,7 @@ export const useActivityStore = defineStore('Activity', {
             API() + withQuery('/activity/' + pathSegment(id) + '/order_history', [['order_date', month]]),
           ),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.dataB2BOrderHistory = answer.data
+          this.dataB2BOrderHistory = listRows(answer, ACTIVITY_KEYS.history, SHOP_HISTORY_SHAPE)
         },
         onFail: failure.alert('graph'),
       })

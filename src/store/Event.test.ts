@@ -223,3 +223,80 @@ describe('the booking', () => {
     expect(store.userBookingData).toBeNull()
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const event = { id: 7, name_en: 'Market', name_th: 'ตลาด', event_date: '2026-11-02' }
+
+  it.each<[string, unknown, string[]]>([
+    ['texts and a null among the events', ['x', null, event, 3], ['Market']],
+    [
+      'an event without an id to link by',
+      [{ ...event, id: undefined }, { ...event, id: ' ' }, event],
+      ['Market'],
+    ],
+    ['an object', {}, []],
+    ['a text', 'x', []],
+  ])('the day given %s lists only the events it can link to', async (_case, data, kept) => {
+    quiet()
+    addFault({ path: '/event', method: 'GET', answer: answer(data), times: 1 })
+    expect(await askDay(days.tours)).toBe('accepted')
+    expect(names()).toEqual(kept)
+  })
+
+  it.each<[string, unknown]>([
+    ['an object', {}],
+    ['a list with a text and a null', ['x', null]],
+  ])('every event and the types given as %s are empty lists', async (_case, data) => {
+    quiet()
+    addFault({ path: '/event', method: 'GET', answer: answer(data), times: 1 })
+    addFault({ path: '/event_type', answer: answer(data), times: 1 })
+    const store = useEventStore()
+    expect([await store.getEventsAllDate(), await store.listEventType()]).toEqual(['accepted', 'accepted'])
+    expect([store.events_all.data, store.eventTypeDatas.data]).toEqual([[], []])
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [event]],
+    ['a number', 12],
+  ])('an event given as %s is no event: nothing is shown for it and nothing fails', async (_case, data) => {
+    addFault({ path: '/event/7', method: 'GET', answer: answer(data), times: 1 })
+    const store = useEventStore()
+    expect(await store.getEventDetail(7)).toBe('accepted')
+    expect(store.eventDetailData).toEqual({ status: 'success', error: undefined })
+    expect([store.data_to_map, store.data_title_marker]).toEqual([null, null])
+    expect(toast().model).toBe(false)
+  })
+
+  it('an event whose pictures come as an object has an empty gallery; a null picture is left out', async () => {
+    quiet()
+    const store = useEventStore()
+    addFault({ path: '/event/7', method: 'GET', answer: answer({ ...event, images: {} }), times: 1 })
+    await store.getEventDetail(7)
+    expect(store.eventDetailData.data?.images).toEqual([])
+    const images = [null, { image_path: '/a.jpg' }, 'b.jpg']
+    addFault({ path: '/event/7', method: 'GET', answer: answer({ ...event, images }), times: 1 })
+    await store.getEventDetail(7)
+    expect(store.eventDetailData.data?.images).toEqual([{ image_path: '/a.jpg' }])
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a record without a booking', { status: 1 }],
+  ])(
+    'a booking state given as %s is a failed request: alerted, the state held stays',
+    async (_case, data) => {
+      signIn()
+      quiet()
+      const alert = stubAlert()
+      const store = useEventStore()
+      const id = await eventOn(days.booked, 'Bio-ferment making class')
+      await store.userBooking(id)
+      addFault({ path: `/event/${id}/user_booking`, method: 'GET', answer: answer(data), times: 1 })
+      expect(await store.userBooking(id)).toBe('failed')
+      expect(alert.mock.calls).toEqual([['userBooking']])
+      expect(store.userBookingData?.data?.is_booked).toBe(true)
+    },
+  )
+})

@@ -4,9 +4,9 @@ import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import { readPoint, type LatLng } from '@/platform/maps'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import type { ActivityImage } from './Activity'
+import { hasUsableId, listRows, type ActivityImage } from './Activity'
 import { detailReply, type HeldReply } from './heldReply'
-import { isRecord } from '@/core/record'
+import { readRecord, type Shape } from './read'
 
 export interface EventType {
   name_en: string
@@ -43,12 +43,15 @@ export interface EventRecord {
   detail_en?: string | null
   detail_th?: string | null
   image_path?: string | null
-  images?: ActivityImage[] | null
+  images: ActivityImage[]
   /** Numbers, or texts holding numbers. */
   latitude?: number | string | null
   longitude?: number | string | null
   viewed?: number | string | null
 }
+
+/** The containers of an event's record that the detail walks into: its gallery. */
+export const EVENT_SHAPE: Shape = { images: 'list' }
 
 /** The member's booking of one event. */
 export interface BookingState {
@@ -98,10 +101,6 @@ export const EVENT_KEYS = {
 
 const API = () => config.API_URL
 
-function isBooking(value: unknown): value is BookingState {
-  return isRecord(value) && 'is_booked' in value
-}
-
 // The event asked for last: another event's record and booking are cleared first, never shown for it.
 let detailOf: string | null = null
 let bookingOf: string | null = null
@@ -132,8 +131,7 @@ export const useEventStore = defineStore('Event', {
         accept: 'any',
         request: () => http.get(API() + '/event_type'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.eventTypeDatas = answer
+          this.eventTypeDatas = { ...answer, data: listRows(answer, EVENT_KEYS.types) }
         },
         onFail: failure.connection(),
       })
@@ -160,8 +158,9 @@ export const useEventStore = defineStore('Event', {
               ]),
           ),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.events = answer
+          // Each event of the day links to its page: one without an id to link by is left out.
+          const rows = listRows<EventRecord>(answer, EVENT_KEYS.day).filter(hasUsableId)
+          this.events = { ...answer, data: rows }
         },
         onFail: (error) => {
           this.events = { data: [] }
@@ -178,8 +177,7 @@ export const useEventStore = defineStore('Event', {
         accept: 'any',
         request: () => http.get(API() + '/event'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.events_all = answer
+          this.events_all = { ...answer, data: listRows(answer, EVENT_KEYS.all) }
         },
         onFail: failure.connection(),
       })
@@ -195,13 +193,15 @@ export const useEventStore = defineStore('Event', {
         this.userBookingData = null
       }
       detailOf = asked
-      return runAction<EventRecord | null>({
+      return runAction<unknown>({
         tag: EVENT_KEYS.detail,
         latest: EVENT_KEYS.detail,
         accept: 'any',
         request: () => http.get(API() + '/event/' + pathSegment(id)),
         onAccept: (answer) => {
-          this.eventDetailData = detailReply(answer, asked)
+          // A record that is not one is no event: the page says it found none.
+          const read = readRecord<EventRecord>(answer.data, EVENT_KEYS.detail, EVENT_SHAPE)
+          this.eventDetailData = detailReply({ ...answer, data: read }, asked)
           const record = this.eventDetailData.data
           if (!record) return
           this.data_to_map = readPoint(record.latitude, record.longitude)
@@ -226,15 +226,17 @@ export const useEventStore = defineStore('Event', {
       const asked = String(id)
       if (bookingOf !== asked) this.userBookingData = null
       bookingOf = asked
-      return runAction<BookingState>({
+      return runAction<unknown>({
         tag: EVENT_KEYS.booking,
         needsToken: true,
         latest: EVENT_KEYS.booking,
         accept: 'any',
         request: () => http.get(API() + '/event/' + pathSegment(id) + '/user_booking'),
         onAccept: (answer) => {
-          if (!isBooking(answer.data)) throw new MalformedAnswer()
-          this.userBookingData = answer
+          // An answer without a booking state is a failed request: the state held stays.
+          const booking = readRecord<BookingState>(answer.data, EVENT_KEYS.booking)
+          if (booking === null || !('is_booked' in booking)) throw new MalformedAnswer()
+          this.userBookingData = { ...answer, data: booking }
         },
         onFail: failure.alert('userBooking'),
       })

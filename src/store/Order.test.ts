@@ -315,3 +315,113 @@ describe('the payment confirmation', () => {
     expect(bodies()).toHaveLength(1)
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const row = (id: number) => ({ id, po_number: `PO-${id}`, total_amount: '10.00', status_order_id: 1 })
+
+  it.each<[string, unknown, number[]]>([
+    ['a null and a text among the rows', { data: [row(1), null, 'x', row(2)], last_page: 1 }, [1, 2]],
+    ['rows given as an object', { data: {}, last_page: 1 }, []],
+    ['rows given as a text', { data: 'x' }, []],
+  ])(
+    'the history keeps only the records of %s, and says so in the failure log',
+    async (_case, data, kept) => {
+      signIn()
+      const warn = quiet()
+      addFault({ path: '/order/paginate/10', answer: answer(data), times: 1 })
+      expect(await openHistory().getOrderHistory()).toBe('accepted')
+      expect(ids()).toEqual(kept)
+      expect(warn.mock.calls.length).toBe(kept.length === 2 ? 1 : 0)
+    },
+  )
+
+  it.each([
+    ['a text', 'x'],
+    ['null', null],
+    ['a list', [row(1)]],
+  ])(
+    'a history page given as %s is no page: the rows shown stay, with the failure toast',
+    async (_case, data) => {
+      signIn()
+      quiet()
+      const order = openHistory()
+      await order.getOrderHistory()
+      addFault({ path: '/order/paginate/10', answer: answer(data), times: 1 })
+      expect(await loadMore()).toBe('failed')
+      expect(ids()).toHaveLength(10)
+      expect(toast().model).toBe(true)
+    },
+  )
+
+  it('reads the containers of the detail: accounts, shops, lines and their shipment', async () => {
+    signIn()
+    quiet()
+    const record = {
+      ...row(PAYABLE_ORDER),
+      payment_method: 'x',
+      bank_info: {},
+      orders: [
+        null,
+        { shop_name_th: 'ก', order_products: 'x' },
+        { order_products: [null, { price: null, quantity: 1, order_product_shipment: 'x' }] },
+        { order_products: [{ price: 1, quantity: 1, order_product_shipment: { self_receive_address: [] } }] },
+      ],
+    }
+    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answer(record), times: 1 })
+    const order = useOrderStore()
+    expect(await order.getViewHistory(PAYABLE_ORDER)).toBe('accepted')
+    expect(heldOrder(order.viewHistory)).toMatchObject({
+      payment_method: null,
+      bank_info: [],
+      orders: [
+        { shop_name_th: 'ก', order_products: [] },
+        { order_products: [{ price: null, order_product_shipment: null }] },
+        { order_products: [{ order_product_shipment: { self_receive_address: null } }] },
+      ],
+    })
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [row(PAYABLE_ORDER)]],
+    ['null', null],
+  ])('a detail given as %s holds no order, with the failure toast', async (_case, data) => {
+    signIn()
+    quiet()
+    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answer(data), times: 1 })
+    const order = useOrderStore()
+    expect(await order.getViewHistory(PAYABLE_ORDER)).toBe('failed')
+    expect(heldOrder(order.viewHistory)).toBeNull()
+    expect(toast().model).toBe(true)
+  })
+
+  const account = { id: 5, company_id: PAYABLE_COMPANY, name_th: 'ธนาคาร' }
+  it.each<[string, unknown, unknown[]]>([
+    ['a null among them', [null, account, 'x'], [account]],
+    ['an object', {}, []],
+    ['a text', 'x', []],
+    ['null', null, []],
+  ])('the accounts given as %s are the accounts that are records', async (_case, data, kept) => {
+    signIn()
+    quiet()
+    addFault({ path: `/bank/company/${PAYABLE_COMPANY}`, answer: answer(data), times: 1 })
+    const order = useOrderStore()
+    expect(await order.getBank(PAYABLE_COMPANY)).toBe('accepted')
+    expect(heldBanks(order.allBank)).toEqual(kept)
+  })
+
+  const confirmation = { remark: 'โอนแล้ว', file_attach: '/upload/slip/a.png' }
+  it.each<[string, unknown, unknown[]]>([
+    ['a null among them', [null, confirmation, 7], [confirmation]],
+    ['an object', {}, []],
+    ['a text', 'x', []],
+  ])('the confirmations given as %s are those that are records', async (_case, data, kept) => {
+    signIn()
+    quiet()
+    addFault({ path: '/order_confirm_payment/1024', answer: answer(data), times: 1 })
+    const order = useOrderStore()
+    await order.getConfirmPayments(1024)
+    expect(order.getConfirmData).toEqual(kept)
+  })
+})

@@ -8,7 +8,7 @@ import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
 import type { PlaceNames } from './CheckoutPlan'
-import { isRecord } from '@/core/record'
+import { readList, readRecord, type Shape } from './read'
 
 /** An account of the seller company to pay into, as the order record lists it. */
 export interface BankInfo {
@@ -86,6 +86,19 @@ export interface OrderRecord {
   text_warning_confirm_payment?: string | null
 }
 
+/** The containers of an order's record that the detail walks into: its accounts, shops and lines. */
+export const ORDER_SHAPE: Shape = {
+  payment_method: 'record',
+  bank_info: 'list',
+  orders: {
+    list: {
+      order_products: {
+        list: { order_product_shipment: { record: { self_receive_address: 'record' } } },
+      },
+    },
+  },
+}
+
 /** A payment confirmation already sent for an order. */
 export interface PaymentConfirmation {
   bank_name_en?: string
@@ -127,7 +140,7 @@ export function heldOrder(held: OrderRecord | NotLoaded): OrderRecord | null {
 
 /** The accounts of the bank answer held; none while no answer is. */
 export function heldBanks(reply: BankReply | NotLoaded): BankAccount[] {
-  return !Array.isArray(reply) && Array.isArray(reply.data) ? reply.data : []
+  return Array.isArray(reply) ? [] : (reply.data ?? [])
 }
 
 export interface OrderState {
@@ -136,10 +149,10 @@ export interface OrderState {
   /** The order shown in the detail. */
   viewHistory: OrderRecord | NotLoaded
   allBank: BankReply | NotLoaded
-  /** The confirmations of the order shown; `{}` (not a list) until loaded. */
-  getConfirmData: PaymentConfirmation[] | Record<string, never>
-  /** `data` of the last accepted confirmation. */
-  confirmData: unknown
+  /** The confirmations of the order shown; null until loaded. */
+  getConfirmData: PaymentConfirmation[] | null
+  /** `data` of the last accepted confirmation: the record the platform made, if it sent one. */
+  confirmData: Record<string, unknown> | null | NotLoaded
   mapConfirmData: ConfirmPaymentForm
   imagePreview: string | null
   dialog: boolean
@@ -189,7 +202,7 @@ export const useOrderStore = defineStore('Order', {
     orderHistory: { data: [] },
     viewHistory: notLoaded(),
     allBank: notLoaded(),
-    getConfirmData: {},
+    getConfirmData: null,
     confirmData: [],
     mapConfirmData: freshConfirmPayment(),
     imagePreview: null,
@@ -230,8 +243,8 @@ export const useOrderStore = defineStore('Order', {
         tag: ORDER_KEYS.view,
         request: () => http.get(config.API_URL + '/order/' + pathSegment(id)),
         onAccept: (answer) => {
-          const record = answer.data
-          if (!isRecord(record) || String(record.id) !== asked) throw new MalformedAnswer()
+          const record = readRecord<OrderRecord>(answer.data, ORDER_KEYS.view, ORDER_SHAPE)
+          if (record === null || String(record.id) !== asked) throw new MalformedAnswer()
           if (viewAsked === asked) this.viewHistory = record
         },
         onRefuse: refusal.silent,
@@ -249,8 +262,8 @@ export const useOrderStore = defineStore('Order', {
         overlay: false,
         request: () => http.get(config.API_URL + '/bank/company/' + pathSegment(companyId)),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          if (bankAsked === asked) this.allBank = answer
+          const data = readList<BankAccount>(answer.data, ORDER_KEYS.bank)
+          if (bankAsked === asked) this.allBank = { ...answer, data }
         },
         onRefuse: refusal.silent,
         onFail: failure.toast(),
@@ -260,9 +273,9 @@ export const useOrderStore = defineStore('Order', {
     /** The confirmations already sent for an order, kept whatever the answer's status. */
     getConfirmPayments(orderId: number | string): Promise<Outcome> {
       const asked = String(orderId)
-      if (confirmationsAsked !== asked) this.getConfirmData = {}
+      if (confirmationsAsked !== asked) this.getConfirmData = null
       confirmationsAsked = asked
-      return runAction<PaymentConfirmation[] | Record<string, never>>({
+      return runAction<unknown>({
         tag: ORDER_KEYS.confirmations,
         overlay: false,
         accept: 'any',
@@ -270,7 +283,7 @@ export const useOrderStore = defineStore('Order', {
         onAccept: (answer) => {
           // An error answer carries no list; the order shown keeps its last one.
           if (confirmationsAsked !== asked || answer.data === undefined || answer.data === null) return
-          this.getConfirmData = answer.data
+          this.getConfirmData = readList(answer.data, ORDER_KEYS.confirmations)
         },
         onFail: failure.silent(),
       })
@@ -287,7 +300,7 @@ export const useOrderStore = defineStore('Order', {
         exclusive: ORDER_KEYS.confirmPayment,
         request: () => http.post(config.API_URL + '/order_confirm_payment', body),
         onAccept: (answer) => {
-          this.confirmData = answer.data
+          this.confirmData = readRecord(answer.data, ORDER_KEYS.confirmPayment)
           this.active_tab = 0
           // Not awaited: the form reloads the order while the message is up.
           void popup

@@ -91,3 +91,19 @@ describe('the promotions', () => {
     expect(names()).toHaveLength(14)
   })
 })
+
+describe('answers of the wrong shape', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a null and a text among the rows', [null, { name_en: 'Bag', name_th: 'ถุง' }, 'x'], ['Bag']],
+    ['rows given as an object', {}, []],
+  ])('the promotions keep only the records of %s', async (_case, rows, kept) => {
+    signIn()
+    quiet()
+    addFault({
+      path: '/reward/paginate/10',
+      answer: { status: 'success', data: { data: rows, last_page: 1 } },
+    })
+    expect(await openPromotions()).toBe('accepted')
+    expect(names()).toEqual(kept)
+  })
+})

@@ -295,3 +295,39 @@ describe('the claim', () => {
     expect(claims()[0]).toMatchObject({ campaign: 'songkran' })
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ point: 1 }]],
+    ['null', null],
+    ['a number', 12],
+  ])(
+    'a summary given as %s is the summary of unknown figures, and nothing is alerted',
+    async (_case, data) => {
+      signIn()
+      const alert = stubAlert()
+      addFault({ path: '/user_reward', method: 'GET', answer: answer(data) })
+      const store = useRewardHistoryStore()
+      expect(await store.getAllUserReward()).toBe('accepted')
+      expect(store.userRewards).toEqual({ point: null, total_received_point: null, tco2e_reduction: null })
+      expect(alert).not.toHaveBeenCalled()
+    },
+  )
+
+  const entry = { created_at: '2026-11-02 10:00', reward_describe_th: 'ภารกิจ', point: 10 }
+  it.each<[string, unknown, unknown[]]>([
+    ['a null and a text among them', [null, entry, 'x'], [entry]],
+    ['an object', {}, []],
+    ['a number', 3, []],
+  ])('the history given as %s keeps its records only', async (_case, rows, kept) => {
+    signIn()
+    quiet()
+    addFault({ path: '/user_reward_history/paginate/10', answer: answer({ data: rows, last_page: 1 }) })
+    const store = useRewardHistoryStore()
+    expect(await store.getUserRewardHistory()).toBe('accepted')
+    expect(store.userRewardHistory.data).toEqual(kept)
+  })
+})

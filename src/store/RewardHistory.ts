@@ -4,10 +4,10 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { hasKey } from '@/core/web/storage'
 import { storeText } from '@/core/ui/lang'
-import { failure, MalformedAnswer, refusal, refusalText, runAction, type Outcome } from './action'
+import { failure, refusal, refusalText, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
 import { useCommonStore } from './Common'
-import { isRecord } from '@/core/record'
+import { readRecord } from './read'
 
 /** The reward codes a scanner reads. */
 export type ScanRewardType = 'scan_mission' | 'scan_reward' | 'scan_restaurant_mission'
@@ -35,12 +35,19 @@ export interface DataReward {
   user_business_data_id?: number
 }
 
-/** The points summary. */
+/** The points summary; a figure the platform did not give as a number is shown as unknown. */
 export interface UserRewards {
-  point: number | string
-  total_received_point: number | string
-  tco2e_reduction: number | string
+  point: number | string | null
+  total_received_point: number | string | null
+  tco2e_reduction: number | string | null
 }
+
+/** The summary of an answer that holds none: every figure unknown, the page shown all the same. */
+export const unknownRewards = (): UserRewards => ({
+  point: null,
+  total_received_point: null,
+  tco2e_reduction: null,
+})
 
 export interface RewardHistoryEntry {
   created_at: string
@@ -122,8 +129,8 @@ export const useRewardHistoryStore = defineStore('RewardHistory', {
         latest: REWARD_HISTORY_KEYS.summary,
         request: () => http.get(config.API_URL + '/user_reward'),
         onAccept: (answer) => {
-          if (!isRecord(answer.data)) throw new MalformedAnswer()
-          this.userRewards = answer.data
+          this.userRewards =
+            readRecord<UserRewards>(answer.data, REWARD_HISTORY_KEYS.summary) ?? unknownRewards()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getAllUserReward'),
@@ -148,7 +155,7 @@ export const useRewardHistoryStore = defineStore('RewardHistory', {
         exclusive: REWARD_HISTORY_KEYS.claim,
         request: () => http.post(config.API_URL + '/user_reward', body),
         onAccept: (answer) => {
-          this.resAddReward = isRecord(answer.data) ? answer.data : null
+          this.resAddReward = readRecord(answer.data, REWARD_HISTORY_KEYS.claim)
           this.checkIsAlert = true
           void this.getAllUserReward()
           this.rewardHistoryDetailDialog = false

@@ -3,7 +3,7 @@ import { addFault, type Fault } from '@/test/demo'
 import { requestsTo, quiet } from '@/test/requests'
 import { stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
-import { useTrackingTransportStore } from './TrackingTransport'
+import { NO_JOB_TEXT, useTrackingTransportStore } from './TrackingTransport'
 
 const lookups = () => requestsTo('/transport_job_info/tracking')
 
@@ -52,5 +52,37 @@ describe('the tracking lookup', () => {
     const store = await track('KRY2611 00107')
     expect(alert).toHaveBeenCalledWith('getTrackingTransports')
     expect(store.trackingTransportList).toEqual(held)
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ job_no: 'J' }]],
+    ['null', null],
+  ])('a job given as %s is no job found, said in the page’s words', async (_case, data) => {
+    addFault({ path: '/transport_job_info/tracking', answer: answer(data) })
+    const store = await track('PLR&2611-00042')
+    expect(store.trackingTransportList).toBe(NO_JOB_TEXT)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['an object', {}, 0],
+    ['a list with a null', [null, { status_order_product_id: 1, updated_at: '' }], 1],
+  ])('a job whose states come as %s keeps the states that are records', async (_case, states, kept) => {
+    quiet()
+    addFault({
+      path: '/transport_job_info/tracking',
+      answer: answer({ job_no: 'J', transport_job_status: states }),
+    })
+    const store = await track('PLR&2611-00042')
+    expect(store.trackingTransportList).toMatchObject({
+      job_no: 'J',
+      transport_job_status: expect.any(Array),
+    })
+    const job = store.trackingTransportList as Exclude<typeof store.trackingTransportList, string>
+    expect(job.transport_job_status).toHaveLength(kept)
   })
 })

@@ -2,7 +2,8 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
-import { failure, MalformedAnswer, refusalText, runAction, type Outcome } from './action'
+import { failure, refusalText, runAction, type Outcome } from './action'
+import { readRecord, type Shape } from './read'
 
 export interface TransportJobStatus {
   status_order_product_id: number
@@ -21,6 +22,12 @@ export interface TrackingRecord {
   driver_name: string
   transport_job_status: TransportJobStatus[]
 }
+
+/** The job's states, which the page lists. */
+export const TRACKING_SHAPE: Shape = { transport_job_status: 'list' }
+
+/** What the page says when an accepted answer holds no job: the page's texts are Thai. */
+export const NO_JOB_TEXT = 'ไม่พบข้อมูลการขนส่ง'
 
 export interface TrackingTransportState {
   tracking_number: string
@@ -52,8 +59,8 @@ export const useTrackingTransportStore = defineStore('TrackingTransport', {
             this.trackingTransportList = refusalText(answer.error)
             return
           }
-          if (typeof answer.data !== 'object' || answer.data === null) throw new MalformedAnswer()
-          this.trackingTransportList = answer.data
+          const job = readRecord<TrackingRecord>(answer.data, TRACKING_KEYS.lookup, TRACKING_SHAPE)
+          this.trackingTransportList = job ?? NO_JOB_TEXT
         },
         onFail: failure.alert('getTrackingTransports'),
       })

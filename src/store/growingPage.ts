@@ -15,6 +15,7 @@ import { toRaw } from 'vue'
 import { http } from '@/core/http/client'
 import type { Paginator } from '@/core/http/types'
 import { isUnderWay, MalformedAnswer, refusal, runAction, type FailureReport, type Outcome } from './action'
+import { readPage, type Shape } from './read'
 
 /** A list as its state field holds it: empty at first, then the first page's paginator with all rows. */
 export interface GrowingList<Row> {
@@ -34,6 +35,8 @@ export interface GrowingPlan<Row> {
   overlay?: boolean
   counter: { page: number }
   path: (page: number) => string
+  /** How each row is read (the containers its screens walk into); a plain record by default. */
+  shape?: Shape
   list: () => GrowingList<Row>
   replace: (page: Paginator<Row>) => void
   /** Sees every answer that is not stale and not a page shown already, and whether its rows went into the list. */
@@ -43,12 +46,6 @@ export interface GrowingPlan<Row> {
 
 // The last page appended to each list, so an answer for a page already shown is not added twice.
 const shownUpTo = new Map<string, number>()
-
-function isPaginator<Row>(value: unknown): value is Paginator<Row> {
-  if (typeof value !== 'object' || value === null) return false
-  const page = value as Record<string, unknown>
-  return Array.isArray(page.data)
-}
 
 export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outcome> {
   const page = plan.counter.page
@@ -69,8 +66,9 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
     latest: plan.key,
     request: () => http.get(plan.path(page)),
     onAccept: (answer) => {
-      const received = answer.data
-      if (!isPaginator<Row>(received)) throw new MalformedAnswer()
+      // A page that is no record at all is no page; rows that are not records are left out.
+      const received = readPage<Row>(answer.data, plan.tag, plan.shape)
+      if (received === null) throw new MalformedAnswer()
       const rows = plan.list().data
       if (later && toRaw(rows) !== askedFor) {
         replaced = true
