@@ -188,3 +188,18 @@ test.describe('the product list', () => {
     })
   }
 })
+
+test('a product whose shop id is no number names its farmer group without a link to follow', async ({
+  page,
+  demo,
+}) => {
+  const record = await answerOf<Record<string, unknown>>(page, `/product/${KALE}`)
+  await demo.fault({ path: `/product/${KALE}`, answer: success({ ...record, shop_id: 'x' }) })
+  const detail = new ProductDetail(page)
+  await detail.open(1280, KALE)
+  const panel = page.getByTestId('shop-panel')
+  const groupEntry = panel.locator('.entry').filter({ hasText: 'กลุ่มเกษตรกร' })
+  await expect(groupEntry).toContainText(String(record.shop_group_name))
+  await expect(panel.getByTestId('shop-group-link')).toHaveCount(0)
+  await expect(panel.getByTestId('shop-all-products')).toHaveCount(0)
+})
