@@ -356,6 +356,17 @@ describe('the farmer group of the shop panel', () => {
     for (const link of panel.querySelectorAll('a')) expect(link.textContent?.trim()).not.toBe('')
   })
 
+  it.each([
+    ['no shop id', { shop_id: undefined }],
+    ['a shop id that is no number', { shop_id: 'x' }],
+  ])('a record with %s names its group without a link, and links to no shop', async (_, record) => {
+    const { screen } = await shopPanel({ shop_group_name: 'สวนลุงคำ แม่ริม', ...record })
+    const panel = within(screen.getByTestId('shop-panel'))
+    expect(panel.getByText('สวนลุงคำ แม่ริม').tagName).toBe('SPAN')
+    expect(panel.queryByTestId('shop-group-link')).toBeNull()
+    expect(panel.queryByTestId('shop-all-products')).toBeNull()
+  })
+
   it('a named group is a link by its name', async () => {
     const { screen } = await shopPanel({ shop_group_name: 'สวนลุงคำ แม่ริม' })
     expect(within(screen.getByTestId('shop-panel')).getByRole('link', { name: 'สวนลุงคำ แม่ริม' })).toBeTruthy()

@@ -107,3 +107,36 @@ describe('the panels across the layout edge', () => {
     expect(card(/^ข้อมูลสินค้า/).getAttribute('aria-expanded')).toBe('false')
   })
 })
+
+describe('figures of the product that are not numbers', () => {
+  const record = (fields: Record<string, unknown>) => ({
+    answer: {
+      status: 'success',
+      data: { id: DURIAN.id, name_th: DURIAN.name, price: '180.00', total_remain_quantity: 5, ...fields },
+    },
+  })
+
+  it.each([
+    ['figures that are numbers', {}, '฿180.00', 'มีสินค้าทั้งหมด 5 ชิ้น', false],
+    ['a stock that is no number', { total_remain_quantity: 'abc' }, '฿180.00', '(ไม่สามารถจัดส่งได้)', true],
+    [
+      'a weight range whose maximum is no number',
+      { shipping_min_max: { isWeightRanged: true, min: 1, max: {} } },
+      '฿180.00',
+      '(ไม่สามารถจัดส่งได้)',
+      true,
+    ],
+    ['a price that is an object', { price: {} }, '฿-', 'มีสินค้าทั้งหมด 5 ชิ้น', false],
+    ['a price beyond whole satang', { price: 1e21 }, '฿-', 'มีสินค้าทั้งหมด 5 ชิ้น', false],
+  ])(
+    '%s: the price and the stock as known, and no add past an unknown bound',
+    async (_name, fields, price, rule, disabled) => {
+      setWindowWidth(390)
+      addFault({ path: `/product/${DURIAN.id}`, ...record(fields) })
+      const { screen } = await openProduct({ member: true })
+      expect(screen.getByText(price)).toBeTruthy()
+      expect(screen.getByTestId('quantity-rule').textContent).toContain(rule)
+      expect((screen.getByTestId('add-to-cart') as HTMLButtonElement).disabled).toBe(disabled)
+    },
+  )
+})

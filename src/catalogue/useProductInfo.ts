@@ -4,16 +4,37 @@
 import { computed, onMounted, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { config } from '@/core/config'
+import { UNKNOWN_AMOUNT } from '@/core/money'
+import { numberOf } from '@/core/record'
 import { lang } from '@/core/ui/lang'
 import { imageUrl } from '@/core/web/images'
 import { routeTo } from '@/core/ui/navigate'
 import { useCartStore } from '@/store/Cart'
 import { useCommonStore } from '@/store/Common'
-import { freshBrowsingChoices, useProductStore } from '@/store/Product'
+import { freshBrowsingChoices, useProductStore, type ProductRecord } from '@/store/Product'
 import { layoutShare } from './layoutShare'
 import { useProductCart } from './useProductCart'
 import { quantityBounds } from '@/widgets/quantity'
+import { shownFigure, shownPrice } from './cardInputs'
 import { isPreview, mainPictureOf } from './detailRules'
+
+/**
+ * The quantity bounds of a product whose figures are known; a stock or a range that is not a number
+ * is no quantity that can be chosen, so nothing can be added then.
+ */
+function knownBounds(product: ProductRecord | null) {
+  const range = product?.shipping_min_max
+  if (range?.isWeightRanged === true) {
+    const min = numberOf(range.min)
+    const max = numberOf(range.max)
+    if (min !== null && max !== null)
+      return quantityBounds({ shipping_min_max: { isWeightRanged: true, min, max } })
+  } else {
+    const stock = numberOf(product?.total_remain_quantity)
+    if (stock !== null) return quantityBounds({ total_remain_quantity: stock })
+  }
+  return quantityBounds({ total_remain_quantity: 0 })
+}
 
 function productInfo(id: () => string) {
   const store = useProductStore()
@@ -38,8 +59,11 @@ function productInfo(id: () => string) {
     lang(String(product.value?.description_en ?? ''), String(product.value?.description_th ?? '')),
   )
   const sources = computed(() => product.value?.product_source ?? [])
+  // An entry without a usable address is no picture.
   const pictures = computed(() =>
-    (product.value?.product_images ?? []).map((entry) => imageUrl(config.IMG_URL_ADMIN, entry.image_path)),
+    (product.value?.product_images ?? [])
+      .map((entry) => imageUrl(config.IMG_URL_ADMIN, entry.image_path))
+      .filter((url) => url !== ''),
   )
   const mainPicture = computed(() => mainPictureOf(product.value) || undefined)
   // The components of a processed product, one line each: its name, then its lines of material.
@@ -48,11 +72,13 @@ function productInfo(id: () => string) {
       .map((item) => `${lang(item.name_en ?? '', item.name_th ?? '')} ${item.material ?? ''}`)
       .join('\n'),
   )
-  const bounds = computed(() => quantityBounds(product.value ?? {}))
+  const bounds = computed(() => knownBounds(product.value))
   const rating = computed(() => product.value?.product_rating?.rating ?? 0)
+  const price = computed(() => shownPrice(product.value?.price))
+  const stock = computed(() => numberOf(product.value?.total_remain_quantity) ?? UNKNOWN_AMOUNT)
   const amount = computed(() =>
     product.value
-      ? `${product.value.weight ?? ''} ${lang(product.value.unit_en ?? '', product.value.unit_th ?? '')}`
+      ? `${shownFigure(product.value.weight) ?? ''} ${lang(product.value.unit_en ?? '', product.value.unit_th ?? '')}`
       : '',
   )
   const canAddToCart = computed(
@@ -114,6 +140,8 @@ function productInfo(id: () => string) {
     materials,
     bounds,
     rating,
+    price,
+    stock,
     amount,
     canAddToCart,
     addDisabled,

@@ -294,3 +294,165 @@ describe('other loads', () => {
     expect(product.shopGroup).toBe('')
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const row = { id: 7, name_th: 'ผักกาดหอม', price: '45.00', rating: { rating: 4 }, total_remain_quantity: 3 }
+  const ok = (data: unknown) => ({ answer: { status: 'success', data } })
+  // The rows a list answer leaves the store: the records with an id, nothing a card walks into missing.
+  const kept = [{ ...row }]
+
+  /** The failure log's notes about one action: a wrong answer is noted once, a good one never. */
+  const notes = (warn: ReturnType<typeof quiet>, tag: string) =>
+    warn.mock.calls.filter(([line]) => String(line).startsWith(`[${tag}]`))
+
+  describe.each([
+    ['getProductLatest', '/product', (p: ReturnType<typeof useProductStore>) => p.productLatestList.data],
+    [
+      'getProductPagination',
+      '/product/paginate/12',
+      (p: ReturnType<typeof useProductStore>) => p.productInfiniteWeb,
+    ],
+    [
+      'getProductPaginationMobile',
+      '/product/paginate/10',
+      (p: ReturnType<typeof useProductStore>) => p.productInfinite,
+    ],
+  ] as const)('%s', (action, path, rows) => {
+    const paged = action !== 'getProductLatest'
+    const answer = (list: unknown) =>
+      ok(paged ? { data: list, current_page: 1, last_page: 1, total: 3, to: 3 } : list)
+
+    it.each([
+      ['a null and a text among the rows', [null, { ...row }, 'x'], kept, 1],
+      ['a row without an id', [{ ...row }, { ...row, id: null }], kept, 1],
+      ['a list sent as an object', {}, [], 0],
+      ['a list sent as a text', 'x', [], 0],
+      ['rows of the right shape', [{ ...row }], kept, 0],
+    ])('%s: the rows that are records, with an id', async (_name, list, expected, noted) => {
+      const warn = quiet()
+      const product = useProductStore()
+      addFault({ path, ...answer(list) })
+      expect(await product[action]()).toBe('accepted')
+      expect(rows(product)).toEqual(expected)
+      expect(notes(warn, `Product/${action}`)).toHaveLength(noted)
+    })
+
+    if (paged)
+      it.each([
+        ['a page sent as a text', 'x'],
+        ['no page at all', null],
+      ])('%s: the load fails, the connection toast, the rows kept', async (_name, data) => {
+        quiet()
+        const product = useProductStore()
+        await product[action]()
+        const before = rows(product).length
+        addFault({ path, ...ok(data) })
+        expect(await product[action]()).toBe('failed')
+        expect(rows(product)).toHaveLength(before)
+        expect(useCommonStore().miniAlert).toMatchObject({ model: true, text: CONNECTION_TEXT })
+      })
+  })
+
+  const entry = { id: 4, name_th: 'สวนป่า', name_en: 'Forest garden', name: 'ป่า' }
+  describe.each([
+    ['getShopAll', 'shopAll', '/shop'],
+    ['getCompany', 'geoCompanyList', '/company'],
+  ] as const)('%s', (action, field, path) => {
+    it.each([
+      [
+        'a null, a text and a row without an id among the rows',
+        [null, entry, 'x', { name_th: 'ไม่มีรหัส' }],
+        [0, 4],
+        2,
+      ],
+      ['a list sent as an object', {}, [0], 0],
+      ['a list sent as a text', 'x', [0], 0],
+    ])('%s: "All", then the records with an id', async (_name, list, expected, noted) => {
+      const warn = quiet()
+      const product = useProductStore()
+      addFault({ path, ...ok(list) })
+      await product[action]()
+      expect(ids(product[field])).toEqual(expected)
+      // One note for what is not a record, one for the row without an id.
+      expect(notes(warn, `Product/${action}`)).toHaveLength(noted)
+    })
+  })
+
+  describe.each(['getProductByID', 'getProductPreviewByID'] as const)('%s', (action) => {
+    const path = action === 'getProductByID' ? '/product/14' : '/product/preview/14'
+
+    it('lists sent as objects, texts or with nulls are lists of records; records that are not are null', async () => {
+      const warn = quiet()
+      const product = useProductStore()
+      addFault({
+        path,
+        ...ok({
+          ...row,
+          id: 14,
+          rating: 'x',
+          product_images: {},
+          product_source: {},
+          processed_product_material: 'x',
+          product_rating: 'x',
+          shipping_min_max: [],
+          product_review: [null, { rating: 5, comment: 'หวาน' }, 3],
+          product_question: [{ question: 'ส่งไหม', answer: {} }, null, { question: 'สด?', answer: [null] }],
+        }),
+      })
+      await product[action](14)
+      expect(product.productDetail.data).toMatchObject({
+        id: 14,
+        rating: null,
+        product_images: [],
+        product_source: [],
+        processed_product_material: [],
+        product_rating: null,
+        shipping_min_max: null,
+        product_review: [{ rating: 5, comment: 'หวาน' }],
+        product_question: [
+          { question: 'ส่งไหม', answer: [] },
+          { question: 'สด?', answer: [] },
+        ],
+      })
+      expect(notes(warn, `Product/${action}`)).toHaveLength(1)
+    })
+
+    it.each([
+      ['a text', 'x'],
+      ['a list', [{ id: 14 }]],
+      ['null', null],
+    ])('a product sent as %s is "not found"', async (_name, data) => {
+      const product = useProductStore()
+      await product[action](14)
+      addFault({ path, ...ok(data) })
+      expect(await product[action](14)).toBe('accepted')
+      expect(product.productDetail.data).toBeNull()
+    })
+  })
+
+  it('the farmer group: a group that is not a record is none; its pictures are a list of records', async () => {
+    quiet()
+    const product = useProductStore()
+    addFault({ path: '/shop/3', times: 1, ...ok({ group_name: 'กลุ่มบ้านนา', other_images: {} }) })
+    await product.getDetailShopGroup(3)
+    expect(product.shopGroup).toEqual({ group_name: 'กลุ่มบ้านนา', other_images: [] })
+    addFault({ path: '/shop/3', times: 1, ...ok({ other_images: [null, { image_path: 'a.png' }] }) })
+    await product.getDetailShopGroup(3)
+    expect(product.shopGroup).toEqual({ other_images: [{ image_path: 'a.png' }] })
+    addFault({ path: '/shop/3', times: 1, ...ok('x') })
+    await product.getDetailShopGroup(3)
+    expect(product.shopGroup).toBe('')
+  })
+
+  it.each([
+    ['harvests with a null and a text', [null, { activity_id: 7203 }, 'x'], `&havset_id=7203`],
+    ['a harvest without its id', [{ activity_id: 7203 }, { activity_id: null }], `&havset_id=7203`],
+    ['harvests sent as an object', {}, ''],
+  ])('the traceability link, %s: only a harvest with an id links', async (_name, list, link) => {
+    quiet()
+    const product = useProductStore()
+    addFault({ path: '/predict_yield/havestId/503', ...ok(list) })
+    await product.getPredictYield({ product_id: 3, predict_yield_id: 503 })
+    expect(product.array_href).toBe(link && `${config.URL_QUENDIX}?lot_no=3${link}`)
+  })
+})

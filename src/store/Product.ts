@@ -2,9 +2,12 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { bareHttp, http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { encodeValue, pathSegment, withQuery, type QueryValue } from '@/core/http/query'
+import { logNote } from '@/core/http/log'
 import type { Envelope, Paginator } from '@/core/http/types'
+import { numberOf } from '@/core/record'
 import { languageSetting, storeText } from '@/core/ui/lang'
 import { failure, MalformedAnswer, refusal, runAction, type ActionPlan, type Outcome } from './action'
+import { readList, readPage, readRecord, type Shape } from './read'
 
 /** The row of every product list the platform sends: pages, latest, recommended, favourites. */
 export interface ProductSummary {
@@ -33,6 +36,9 @@ export interface ProductSummary {
   /** A row whose `total` is 0 leaves its cell of the wide list empty. */
   total?: number
 }
+
+/** What the cards walk into in a product row. */
+export const PRODUCT_SUMMARY_SHAPE: Shape = { rating: 'record' }
 
 /** Quantity bounds of a product or a cart line. */
 export interface ShippingMinMax {
@@ -68,7 +74,7 @@ export interface ProductReviewRow {
 export interface ProductQuestionRow {
   user_fullname?: string | null
   question?: string
-  answer?: { answer?: string }[] | null
+  answer: { answer?: string }[]
 }
 
 /** The product of the detail page, with its shop, its sources, and its reviews and questions. */
@@ -79,7 +85,8 @@ export interface ProductRecord extends Partial<ProductSummary> {
   product_rating?: { rating?: number } | null
   product_source?: ProductSource[]
   processed_product_material?: ProductMaterial[]
-  shipping_min_max?: ShippingMinMax
+  /** Null when the platform sent no range: the stock bounds the quantity then. */
+  shipping_min_max?: ShippingMinMax | null
   /** The detail page also writes it, after a wishlist change. */
   is_wishlist?: boolean
   /** 1 when the member has bought the product, else 0. */
@@ -90,6 +97,18 @@ export interface ProductRecord extends Partial<ProductSummary> {
   product_question?: ProductQuestionRow[]
   shop_group_name?: string
   shop_company_name?: string
+}
+
+/** The lists and records the detail page's body and panels walk into. */
+export const PRODUCT_RECORD_SHAPE: Shape = {
+  ...PRODUCT_SUMMARY_SHAPE,
+  product_images: 'list',
+  product_rating: 'record',
+  product_source: 'list',
+  processed_product_material: 'list',
+  shipping_min_max: 'record',
+  product_review: 'list',
+  product_question: { list: { answer: 'list' } },
 }
 
 export type SortBy = 'created_at' | 'name_th' | 'name_en' | 'price' | 'shop_name'
@@ -141,6 +160,8 @@ export interface ShopGroup {
   description_en?: string
   description_th?: string
 }
+
+export const SHOP_GROUP_SHAPE: Shape = { other_images: 'list' }
 
 export interface ReviewForm {
   product_id?: number | string
@@ -246,12 +267,32 @@ export function withAllFirst<Row extends { id: number }>(rows: readonly Row[], a
   return [all, ...rows.filter((row) => row.id !== 0)]
 }
 
-function isPage(value: unknown): value is ProductPage {
-  if (typeof value !== 'object' || value === null) return false
-  const page = value as Record<string, unknown>
-  return (
-    Array.isArray(page.data) && typeof page.current_page === 'number' && typeof page.last_page === 'number'
-  )
+/**
+ * The rows a screen opens, adds or chooses by their id: a row without a whole-number id (or a text of
+ * one, kept as the number) is left out, and the failure log says so once for the answer.
+ */
+export function withIds<Row extends { id: number }>(rows: Row[], tag: string): Row[] {
+  const kept = rows.filter((row) => {
+    const id = numberOf(row.id)
+    if (id === null || !Number.isSafeInteger(id)) return false
+    row.id = id
+    return true
+  })
+  if (kept.length < rows.length) logNote(tag, `left out ${rows.length - kept.length} rows without an id`)
+  return kept
+}
+
+/** The product rows of a list answer. */
+export function productRows(value: unknown, tag: string): ProductSummary[] {
+  return withIds(readList<ProductSummary>(value, tag, PRODUCT_SUMMARY_SHAPE), tag)
+}
+
+/** A page of product rows; an answer that holds no page is no page at all, and fails the load. */
+function productPage(value: unknown, tag: string): Paginator<ProductSummary> {
+  const page = readPage<ProductSummary>(value, tag, PRODUCT_SUMMARY_SHAPE)
+  if (page === null) throw new MalformedAnswer()
+  page.data = withIds(page.data, tag)
+  return page
 }
 
 /** The eleven list parameters, in the order the platform reads them. */
@@ -276,17 +317,20 @@ function listQuery(filter: ProductFilter): [string, QueryValue][] {
 const api = (path: string) => config.API_URL + path
 
 // The detail and its preview share one key: the answer for a product the page has left is dropped.
+// A record that is not one is kept as null, which the page shows as "not found".
 function detailPlan(
   path: () => string,
   name: string,
-  write: (answer: Envelope<ProductRecord>) => void,
-): ActionPlan<ProductRecord> {
+  write: (answer: Envelope<ProductRecord | null>) => void,
+): ActionPlan<unknown> {
+  const tag = `Product/${name}`
   return {
-    tag: `Product/${name}`,
+    tag,
     overlay: false,
     latest: PRODUCT_KEYS.detail,
     request: () => http.get(api(path())),
-    onAccept: write,
+    onAccept: (answer) =>
+      write({ ...answer, data: readRecord<ProductRecord>(answer.data, tag, PRODUCT_RECORD_SHAPE) }),
     onRefuse: refusal.silent,
     onFail: failure.alert(name),
   }
@@ -314,12 +358,13 @@ export const useProductStore = defineStore('Product', {
   }),
   actions: {
     getProductLatest(): Promise<Outcome> {
-      return runAction<ProductSummary[]>({
-        tag: 'Product/getProductLatest',
+      const tag = 'Product/getProductLatest'
+      return runAction({
+        tag,
         overlay: false,
         request: () => http.get(api('/product?limit=8')),
         onAccept: (answer) => {
-          this.productLatestList = answer
+          this.productLatestList = { ...answer, data: productRows(answer.data, tag) }
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
@@ -332,18 +377,18 @@ export const useProductStore = defineStore('Product', {
      */
     getProductPagination(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<ProductPage>({
-        tag: 'Product/getProductPagination',
+      const tag = 'Product/getProductPagination'
+      return runAction({
+        tag,
         overlay: false,
         latest: PRODUCT_KEYS.wideList,
         exclusive: filter.page > 1 ? PRODUCT_KEYS.wideNext : undefined,
         request: () => http.get(withQuery(api(`/product/paginate/${WIDE_PAGE_SIZE}`), listQuery(filter))),
         accept: 'any',
         onAccept: (answer) => {
-          const page = answer.data
-          if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllList = answer
-          if (page.current_page! <= page.last_page!) this.productInfiniteWeb.push(...page.data)
+          const page = productPage(answer.data, tag)
+          this.productAllList = { ...answer, data: page }
+          if (page.current_page <= page.last_page) this.productInfiniteWeb.push(...page.data)
         },
         onFail: failure.connection(),
       })
@@ -352,18 +397,18 @@ export const useProductStore = defineStore('Product', {
     /** The phone list's next page; the page counter moves on only past a page that exists. */
     getProductPaginationMobile(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<ProductPage>({
-        tag: 'Product/getProductPaginationMobile',
+      const tag = 'Product/getProductPaginationMobile'
+      return runAction({
+        tag,
         overlay: false,
         latest: PRODUCT_KEYS.phoneList,
         exclusive: filter.page > 1 ? PRODUCT_KEYS.phoneNext : undefined,
         request: () =>
           http.get(withQuery(api(`/product/paginate/${pathSegment(this.limit)}`), listQuery(filter))),
         onAccept: (answer) => {
-          const page = answer.data
-          if (!isPage(page)) throw new MalformedAnswer()
-          this.productAllListMobile = answer
-          if (page.current_page! <= page.last_page!) {
+          const page = productPage(answer.data, tag)
+          this.productAllListMobile = { ...answer, data: page }
+          if (page.current_page <= page.last_page) {
             filter.page += 1
             this.productInfinite.push(...page.data)
           }
@@ -403,13 +448,14 @@ export const useProductStore = defineStore('Product', {
      * connection toast, and both keep what was typed.
      */
     addProductReview(_productId?: number | string): Promise<Outcome> {
+      const tag = 'Product/addProductReview'
       return runAction({
-        tag: 'Product/addProductReview',
+        tag,
         overlay: false,
         exclusive: PRODUCT_KEYS.review,
         request: () => http.post(api('/product_review'), this.addReviews),
         onAccept: (answer) => {
-          this.viewAddReview = answer.data
+          this.viewAddReview = readRecord(answer.data, tag) ?? {}
           this.addReviews = freshReview()
         },
         onRefuse: refusal.toast,
@@ -418,13 +464,14 @@ export const useProductStore = defineStore('Product', {
     },
 
     addProductFAQ(_productId?: number | string): Promise<Outcome> {
+      const tag = 'Product/addProductFAQ'
       return runAction({
-        tag: 'Product/addProductFAQ',
+        tag,
         overlay: false,
         exclusive: PRODUCT_KEYS.question,
         request: () => http.post(api('/product_question'), this.addFAQ),
         onAccept: (answer) => {
-          this.viewAddFAQ = answer.data
+          this.viewAddFAQ = readRecord(answer.data, tag) ?? {}
           this.addFAQ = freshQuestion()
         },
         onRefuse: refusal.toast,
@@ -437,16 +484,18 @@ export const useProductStore = defineStore('Product', {
      * the member's token is for the client API alone.
      */
     getPredictYield(record: PredictYieldRequest): Promise<Outcome> {
-      return runAction<{ activity_id: number | string }[]>({
-        tag: 'Product/getPredictYield',
+      const tag = 'Product/getPredictYield'
+      return runAction({
+        tag,
         overlay: false,
         request: () =>
           bareHttp.get(`${config.API_UP_URL}/predict_yield/havestId/${pathSegment(record.predict_yield_id)}`),
         accept: 'any',
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) return
-          for (const harvest of answer.data)
-            this.array_href = `${config.URL_QUENDIX}?lot_no=${encodeValue(record.product_id)}&havset_id=${encodeValue(harvest.activity_id)}`
+          // A harvest without its id links to no harvest.
+          for (const { activity_id: harvest } of readList<{ activity_id: unknown }>(answer.data, tag))
+            if (typeof harvest === 'number' || (typeof harvest === 'string' && harvest !== ''))
+              this.array_href = `${config.URL_QUENDIX}?lot_no=${encodeValue(record.product_id)}&havset_id=${encodeValue(harvest)}`
         },
         onFail: failure.silent(),
       })
@@ -454,8 +503,9 @@ export const useProductStore = defineStore('Product', {
 
     getShopAll(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<ShopRow[]>({
-        tag: 'Product/getShopAll',
+      const tag = 'Product/getShopAll'
+      return runAction({
+        tag,
         overlay: false,
         latest: PRODUCT_KEYS.shops,
         request: () =>
@@ -467,7 +517,7 @@ export const useProductStore = defineStore('Product', {
             ]),
           ),
         onAccept: (answer) => {
-          if (Array.isArray(answer.data)) this.shopAll = answer.data
+          this.shopAll = withIds(readList<ShopRow>(answer.data, tag), tag)
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
@@ -480,12 +530,13 @@ export const useProductStore = defineStore('Product', {
     /** The group is cleared first, so a dialog opened for another shop never shows the last one's group. */
     getDetailShopGroup(id: number | string): Promise<Outcome> {
       this.shopGroup = ''
-      return runAction<ShopGroup>({
-        tag: 'Product/getDetailShopGroup',
+      const tag = 'Product/getDetailShopGroup'
+      return runAction({
+        tag,
         overlay: false,
         request: () => http.get(api(`/shop/${pathSegment(id)}`)),
         onAccept: (answer) => {
-          this.shopGroup = answer.data
+          this.shopGroup = readRecord<ShopGroup>(answer.data, tag, SHOP_GROUP_SHAPE) ?? ''
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
@@ -494,13 +545,14 @@ export const useProductStore = defineStore('Product', {
 
     getCompany(): Promise<Outcome> {
       const filter = this.productAllType
-      return runAction<CompanyRow[]>({
-        tag: 'Product/getCompany',
+      const tag = 'Product/getCompany'
+      return runAction({
+        tag,
         overlay: false,
         latest: PRODUCT_KEYS.companies,
         request: () => http.get(withQuery(api('/company'), [['geo_zone_id', filter.geo_zone_id]])),
         onAccept: (answer) => {
-          if (Array.isArray(answer.data)) this.geoCompanyList = answer.data
+          this.geoCompanyList = withIds(readList<CompanyRow>(answer.data, tag), tag)
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),

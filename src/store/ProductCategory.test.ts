@@ -68,4 +68,52 @@ describe('ProductCategory', () => {
       expect(useCommonStore().miniAlert.model).toBe(false)
     },
   )
+
+  describe('answers of the wrong shape', () => {
+    const ok = (data: unknown) => ({ answer: { status: 'success', data } })
+    const leafy = { id: 1, name_th: 'ผักใบ', name_en: 'Leafy vegetables', image_path: 'a.svg' }
+
+    it.each([
+      [
+        'a null, a text and a row without an id among the rows',
+        [null, leafy, 'x', { name_th: 'ไม่มีรหัส' }],
+        [0, 1],
+        2,
+      ],
+      ['a list sent as an object', {}, [0], 0],
+      ['a list sent as a text', 'x', [0], 0],
+    ])('%s: "All", then the records with an id', async (_name, data, ids, noted) => {
+      const warn = quiet()
+      const store = useProductCategoryStore()
+      addFault({ path: '/product_category', ...ok(data) })
+      addFault({ path: '/geo_zone', ...ok(data) })
+      await store.getCategoryList()
+      await store.getGeoZone()
+      expect(store.categoryList.map((c) => c.id)).toEqual(ids)
+      expect(store.geoZoneList.map((z) => z.id)).toEqual(ids)
+      expect(warn).toHaveBeenCalledTimes(noted * 2)
+      expect(store.categoryListSettled).toBe(true)
+    })
+
+    it('a category keeps only texts for its names and picture', async () => {
+      const store = useProductCategoryStore()
+      addFault({ path: '/product_category', ...ok([{ id: 2, name_th: 12, name_en: null, image_path: {} }]) })
+      await store.getCategoryList()
+      expect(store.categoryList[1]).toEqual({ id: 2, name_th: '', name_en: '', image_path: '', class: '' })
+    })
+
+    it.each([
+      ['a null and an object among the units', [null, 'กิโลกรัม', {}], ['กิโลกรัม', 'ทั้งหมด'], 1],
+      ['units sent as an object', {}, ['ทั้งหมด'], 0],
+      ['units sent as a text', 'x', ['ทั้งหมด'], 0],
+    ])('%s: the texts, then "All"', async (_name, data, units, noted) => {
+      localStorage.setItem('lang', 'th')
+      const warn = quiet()
+      const store = useProductCategoryStore()
+      addFault({ path: '/product_unit', ...ok(data) })
+      await store.getProductUnit()
+      expect(store.productUnitList).toEqual(units)
+      expect(warn).toHaveBeenCalledTimes(noted)
+    })
+  })
 })

@@ -2,8 +2,11 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
+import { textOf } from '@/core/record'
 import { languageSetting, storeText } from '@/core/ui/lang'
 import { failure, refusal, runAction, type Outcome } from './action'
+import { withIds } from './Product'
+import { readList, readRecord } from './read'
 
 export interface CategoryRow {
   id: number
@@ -53,19 +56,20 @@ export const useProductCategoryStore = defineStore('ProductCategory', {
   }),
   actions: {
     getCategoryList(): Promise<Outcome> {
-      return runAction<Partial<CategoryRow>[]>({
-        tag: 'ProductCategory/getCategoryList',
+      const tag = 'ProductCategory/getCategoryList'
+      return runAction({
+        tag,
         overlay: false,
         request: () => http.get(api('/product_category')),
         onAccept: (answer) => {
-          const rows = Array.isArray(answer.data) ? answer.data : []
+          const rows = withIds(readList<{ id: number } & Record<string, unknown>>(answer.data, tag), tag)
           this.categoryList = [
             allCategories(),
             ...rows.map((row) => ({
-              id: row.id ?? 0,
-              name_th: row.name_th ?? '',
-              name_en: row.name_en ?? '',
-              image_path: row.image_path ?? '',
+              id: row.id,
+              name_th: textOf(row.name_th),
+              name_en: textOf(row.name_en),
+              image_path: textOf(row.image_path),
               class: '',
             })),
           ]
@@ -78,12 +82,13 @@ export const useProductCategoryStore = defineStore('ProductCategory', {
     },
 
     getGeoZone(): Promise<Outcome> {
-      return runAction<ZoneRow[]>({
-        tag: 'ProductCategory/getGeoZone',
+      const tag = 'ProductCategory/getGeoZone'
+      return runAction({
+        tag,
         overlay: false,
         request: () => http.get(api('/geo_zone')),
         onAccept: (answer) => {
-          this.geoZoneList = [allZones(), ...(Array.isArray(answer.data) ? answer.data : [])]
+          this.geoZoneList = [allZones(), ...withIds(readList<ZoneRow>(answer.data, tag), tag)]
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
@@ -91,13 +96,15 @@ export const useProductCategoryStore = defineStore('ProductCategory', {
     },
 
     getProductUnit(): Promise<Outcome> {
-      return runAction<string[]>({
-        tag: 'ProductCategory/getProductUnit',
+      const tag = 'ProductCategory/getProductUnit'
+      return runAction({
+        tag,
         overlay: false,
         request: () => http.get(withQuery(api('/product_unit'), [['lang', languageSetting()]])),
         onAccept: (answer) => {
-          const units = Array.isArray(answer.data) ? answer.data : []
-          this.productUnitList = [...units, storeText('ทั้งหมด', 'All')]
+          // The envelope is a record already; reading it so reads its list of units in its place.
+          const units = readRecord<{ data: (string | number)[] }>(answer, tag, { data: 'values' })?.data ?? []
+          this.productUnitList = [...units.map(String), storeText('ทั้งหมด', 'All')]
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),

@@ -23,4 +23,19 @@ describe('ProductRecommend', () => {
     await store.getProductRecommendAll()
     expect(store.productRecommendedList.data).toHaveLength(8)
   })
+
+  // The answer that cut the home page: a null among the rows.
+  it.each([
+    ['a null and a text among the rows', [null, { id: 7, name_th: 'ผักกาดหอม' }, 'x'], [7], 1],
+    ['a row without an id', [{ id: 7 }, { name_th: 'ไม่มีรหัส' }], [7], 1],
+    ['a list sent as an object', {}, [], 0],
+    ['a list sent as a text', 'x', [], 0],
+  ])('%s: the rows that are records with an id, noted once', async (_name, data, ids, noted) => {
+    const warn = quiet()
+    const store = useProductRecommendStore()
+    addFault({ path: '/product_recommend', answer: { status: 'success', data } })
+    expect(await store.getProductRecommendAll()).toBe('accepted')
+    expect(store.productRecommendedList.data.map((row) => row.id)).toEqual(ids)
+    expect(warn).toHaveBeenCalledTimes(noted)
+  })
 })

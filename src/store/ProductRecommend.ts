@@ -3,7 +3,7 @@ import { bareHttp } from '@/core/http/client'
 import { config } from '@/core/config'
 import type { Envelope } from '@/core/http/types'
 import { failure, refusal, runAction, type Outcome } from './action'
-import type { ProductSummary } from './Product'
+import { productRows, type ProductSummary } from './Product'
 
 export interface ProductRecommendState {
   productRecommendedList: Envelope<ProductSummary[]>
@@ -16,12 +16,13 @@ export const useProductRecommendStore = defineStore('ProductRecommend', {
   actions: {
     /** Anyone may see the recommendations: the request carries no token. */
     getProductRecommendAll(): Promise<Outcome> {
-      return runAction<ProductSummary[]>({
-        tag: 'ProductRecommend/getProductRecommendAll',
+      const tag = 'ProductRecommend/getProductRecommendAll'
+      return runAction({
+        tag,
         overlay: false,
         request: () => bareHttp.get(config.API_URL + '/product_recommend?limit=8'),
         onAccept: (answer) => {
-          this.productRecommendedList = answer
+          this.productRecommendedList = { ...answer, data: productRows(answer.data, tag) }
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
