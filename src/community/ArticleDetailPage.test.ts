@@ -136,6 +136,20 @@ describe('ArticleDetailPage', () => {
     expect(screen.queryByTestId('article-quiz')).toBeNull()
   })
 
+  it.each<[string, Partial<Fault>]>([
+    ['a record that is a text', { answer: { status: 'success', data: 'x' } }],
+    ['no record', { answer: { status: 'success', data: null } }],
+    ['a refusal', { errorEnvelope: 'ไม่พบบทความ' }],
+  ])('an answer with %s says the article is not found, once the answer has come', async (_c, fault) => {
+    member()
+    quiet()
+    addFault({ path: '/article/3', delayMs: 30, ...fault })
+    const { screen } = await mountPage(ArticleDetailPage, { path: '/article_detail/3' })
+    expect(screen.queryByTestId('article-missing')).toBeNull()
+    expect((await screen.findByTestId('article-missing')).textContent?.trim()).toBe('ไม่พบข้อมูล')
+    expect(screen.queryByTestId('article-quiz')).toBeNull()
+  })
+
   it('shows the editors’ HTML cleaned: nothing of it runs', async () => {
     const { screen } = await open(22)
     await screen.findByRole('heading', { name: 'บทความพิเศษ: อ่านฉลากสินค้า' })

@@ -21,6 +21,16 @@ afterEach(() => (session.token = null))
 
 const REFUSED = 'คุณได้ตอบคำถามประจำวันนี้แล้ว กลับมาตอบใหม่ได้พรุ่งนี้'
 
+const NEXT_QUESTION = {
+  id: 8,
+  question_th: 'ข้อใดช่วยรักษาดิน',
+  question_en: 'Which of these keeps the soil healthy?',
+  answers: [
+    { id: 81, answer_th: 'ปลูกพืชหมุนเวียน', answer_en: 'Crop rotation' },
+    { id: 82, answer_th: 'เผาตอซัง', answer_en: 'Burning stubble' },
+  ],
+}
+
 function signIn() {
   storeSignIn(MEMBER)
   session.token = localStorage.getItem('api_token')
@@ -79,6 +89,28 @@ describe('the daily question', () => {
     await flushPromises()
     expect(await screen.findByText('กรุณาเลือกคำตอบ')).toBeTruthy()
     expect(sent().filter((r) => r.startsWith('POST'))).toEqual([])
+  })
+
+  it('the next question, of another id, asks nothing of the member before a try', async () => {
+    signIn()
+    const { screen } = await open()
+    await fireEvent.click(screen.getByLabelText('ไม่ใช้สารเคมีสังเคราะห์'))
+    await flushPromises()
+    addFault({ path: '/daily_question', answer: { status: 'success', data: NEXT_QUESTION } })
+    await fireEvent.click(screen.getByRole('button', { name: 'ตอบ' }))
+    await flushPromises()
+    expect(await screen.findByLabelText('ปลูกพืชหมุนเวียน')).toBeTruthy()
+    expect(screen.queryByText('กรุณาเลือกคำตอบ')).toBeNull()
+    const answer = screen.getByRole('button', { name: 'ตอบ' }) as HTMLButtonElement
+    expect(answer.disabled).toBe(false)
+    // A try without a choice shows the rule, and a choice then clears it and lets the answer go.
+    await fireEvent.click(answer)
+    await flushPromises()
+    expect(await screen.findByText('กรุณาเลือกคำตอบ')).toBeTruthy()
+    await fireEvent.click(screen.getByLabelText('ปลูกพืชหมุนเวียน'))
+    await flushPromises()
+    expect(screen.queryByText('กรุณาเลือกคำตอบ')).toBeNull()
+    expect(answer.disabled).toBe(false)
   })
 
   it.each<[string, Partial<Fault>]>([

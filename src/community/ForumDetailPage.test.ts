@@ -139,7 +139,7 @@ describe('ForumDetailPage', () => {
       image_path: null,
       images: [],
     })
-    const id = forum.forumFormRes.data!.id
+    const id = forum.forumFormRes.data!.id as number
     const { screen } = await open(id)
     expect(await screen.findByRole('heading', { name: hostile })).toBeTruthy()
     expect(screen.getAllByText(hostile)).toHaveLength(2)

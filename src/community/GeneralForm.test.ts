@@ -101,3 +101,19 @@ describe('the country', () => {
     expect(bodiesTo('/user_questionnaire_info')).toEqual([])
   })
 })
+
+describe('the form itself', () => {
+  it("draws its rows by Vuetify's own words, with no warning of a deprecated one", async () => {
+    const warn = vi.spyOn(console, 'warn')
+    signIn({ ...MEMBER, email: 'somchai@example.com' })
+    await open()
+    const upgrades = warn.mock.calls
+      .map((c) => String(c[0]))
+      .filter((text) => text.includes('Vuetify UPGRADE'))
+    expect(upgrades).toEqual([])
+    // The rows keep their narrow gutters.
+    const rows = document.querySelectorAll('.general-form > .v-row')
+    expect(rows).toHaveLength(2)
+    for (const row of rows) expect(row.classList.contains('v-row--density-compact')).toBe(true)
+  })
+})

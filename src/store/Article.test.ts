@@ -92,7 +92,7 @@ describe('one article', () => {
       id: 1,
       name_en: 'Starting an organic vegetable patch at home',
     })
-    expect(store.articleDetail?.data.question?.map((q) => q.choice.length)).toEqual([3, 3, 3])
+    expect(store.articleDetail?.data?.question.map((q) => q.choice.length)).toEqual([3, 3, 3])
     addFault({ path: '/article/2', network: true })
     quiet()
     await store.getArticleById(2)
@@ -122,7 +122,7 @@ describe('the quiz', () => {
   async function answer(id: number, pick: (choiceIds: number[]) => number) {
     const store = useArticleStore()
     await store.getArticleById(id)
-    const questions = store.articleDetail!.data.question!
+    const questions = store.articleDetail!.data!.question
     store.answer = {
       article_id: id,
       question_answer: questions.map((q) => ({
@@ -139,7 +139,7 @@ describe('the quiz', () => {
     expect(await answer(1, (ids) => ids[0]!)).toBe('accepted')
     expect(store.questionAnswerRes).toEqual({ status: 'success', data: { point: 10 } })
     await store.getArticleById(1)
-    expect(store.articleDetail?.data.is_complete_question).toBe(true)
+    expect(store.articleDetail?.data?.is_complete_question).toBe(true)
     expect(await answer(1, (ids) => ids[0]!)).toBe('accepted')
     expect(store.questionAnswerRes).toEqual({ status: 'error', error: 'คุณได้ตอบคำถามของบทความนี้แล้ว' })
   })
@@ -175,5 +175,43 @@ describe('the quiz', () => {
     quiet()
     expect(await useArticleStore().addArticle()).toBe('failed')
     expect(useArticleStore().questionAnswerRes).toBeNull()
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  const success = (data: unknown) => ({ status: 'success', data })
+
+  it.each<[string, unknown[], number[]]>([
+    ['a null and a text', [null, { id: 1 }, 'x', { id: 2 }], [1, 2]],
+    ['a number and a list', [3, [{ id: 1 }], { id: 4 }], [4]],
+  ])('a page with %s among its articles shows the articles there are', async (_c, rows, ids) => {
+    const warn = quiet()
+    addFault({
+      path: '/article/paginate/9',
+      answer: success({ data: rows, current_page: 1, last_page: 1, total: 4 }),
+    })
+    const store = useArticleStore()
+    await store.getArticlePaginate()
+    expect(store.articleData?.data.data.map((a) => a.id)).toEqual(ids)
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'x', null],
+    ['a number', 3, null],
+    ['a list', [{ id: 3 }], null],
+    ['null', null, null],
+    ['an article whose quiz is an object', { id: 3, question: {} }, { id: 3, question: [] }],
+    [
+      'an article with a null among its questions and a choice list that is none',
+      { id: 3, question: [null, { question_th: 'ก', choice: 'x' }, { choice: [null, { id: 31 }] }] },
+      { id: 3, question: [{ question_th: 'ก', choice: [] }, { choice: [{ id: 31 }] }] },
+    ],
+  ])('an article as %s: its quiz as there is, or "not found"', async (_c, data, article) => {
+    quiet()
+    addFault({ path: '/article/3', answer: success(data) })
+    const store = useArticleStore()
+    expect(await store.getArticleById(3)).toBe('accepted')
+    expect(store.articleDetail).toEqual({ status: 'success', data: article })
   })
 })

@@ -5,9 +5,10 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import type { Envelope, Paginator } from '@/core/http/types'
-import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { failure, refusal, runAction, type Outcome } from './action'
 import { detailReply } from './heldReply'
 import { loadPageOrLast } from './pagedList'
+import { readPage, readRecord, type Shape } from './read'
 
 /** "done": the member has answered the article's quiz; "not_done": not yet; empty: every article. */
 export type QuestionStatus = 'done' | 'not_done' | ''
@@ -45,9 +46,15 @@ export interface ArticleRecord {
   /** True once the logged-in member has answered the quiz. */
   is_complete_question: boolean
   viewed: number | string
-  /** Only in the record of one article. */
-  question?: ArticleQuestion[]
 }
+
+/** One article, with its end-of-article quiz. */
+export interface ArticleDetailRecord extends ArticleRecord {
+  question: ArticleQuestion[]
+}
+
+// The quiz is what the article's page walks into: its questions, and each question's choices.
+const ARTICLE_DETAIL: Shape = { question: { list: { choice: 'list' } } }
 
 export interface QuizAnswer {
   article_question_id: number
@@ -63,7 +70,8 @@ export interface QuizRequest {
 export interface ArticleState {
   article: ArticleFilter
   articleData: Envelope<Paginator<ArticleRecord>> | null
-  articleDetail: Envelope<ArticleRecord> | null
+  /** The article of the last load; its `data` is null when the platform sent no article. */
+  articleDetail: Envelope<ArticleDetailRecord | null> | null
   /** The value of the "Input Page" field. */
   pageNumber: number
   answer: QuizRequest
@@ -111,7 +119,8 @@ export const useArticleStore = defineStore('Article', {
             ),
           ),
         keep: (answer) => {
-          this.articleData = answer
+          const page = readPage<ArticleRecord>(answer.data, ARTICLE_KEYS.list)
+          if (page) this.articleData = { ...answer, data: page }
         },
         moved: (page) => {
           this.pageNumber = page
@@ -124,15 +133,15 @@ export const useArticleStore = defineStore('Article', {
     /** One article with its quiz; another article's record is cleared first, and a late answer dropped. */
     getArticleById(id: number | string): Promise<Outcome> {
       const asked = String(id)
-      if (String(this.articleDetail?.data.id ?? asked) !== asked) this.articleDetail = null
-      return runAction<ArticleRecord | null>({
+      if (String(this.articleDetail?.data?.id ?? asked) !== asked) this.articleDetail = null
+      return runAction<unknown>({
         tag: ARTICLE_KEYS.detail,
         latest: ARTICLE_KEYS.detail,
         request: () => http.get(api('/article/' + pathSegment(id))),
         onAccept: (answer) => {
-          const kept = detailReply(answer, asked)
-          if (!kept.data) throw new MalformedAnswer()
-          this.articleDetail = { ...kept, data: kept.data }
+          const article = readRecord<ArticleDetailRecord>(answer.data, ARTICLE_KEYS.detail, ARTICLE_DETAIL)
+          const kept = detailReply({ ...answer, data: article }, asked)
+          this.articleDetail = { ...answer, data: kept.data ?? null }
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),

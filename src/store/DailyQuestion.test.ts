@@ -94,3 +94,40 @@ describe('the question of the day', () => {
     expect(sent({ query: true }).filter((r) => r.startsWith('POST'))).toHaveLength(2)
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const success = (data: unknown) => ({ status: 'success', data })
+  const choice = (id: number) => ({ id, answer_th: `ข้อ ${id}`, answer_en: `Choice ${id}` })
+
+  it.each<[string, unknown, number[] | null]>([
+    ['a text', 'x', null],
+    ['a list', [{ id: 8, answers: [] }], null],
+    ['a question without a number for its id', { id: 'x', answers: [choice(81)] }, null],
+    ['a question whose choices are an object', { id: 8, answers: {} }, []],
+    [
+      'a question with a null and a text among its choices',
+      { id: 8, answers: [null, choice(81), 'x'] },
+      [81],
+    ],
+  ])('%s: the choices there are, or no question today', async (_c, data, choices) => {
+    signInAs(MEMBER_TOKEN)
+    quiet()
+    addFault({ path: '/daily_question', answer: success(data) })
+    const store = useDailyQuestionStore()
+    await store.getDailyQuestion()
+    expect(store.question?.answers.map((a) => a.id) ?? null).toEqual(choices)
+    expect(store.dailyQuestionAnswer.daily_question_id).toBe(choices === null ? 0 : 8)
+  })
+
+  it('a refusal whose text comes in both languages shows the one of the page', async () => {
+    signInAs(MEMBER_TOKEN)
+    localStorage.setItem('lang', 'th')
+    addFault({
+      path: '/daily_question',
+      answer: { status: 'error', error: { error_th: 'ปิดรับ', error_en: 'Closed' } },
+    })
+    const store = useDailyQuestionStore()
+    await store.getDailyQuestion()
+    expect(store.refusal).toBe('ปิดรับ')
+  })
+})

@@ -5,7 +5,8 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import type { Envelope } from '@/core/http/types'
-import { failure, refusal, runAction, type Outcome } from './action'
+import { failure, refusal, refusalText, runAction, type Outcome } from './action'
+import { readRecord, type Shape } from './read'
 
 export interface DailyAnswerChoice {
   id: number
@@ -20,6 +21,8 @@ export interface DailyQuestionRecord {
   answers: DailyAnswerChoice[]
 }
 
+const QUESTION: Shape = { answers: 'list' }
+
 /** The answer's body: ids only, never a text. */
 export interface DailyQuestionAnswer {
   daily_question_id: number
@@ -27,8 +30,8 @@ export interface DailyQuestionAnswer {
 }
 
 export interface DailyQuestionState {
-  /** The last accepted question answer; its `data` is empty when there is no question today. */
-  dailyQuestion: Envelope<DailyQuestionRecord | null | ''> | null
+  /** The last accepted question answer; its `data` is null when there is no question today. */
+  dailyQuestion: Envelope<DailyQuestionRecord | null> | null
   dailyQuestionAnswer: DailyQuestionAnswer
   /** The last accepted answer, or the refusal of a question request. */
   resAddDailyQuestion: Envelope<unknown> | null
@@ -42,11 +45,11 @@ export const DAILY_QUESTION_KEYS = {
 
 const api = (path: string) => config.API_URL + path
 
-const isQuestion = (value: unknown): value is DailyQuestionRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { id?: unknown }).id === 'number' &&
-  Array.isArray((value as { answers?: unknown }).answers)
+/** A question to answer: a record with a number for its id, which the answer's body carries. */
+function questionOf(value: unknown): DailyQuestionRecord | null {
+  const question = readRecord<DailyQuestionRecord>(value, DAILY_QUESTION_KEYS.question, QUESTION)
+  return question && Number.isSafeInteger(question.id) ? question : null
+}
 
 export const useDailyQuestionStore = defineStore('DailyQuestion', {
   state: (): DailyQuestionState => ({
@@ -56,28 +59,26 @@ export const useDailyQuestionStore = defineStore('DailyQuestion', {
   }),
   getters: {
     /** Today's question, or null when none is held. */
-    question: (state): DailyQuestionRecord | null => {
-      const data = state.dailyQuestion?.data
-      return isQuestion(data) ? data : null
-    },
+    question: (state): DailyQuestionRecord | null => state.dailyQuestion?.data ?? null,
     /** The text of a refusal held, or null. */
     refusal: (state): string | null =>
-      state.resAddDailyQuestion?.status === 'error' ? String(state.resAddDailyQuestion.error ?? '') : null,
+      state.resAddDailyQuestion?.status === 'error' ? refusalText(state.resAddDailyQuestion.error) : null,
   },
   actions: {
     /** Today's question; a refusal is kept for the page to show in its place. */
     getDailyQuestion(): Promise<Outcome> {
-      return runAction<DailyQuestionRecord | null | ''>({
+      return runAction<unknown>({
         tag: DAILY_QUESTION_KEYS.question,
         latest: DAILY_QUESTION_KEYS.question,
         request: () => http.get(api('/daily_question')),
         onAccept: (answer) => {
-          this.dailyQuestion = answer
-          if (!isQuestion(answer.data)) return
+          const question = questionOf(answer.data)
+          this.dailyQuestion = { ...answer, data: question }
+          if (!question) return
           // A choice belongs to its question: one made for another question is none for this one.
           const held = this.dailyQuestionAnswer
-          if (held.daily_question_id === answer.data.id) return
-          held.daily_question_id = answer.data.id
+          if (held.daily_question_id === question.id) return
+          held.daily_question_id = question.id
           held.daily_question_answer_id = 0
         },
         onRefuse: (answer) => {

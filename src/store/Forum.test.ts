@@ -209,7 +209,7 @@ describe('posts', () => {
       detail: 'ข',
       ...change,
     })
-    expect(forum.forumFormRes).toEqual({ status: 'error', error: text })
+    expect(forum.forumFormRes).toEqual({ status: 'error', error: text, data: null })
   })
 
   it('a reply and a sub-reply land in the thread, one send at a time', async () => {
@@ -250,5 +250,120 @@ describe('posts', () => {
     expect(alert.mock.calls).toEqual([[path === '/forum' ? 'Error_forum' : 'forum_reply']])
     const forum = useForumStore()
     expect([forum.forumFormRes, forum.forumReplyFormRes, forum.forumSubReplyFormRes]).toEqual([{}, {}, {}])
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  const success = (data: unknown) => ({ status: 'success', data })
+  const topic = (id: number, more: object = {}) => ({ id, topic: `หัวข้อ ${id}`, detail: '', ...more })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['null', null, []],
+    ['a text', 'x', []],
+    ['an object', { id: 1 }, []],
+    ['a list with a null and a text among its records', [null, 'x', { id: 1, name_th: 'ผัก' }], [1]],
+  ])('categories as %s: the records there are, then the all entry', async (_c, data, ids) => {
+    quiet()
+    addFault({ path: '/forum_category', answer: success(data) })
+    const forum = useForumStore()
+    await forum.getFuromCategoryList()
+    expect(forum.furomCategoryList.data!.map((c) => c.id)).toEqual([...ids, '0'])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'x', []],
+    ['an object', {}, []],
+    [
+      'a null among the categories, and topics as an object or with a null among them',
+      [null, { id: 1, forum: {} }, 'x', { id: 2, forum: [null, topic(5), 7] }, { id: 3 }],
+      [
+        { id: 1, forum: [] },
+        { id: 2, forum: [topic(5)] },
+        { id: 3, forum: [] },
+      ],
+    ],
+  ])('the forum home as %s keeps what is there to draw', async (_c, data, groups) => {
+    const warn = quiet()
+    addFault({ path: '/forum', answer: success(data) })
+    const forum = useForumStore()
+    await forum.getForumAll()
+    expect(forum.FormAllRes.data).toEqual(groups)
+    expect(warn.mock.calls.length).toBe(Array.isArray(data) ? 1 : 0)
+  })
+
+  it('a topic page with a null and a text among its rows adds only its topics, page after page', async () => {
+    const warn = quiet()
+    const forum = useForumStore()
+    const page = (rows: unknown[], current_page: number) =>
+      success({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
+    addFault({ path: '/forum/paginate/10', answer: page([null, topic(1), 'x'], 1), times: 1 })
+    addFault({ path: '/forum/paginate/10', answer: page([topic(2), null, topic(3)], 2), times: 1 })
+    await startList(1)
+    expect(forum.forumCategoryIdInfiniteWeb.map((t) => t.id)).toEqual([1])
+    await forum.getForumCategoryId()
+    expect(forum.forumCategoryIdInfiniteWeb.map((t) => t.id)).toEqual([1, 2, 3])
+    expect(forum.forumCategoryId.data).toMatchObject({ total: 4, to: 4, data: [{ id: 2 }, { id: 3 }] })
+    // One note for each answer that had something left out.
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'x', { status: 'success' }],
+    ['a list', [topic(25)], { status: 'success' }],
+    [
+      'replies as an object',
+      topic(25, { forum_reply: {} }),
+      { status: 'success', data: topic(25, { forum_reply: [] }) },
+    ],
+    [
+      'a null among the replies, and sub-replies missing or with a null among them',
+      topic(25, {
+        forum_reply: [
+          null,
+          { id: 1, detail: 'ก', image_path: 'a.png' },
+          { id: 2, forum_sub_reply: [null, { detail: 'ข', image_path: null }, 'x'] },
+        ],
+      }),
+      {
+        status: 'success',
+        data: topic(25, {
+          forum_reply: [
+            { id: 1, detail: 'ก', image_path: 'a.png', forum_sub_reply: [] },
+            { id: 2, forum_sub_reply: [{ detail: 'ข', image_path: null }] },
+          ],
+        }),
+      },
+    ],
+  ])('a topic as %s: the thread there is, or no topic', async (_c, data, held) => {
+    quiet()
+    addFault({ path: '/forum/25', answer: success(data) })
+    const forum = useForumStore()
+    expect(await forum.getForumDetail(25)).toBe('accepted')
+    expect(forum.forumDetail).toEqual(held)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['an object', {}, []],
+    ['a text', 'x', []],
+    ['a list with a null among its topics', [null, topic(100)], [topic(100)]],
+  ])('one’s own topics as %s are the topics there are', async (_c, data, topics) => {
+    signInAs(MEMBER_TOKEN)
+    quiet()
+    addFault({ path: '/profile/forum', answer: success(data) })
+    const forum = useForumStore()
+    await forum.profileForum()
+    expect(forum.profileForumRes?.data).toEqual(topics)
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ id: 100 }]],
+    ['null', null],
+  ])('a new topic answered with %s holds no topic record', async (_c, data) => {
+    signInAs(MEMBER_TOKEN)
+    addFault({ path: '/forum', method: 'POST', answer: success(data) })
+    const forum = useForumStore()
+    await forum.addFormForum({ ...emptyForumForm(), forum_category_id: 1, topic: 'ก', detail: 'ข' })
+    expect(forum.forumFormRes).toEqual({ status: 'success', data: null })
   })
 })

@@ -6,10 +6,11 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import type { Envelope, Paginator } from '@/core/http/types'
-import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { failure, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { sendKeepingAnswer } from './sendKeepingAnswer'
 import { detailReply, type HeldReply } from './heldReply'
+import { readList, readPage, readRecord, type Shape } from './read'
 import { isRecord } from '@/core/record'
 
 export interface ForumCategoryRecord {
@@ -59,9 +60,18 @@ export interface ForumTopicRecord {
   viewed: number
   user_fullname: string
   user_profile_image: string | null
-  /** Only in the record of one topic. */
-  forum_reply?: ForumReplyRecord[]
 }
+
+/** One topic with its thread. */
+export interface ForumThreadRecord extends ForumTopicRecord {
+  forum_reply: ForumReplyRecord[]
+}
+
+// What the forum's screens walk into: a topic's thread, each reply's sub-replies, a home category's
+// topics. A picture is a path, which the picture helper reads as none unless it is text.
+const REPLY: Shape = { forum_sub_reply: 'list' }
+const THREAD: Shape = { forum_reply: { list: REPLY } }
+const GROUP: Shape = { forum: 'list' }
 
 /** The search filter of the topic pages. */
 export interface ForumFilter {
@@ -86,6 +96,11 @@ export interface ForumTopicForm {
   images: string[]
 }
 
+/** The platform's answer to a new topic: the topic's id, for its page. */
+export interface NewTopicRecord {
+  id?: unknown
+}
+
 export interface ForumReplyForm {
   forum_id: number
   detail: string
@@ -104,11 +119,11 @@ export interface ForumState {
   forumCategoryId: HeldReply<Paginator<ForumTopicRecord>>
   /** The topic rows of every page asked for since a screen last emptied it. */
   forumCategoryIdInfiniteWeb: ForumTopicRecord[]
-  forumDetail: HeldReply<ForumTopicRecord>
+  forumDetail: HeldReply<ForumThreadRecord>
   forumForm: ForumTopicForm
   forumReplyForm: ForumReplyForm
   forumSubReplyForm: ForumSubReplyForm
-  forumFormRes: HeldReply<{ id: number } | null>
+  forumFormRes: HeldReply<NewTopicRecord | null>
   forumReplyFormRes: HeldReply<unknown>
   forumSubReplyFormRes: HeldReply<unknown>
   FormAllRes: HeldReply<ForumGroup[]>
@@ -162,14 +177,14 @@ export const useForumStore = defineStore('Forum', {
   actions: {
     /** The categories, with the all entry last (once, whatever the platform sends). */
     getFuromCategoryList(): Promise<Outcome> {
-      return runAction<ForumCategoryRecord[]>({
+      return runAction<unknown>({
         tag: FORUM_KEYS.categories,
         overlay: false,
         latest: FORUM_KEYS.categories,
         request: () => http.get(api('/forum_category')),
         onAccept: (answer) => {
-          const rows = Array.isArray(answer.data) ? answer.data : []
-          const named = rows.filter((c) => isRecord(c) && !isAllCategories(c.id))
+          const rows = readList<ForumCategoryRecord>(answer.data, FORUM_KEYS.categories)
+          const named = rows.filter((c) => !isAllCategories(c.id))
           this.furomCategoryList = { ...answer, data: [...named, ALL_CATEGORIES()] }
         },
         onRefuse: refusal.silent,
@@ -205,7 +220,11 @@ export const useForumStore = defineStore('Forum', {
           this.forumCategoryIdInfiniteWeb = [...received.data]
         },
         onAnswer: (received, shown) => {
-          this.forumCategoryId = { status: 'success', data: received }
+          // The page's rows joined the list as they came. Reading the page mends its records in place
+          // (they are the list's own) and notes what it leaves out, which then leaves the list too.
+          const page = readPage<ForumTopicRecord>(received, FORUM_KEYS.topics)
+          this.forumCategoryIdInfiniteWeb = this.forumCategoryIdInfiniteWeb.filter((row) => isRecord(row))
+          if (page) this.forumCategoryId = { status: 'success', data: page }
           if (shown) f.page = asked + 1
         },
         onFail: failure.alert('getForumCategoryId'),
@@ -216,15 +235,14 @@ export const useForumStore = defineStore('Forum', {
     getForumDetail(id: number | string): Promise<Outcome> {
       const asked = String(id)
       if (String(this.forumDetail.data?.id ?? asked) !== asked) this.forumDetail = {}
-      return runAction<ForumTopicRecord | null>({
+      return runAction<unknown>({
         tag: FORUM_KEYS.detail,
         latest: FORUM_KEYS.detail,
         accept: 'any',
         request: () => http.get(api('/forum/' + pathSegment(id))),
         onAccept: (answer) => {
-          const kept = detailReply(answer, asked)
-          if (kept.data && !Array.isArray(kept.data.forum_reply)) throw new MalformedAnswer()
-          this.forumDetail = kept
+          const topic = readRecord<ForumThreadRecord>(answer.data, FORUM_KEYS.detail, THREAD)
+          this.forumDetail = detailReply({ ...answer, data: topic }, asked)
         },
         onFail: failure.alert('forum'),
       })
@@ -242,13 +260,13 @@ export const useForumStore = defineStore('Forum', {
 
     /** The forum home: each category with its latest topics, kept whatever the status. */
     getForumAll(): Promise<Outcome> {
-      return runAction<ForumGroup[]>({
+      return runAction<unknown>({
         tag: FORUM_KEYS.home,
         latest: FORUM_KEYS.home,
         accept: 'any',
         request: () => http.get(api('/forum')),
         onAccept: (answer) => {
-          this.FormAllRes = answer
+          this.FormAllRes = { ...answer, data: readList<ForumGroup>(answer.data, FORUM_KEYS.home, GROUP) }
         },
         onFail: failure.alert('Error_forum'),
       })
@@ -257,12 +275,12 @@ export const useForumStore = defineStore('Forum', {
     /** Posts a new topic; the answer (with the new topic's id) is kept whatever its status. */
     addFormForum(form: ForumTopicForm): Promise<Outcome> {
       const body: ForumTopicForm = { ...form, images: [...form.images] }
-      return sendKeepingAnswer<{ id: number } | null>({
+      return sendKeepingAnswer<unknown>({
         tag: FORUM_KEYS.topic,
         request: () => http.post(api('/forum'), body),
         alert: 'Error_forum',
         keep: (answer) => {
-          this.forumFormRes = answer
+          this.forumFormRes = { ...answer, data: readRecord<NewTopicRecord>(answer.data, FORUM_KEYS.topic) }
         },
       })
     },
@@ -303,14 +321,13 @@ export const useForumStore = defineStore('Forum', {
 
     /** The member's own topics, a plain list. */
     profileForum(): Promise<Outcome> {
-      return runAction<ForumTopicRecord[]>({
+      return runAction<unknown>({
         tag: FORUM_KEYS.own,
         needsToken: true,
         latest: FORUM_KEYS.own,
         request: () => http.get(api('/profile/forum')),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.profileForumRes = answer
+          this.profileForumRes = { ...answer, data: readList<ForumTopicRecord>(answer.data, FORUM_KEYS.own) }
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('Error_forum'),

@@ -120,9 +120,53 @@ describe('the unread-notice count', () => {
     signIn()
     const news = useNotifyNewsStore()
     await news.getNotifyNewsByID(16)
-    expect(news.notifyNewsDetail?.data.topic_en).toBe('Compost workshop open for sign-up')
+    expect(news.notifyNewsDetail?.data?.topic_en).toBe('Compost workshop open for sign-up')
     expect(news.NewTotalUnread).toBe(1)
     await news.getNotifyNewsByID(16)
     expect(sent({ query: true }).filter((r) => r.startsWith('PUT'))).toEqual(['PUT /notify_news/16/read'])
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  const success = (data: unknown) => ({ status: 'success', data })
+
+  it('a page with a null and a text among its notices keeps the notices there are, page after page', async () => {
+    signIn()
+    const warn = quiet()
+    const page = (rows: unknown[], current_page: number) =>
+      success({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
+    addFault({ path: '/notify_news/paginate/10', answer: page([null, { id: 1 }, 'x'], 1), times: 1 })
+    addFault({ path: '/notify_news/paginate/10', answer: page([{ id: 2 }, 3, { id: 4 }], 2), times: 1 })
+    const news = useNotifyNewsStore()
+    await openList()
+    expect(news.notifyNews.data.map((n) => n.id)).toEqual([1])
+    await loadMore()
+    expect(news.notifyNews.data.map((n) => n.id)).toEqual([1, 2, 4])
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, unknown, number | null]>([
+    ['a count in a text', '3', 3],
+    ['a text', 'x', null],
+    ['an object', {}, null],
+    ['null', null, null],
+  ])('an unread count given as %s is read as %s', async (_c, data, count) => {
+    signIn()
+    addFault({ path: '/notify_news/total_unread', answer: success(data) })
+    const news = useNotifyNewsStore()
+    await news.notifyNewsTotalUnread()
+    expect(news.NewTotalUnread).toBe(count)
+  })
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ id: 16 }]],
+  ])('a notice given as %s is no notice, and nothing is marked read', async (_c, data) => {
+    signIn()
+    addFault({ path: '/notify_news/16', answer: success(data) })
+    const news = useNotifyNewsStore()
+    await news.getNotifyNewsByID(16)
+    expect(news.notifyNewsDetail).toEqual({ status: 'success', data: null })
+    expect(sent().filter((r) => r.startsWith('PUT'))).toEqual([])
   })
 })

@@ -5,8 +5,10 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import type { Envelope } from '@/core/http/types'
+import { isRecord, numberOf } from '@/core/record'
 import { failure, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
+import { readPage, readRecord } from './read'
 
 export interface NoticeRecord {
   id: number
@@ -27,9 +29,10 @@ export interface NotifyNewsState {
   notifyNews: GrowingList<NoticeRecord>
   /** The page asked for last; only the list changes it. */
   notifyNewsData: { page: number }
-  /** The number of unread notices as the server counts them. */
-  NewTotalUnread: number
-  notifyNewsDetail: Envelope<NoticeRecord> | null
+  /** The number of unread notices as the server counts them; null when its answer was no number. */
+  NewTotalUnread: number | null
+  /** The notice of the last load; its `data` is null when the platform sent no notice. */
+  notifyNewsDetail: Envelope<NoticeRecord | null> | null
   pageNumber: number
 }
 
@@ -64,17 +67,23 @@ export const useNotifyNewsStore = defineStore('NotifyNews', {
         replace: (page) => {
           this.notifyNews = page
         },
+        onAnswer: (received) => {
+          // The page's rows joined the list as they came. Reading the page mends its records in place
+          // (they are the list's own) and notes what it leaves out, which then leaves the list too.
+          readPage(received, NOTIFY_NEWS_KEYS.list)
+          this.notifyNews.data = this.notifyNews.data.filter((row) => isRecord(row))
+        },
         onFail: failure.silent(),
       })
     },
 
     notifyNewsTotalUnread(): Promise<Outcome> {
-      return runAction<number>({
+      return runAction<unknown>({
         tag: NOTIFY_NEWS_KEYS.unread,
         needsToken: true,
         request: () => http.get(api('/notify_news/total_unread')),
         onAccept: (answer) => {
-          this.NewTotalUnread = answer.data
+          this.NewTotalUnread = numberOf(answer.data)
         },
         // A refusal is not a failure: no screen shows the count, so nothing is said.
         onRefuse: refusal.silent,
@@ -84,20 +93,23 @@ export const useNotifyNewsStore = defineStore('NotifyNews', {
 
     /** One notice; an unread one is then marked read. No screen of the app opens a notice this way. */
     getNotifyNewsByID(id: number | string): Promise<Outcome> {
-      return runAction<NoticeRecord>({
+      return runAction<unknown>({
         tag: NOTIFY_NEWS_KEYS.detail,
         needsToken: true,
         latest: NOTIFY_NEWS_KEYS.detail,
         request: () => http.get(api('/notify_news/' + pathSegment(id))),
         onAccept: (answer) => {
-          this.notifyNewsDetail = answer
+          this.notifyNewsDetail = {
+            ...answer,
+            data: readRecord<NoticeRecord>(answer.data, NOTIFY_NEWS_KEYS.detail),
+          }
         },
         onRefuse: refusal.silent,
         onFail: failure.silent(),
         after: async (outcome) => {
+          // The notice asked for is the one marked read, whatever id its record carries.
           const notice = this.notifyNewsDetail?.data
-          if (outcome === 'accepted' && notice && notice.is_read === false)
-            await this.notifyNewsRead(notice.id)
+          if (outcome === 'accepted' && notice && notice.is_read === false) await this.notifyNewsRead(id)
         },
       })
     },
