@@ -71,6 +71,7 @@ describe('cart page', { timeout: 20_000 }, () => {
     { case: 'one baht short', min: (t: number) => formatBaht(t + 100, false), notice: true, enabled: false },
     { case: 'an empty minimum', min: () => '', notice: false, enabled: true },
     { case: 'no minimum known', min: () => undefined, notice: false, enabled: false },
+    { case: 'a minimum of 1e21', min: () => 1e21, notice: false, enabled: false },
   ])('a company at $case: notice $notice, Continue enabled $enabled', async ({ min, notice, enabled }) => {
     const { cart, screen } = await openCart()
     // The orchard passes its own minimum: each row starts from an enabled Continue, so a row that
@@ -90,7 +91,25 @@ describe('cart page', { timeout: 20_000 }, () => {
       },
     )
     expect(shown !== null).toBe(notice)
+    // A minimum that is not known says so rather than letting the company on.
+    expect(document.querySelectorAll('[data-test=minimum-unknown]').length).toBe(enabled || notice ? 0 : 1)
   })
+
+  it.each([null, {}, 'abc'])(
+    'a line priced %j shows an unknown amount and holds its company',
+    async (price) => {
+      const { cart, screen } = await openCart()
+      const index = 1
+      await eventually(() => expect(continueButtons(screen)[index]!.disabled).toBe(false))
+      const line = cart.groupShop[index]!.carts[0]!.cart_product[0]!
+      Object.assign(line, { price })
+      const row = screen.getByRole('group', { name: line.name_th })
+      await eventually(() => expect(within(row).getAllByText('฿-')).toHaveLength(2))
+      expect(document.querySelectorAll('[data-test=company-total]')[index]!.textContent).toBe('-')
+      expect(continueButtons(screen)[index]!.disabled).toBe(true)
+      expect(document.querySelectorAll('[data-test=minimum-unknown]')).toHaveLength(1)
+    },
+  )
 
   it.each([
     { case: 'no phone number', member: { ...MEMBER, phone_number: '' } },
@@ -146,6 +165,61 @@ describe('cart page', { timeout: 20_000 }, () => {
       within(row).getByText(`฿${formatBaht(Math.round(Number(line.price) * 100) * (before + 1), false)}`),
     ).toBeTruthy()
     expect(screen.getAllByText(formatBaht(companySatang(cart.groupShop[0]!))).length).toBeGreaterThan(0)
+  })
+
+  describe("a line's quantity keeps within its stock, and the field shows what is sent", () => {
+    async function lineOf(stock: unknown) {
+      const opened = await openCart()
+      const line = opened.cart.groupShop[0]!.carts[0]!.cart_product[0]!
+      Object.assign(line, { total_remain_quantity: stock, cart_quantity: 2 })
+      const row = opened.screen.getByRole('group', { name: line.name_th })
+      const field = within(row).getByRole<HTMLInputElement>('textbox', { name: 'จำนวน' })
+      const more = within(row).getByRole<HTMLButtonElement>('button', { name: 'เพิ่มจำนวน' })
+      await nextTick()
+      const puts = () => sent({ body: true }).filter((r) => r.startsWith('PUT'))
+      return { ...opened, line, row, field, more, puts }
+    }
+
+    async function type(field: HTMLInputElement, text: string) {
+      await fireEvent.focus(field)
+      field.value = text
+      await fireEvent.input(field)
+      await fireEvent.blur(field)
+      await nextTick()
+    }
+
+    it.each([
+      { stock: 0, remaining: '0' },
+      { stock: 'abc', remaining: '-' },
+      { stock: null, remaining: '-' },
+    ])('a stock of $stock: nothing can be sent, the field keeps 2', async ({ stock, remaining }) => {
+      const { row, field, more, puts } = await lineOf(stock)
+      await eventually(() => expect(field.disabled).toBe(true))
+      expect(more.disabled).toBe(true)
+      await fireEvent.click(more)
+      await fireEvent.keyDown(field, { key: 'ArrowUp' })
+      await nextTick()
+      expect(field.value).toBe('2')
+      expect(puts()).toEqual([])
+      expect(within(row).getByText(`สินค้าคงเหลือ: ${remaining}`)).toBeTruthy()
+    })
+
+    it('typed past the stock, the stock is shown and sent', async () => {
+      const { line, field, puts } = await lineOf(5)
+      await type(field, '9')
+      await eventually(() =>
+        expect(puts()).toEqual([`PUT /cart_product/${line.cart_product_id}/quantity {"quantity":5}`]),
+      )
+      expect(field.value).toBe('5')
+      expect(line.cart_quantity).toBe(5)
+    })
+
+    it('an emptied field sends nothing and shows the quantity again once left', async () => {
+      const { field, puts } = await lineOf(5)
+      await type(field, '')
+      await eventually(() => expect(field.value).toBe('2'))
+      expect(puts()).toEqual([])
+    })
   })
 
   it('Continue checks the company cart, confirms, and hands it to the checkout', async () => {

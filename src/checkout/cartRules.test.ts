@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CartCompanyGroup, CartLine } from '@/store/Cart'
-import { companySatang, lacksContact, lineCount, minimumState } from './cartRules'
+import type { CartCompanyGroup, CartLine, MinimumOrder } from '@/store/Cart'
+import { companySatang, lacksContact, lineCount, minimumState, priceText } from './cartRules'
 
-const line = (price: number | string, cart_quantity: number): CartLine => ({
+const line = (price: unknown, cart_quantity: unknown): CartLine => ({
   cart_product_id: 1,
   image_path: '',
   name_en: '',
@@ -10,8 +10,8 @@ const line = (price: number | string, cart_quantity: number): CartLine => ({
   weight: 1,
   unit_en: 'kg',
   unit_th: 'กก.',
-  price,
-  cart_quantity,
+  price: price as CartLine['price'],
+  cart_quantity: cart_quantity as number,
   total_remain_quantity: 10,
   shipping_min_max: { isWeightRanged: false, min: 1, max: 10 },
 })
@@ -49,10 +49,33 @@ describe('cart arithmetic', () => {
     { min_price: '1234.51', state: 'below' },
     { min_price: 1233.5, state: 'met' },
     { min_price: '1235 บาท', state: 'below' },
+    { min_price: '1,234.51', state: 'below' },
     { min_price: '', state: 'met' },
-    { min_price: 'ไม่มี', state: 'met' },
+    // A minimum that is no amount is unknown, never one that any total passes.
+    { min_price: 'ไม่มี', state: 'unknown' },
+    { min_price: 'บาท', state: 'unknown' },
+    { min_price: null, state: 'unknown' },
+    { min_price: {}, state: 'unknown' },
+    { min_price: [300], state: 'unknown' },
+    { min_price: 1e21, state: 'unknown' },
+    { min_price: '1e21', state: 'unknown' },
   ])('a total of 1,234.50 against a minimum of "$min_price" is $state', ({ min_price, state }) => {
-    expect(minimumState(group(line(617.25, 2)), { min_price })).toBe(state)
+    expect(minimumState(group(line(617.25, 2)), { min_price } as MinimumOrder)).toBe(state)
+  })
+
+  it.each([null, {}, 'abc', [1]])(
+    'a line priced %j makes the total unknown, whatever the minimum',
+    (price) => {
+      const held = group(line(617.25, 2), line(price, 1))
+      expect(companySatang(held)).toBeNaN()
+      expect(minimumState(held, { min_price: '' })).toBe('unknown')
+      expect(minimumState(held, { min_price: '100.00' })).toBe('unknown')
+      expect(priceText(price)).toBe('-')
+    },
+  )
+
+  it('a minimum record that is none holds the company back', () => {
+    expect(minimumState(group(line(617.25, 2)), null)).toBe('unknown')
   })
 
   it('a minimum that has not arrived holds the company back', () => {

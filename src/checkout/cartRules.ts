@@ -1,5 +1,6 @@
-// The cart's arithmetic, in whole satang so that sums and the minimum test are exact.
-import { lineSatang, toSatang } from '@/core/money'
+// The cart's arithmetic, in whole satang so that sums and the minimum test are exact. An amount the
+// platform did not give as one is unknown (NaN), and an unknown total or minimum never lets a company on.
+import { lineSatang, toSatang, UNKNOWN_AMOUNT } from '@/core/money'
 import type { CartCompanyGroup, CartLine, MinimumOrder } from '@/store/Cart'
 
 export function companySatang(group: CartCompanyGroup): number {
@@ -14,22 +15,40 @@ export function lineCount(groups: readonly CartCompanyGroup[]): number {
   return groups.reduce((n, group) => n + group.carts.reduce((m, shop) => m + shop.cart_product.length, 0), 0)
 }
 
-// The minimum is the decimal number at the start of the text ("300.00 บาท" reads as 300).
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/
+// A minimum written with its unit ("300.00 บาท") is still that amount.
+const UNIT = /(?<=\d)\s*(?:บาท|baht)\s*$/i
 
-/** The minimum in satang; null when the text does not start with a number: no minimum applies. */
-export function minimumSatang(record: MinimumOrder): number | null {
-  const match = LEADING_NUMBER.exec(String(record.min_price ?? ''))
-  return match ? toSatang(match[0].trim()) : null
+/**
+ * The minimum in satang: an amount, given as a number or as a text; the empty text is no minimum (0).
+ * Anything else ("ไม่มี", null, an amount too large to count such as 1e21) is unknown: NaN.
+ */
+export function minimumSatang(record: MinimumOrder | null | undefined): number {
+  const value: unknown = record?.min_price
+  return toSatang(typeof value === 'string' ? value.replace(UNIT, '') : value)
 }
 
 export type MinimumState = 'unknown' | 'below' | 'met'
 
-/** A minimum not loaded yet, or whose request failed, holds the company back like one not reached. */
-export function minimumState(group: CartCompanyGroup, record: MinimumOrder | undefined): MinimumState {
-  if (!record) return 'unknown'
+/** Said under a company whose minimum or total is unknown once the minimums have been asked for. */
+export const MINIMUM_UNKNOWN = {
+  en: 'The order total cannot be checked against the minimum order. Please try again later.',
+  th: 'ไม่สามารถตรวจสอบยอดสั่งซื้อขั้นต่ำได้ กรุณาลองใหม่อีกครั้งภายหลัง',
+}
+
+/**
+ * A minimum not loaded yet, whose request failed or that is no amount, and a total that is no amount
+ * (a line priced "abc"), hold the company back like a minimum not reached.
+ */
+export function minimumState(group: CartCompanyGroup, record: MinimumOrder | null | undefined): MinimumState {
   const minimum = minimumSatang(record)
-  return minimum !== null && companySatang(group) < minimum ? 'below' : 'met'
+  const total = companySatang(group)
+  if (!Number.isFinite(minimum) || !Number.isFinite(total)) return 'unknown'
+  return total < minimum ? 'below' : 'met'
+}
+
+/** A unit price as the platform wrote it, or the unknown amount's mark when it is no amount. */
+export function priceText(price: unknown): string {
+  return Number.isFinite(toSatang(price)) ? String(price) : UNKNOWN_AMOUNT
 }
 
 export function lineSatangOf(line: CartLine): number {

@@ -137,3 +137,40 @@ describe('deleting', () => {
     expect(sent({ body: true })).toEqual(['DELETE /profile/user_billing_address/99'])
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (path: string, data: unknown) =>
+    addFault({ path, method: 'GET', answer: { status: 'success', data }, times: 1 })
+
+  it.each([
+    { data: null, ids: [] },
+    { data: 'x', ids: [] },
+    { data: { 0: { id: 1 } }, ids: [] },
+    { data: [null, { id: 1 }, 'x', 2, { id: 2 }], ids: [1, 2] },
+  ])('a list of $data holds the records $ids', async ({ data, ids }) => {
+    quiet()
+    signIn()
+    const billing = useBillingAddressStore()
+    answer('/profile/user_billing_address', data)
+    await billing.getAll()
+    expect(billing.billingAll).toMatchObject({ status: 'success' })
+    expect((billing.billingAll as { data: { id: number }[] }).data.map((row) => row.id)).toEqual(ids)
+  })
+
+  it.each([{ data: null }, { data: 'x' }, { data: [{ id: 2 }] }])(
+    'a record of $data is not found: the blank record stays, not loaded, and the toast says so',
+    async ({ data }) => {
+      signIn()
+      const billing = useBillingAddressStore()
+      answer('/profile/user_billing_address/2', data)
+      expect(await billing.getBillingByID(2)).toBe('accepted')
+      expect(billing.billing).toEqual(blankBilling())
+      expect(billing.billingLoaded).toBe(false)
+      expect(toast()).toMatchObject({
+        model: true,
+        color: 'lnot',
+        text: 'These receipt details were not found. Please try again.',
+      })
+    },
+  )
+})

@@ -4,7 +4,10 @@ import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
 import type { Envelope } from '@/core/http/types'
 import { confirmDelete } from '@/core/ui/popup'
+import { storeText } from '@/core/ui/lang'
 import { runAction, type Outcome } from './action'
+import { useCommonStore } from './Common'
+import { readList, readRecord } from './read'
 
 /** Whom receipts and tax invoices are made out to. */
 export interface BillingAddressRecord {
@@ -41,6 +44,11 @@ export function blankBilling(userId = 0): BillingAddressRecord {
 
 const api = (path: string) => config.API_URL + path
 
+const BILLING_UNREADABLE = {
+  th: 'ไม่พบข้อมูลใบเสร็จนี้ กรุณาลองอีกครั้ง',
+  en: 'These receipt details were not found. Please try again.',
+}
+
 export const useBillingAddressStore = defineStore('BillingAddress', {
   state: (): BillingAddressState => ({
     billing: blankBilling(),
@@ -58,7 +66,7 @@ export const useBillingAddressStore = defineStore('BillingAddress', {
         request: () => http.get(api('/profile/user_billing_address')),
         accept: 'not-error',
         onAccept: (answer) => {
-          this.billingAll = answer
+          this.billingAll = { ...answer, data: readList(answer.data, 'BillingAddress/getAll') }
         },
       })
     },
@@ -73,7 +81,13 @@ export const useBillingAddressStore = defineStore('BillingAddress', {
         request: () => http.get(api(`/profile/user_billing_address/${pathSegment(billingId)}`)),
         accept: 'not-error',
         onAccept: (answer) => {
-          this.billing = answer.data
+          // An answer without the record leaves the blank one, not marked loaded: nothing is updated.
+          const record = readRecord<BillingAddressRecord>(answer.data, 'BillingAddress/getBillingByID')
+          if (record === null)
+            return useCommonStore().errorToast({
+              text: storeText(BILLING_UNREADABLE.th, BILLING_UNREADABLE.en),
+            })
+          this.billing = record
           this.billingLoaded = true
         },
       })

@@ -340,3 +340,90 @@ describe('wishlist', () => {
     expect(cart.isWished(2)).toBe(true)
   })
 })
+
+describe('answers of the wrong shape', () => {
+  /** The answer the platform gives now, to be bent into a wrong shape. */
+  async function realCart() {
+    const cart = useCartStore()
+    await cart.getProductCartAll()
+    return JSON.parse(JSON.stringify(cart.groupShop)) as Record<string, unknown>[]
+  }
+
+  const answer = (path: string, data: unknown) =>
+    addFault({ path, method: 'GET', answer: { status: 'success', data }, times: 1 })
+
+  it.each([null, 'x', 7, {}, [null, 'x', 3]])('a cart of %j is an empty cart', async (data) => {
+    signIn()
+    quiet()
+    const cart = useCartStore()
+    await cart.getProductCartAll()
+    answer('/cart', data)
+    expect(await cart.getProductCartAll()).toBe('accepted')
+    expect(cart.groupShop).toEqual([])
+  })
+
+  it('records that are not records are left out at every level, and the log says so once', async () => {
+    signIn()
+    const warn = quiet()
+    const [chiangMai, orchard] = await realCart()
+    const shops = chiangMai!.carts as Record<string, unknown>[]
+    shops[0]!.cart_product = [null, ...(shops[0]!.cart_product as unknown[]), 'x']
+    shops[1]!.delete_product = { 0: 'not a list' }
+    const line = (orchard!.carts as { cart_product: Record<string, unknown>[] }[])[0]!.cart_product[0]!
+    line.shipping_min_max = 'x'
+    answer('/cart', [null, chiangMai, 'x', { ...orchard, carts: [null, ...(orchard!.carts as unknown[])] }])
+    const cart = useCartStore()
+    await cart.getProductCartAll()
+    expect(
+      cart.groupShop.map((g) => g.carts.map((s) => [s.cart_product.length, s.delete_product.length])),
+    ).toEqual([
+      [
+        [1, 0],
+        [1, 0],
+      ],
+      [[2, 0]],
+    ])
+    expect(cart.groupShop[1]!.carts[0]!.cart_product[0]!.shipping_min_max).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [null, undefined],
+    ['x', undefined],
+    [{ total: 'abc' }, undefined],
+    [{ total: {} }, undefined],
+    [{ total: '3' }, 3],
+  ])('a count of %j reads as %s', async (data, total) => {
+    signIn()
+    const cart = useCartStore()
+    answer('/cart/total_product', data)
+    await cart.getTotalCartProduct()
+    expect(cart.getToCart).toEqual(total === undefined ? {} : { total })
+  })
+
+  it.each([null, 'x', [{ min_price: '300.00' }], 300])(
+    'a minimum of %j is no minimum record: unknown, never passed',
+    async (data) => {
+      signIn()
+      const cart = useCartStore()
+      answer('/order/min_price/1', data)
+      expect(await cart.getMinPrice(1)).toBe('accepted')
+      expect(cart.minPrice[1]).toBeNull()
+    },
+  )
+
+  it.each([
+    [null, []],
+    ['x', []],
+    [{ 0: { id: 2 } }, []],
+    [[null, 'x', { id: 2, rating: 'x' }, 4], [{ id: 2, rating: null }]],
+  ])('a wishlist of %j holds %j', async (data, rows) => {
+    signIn()
+    quiet()
+    const cart = useCartStore()
+    answer('/product_wishlist', data)
+    await cart.getToWhishlistAll()
+    expect(cart.whishlistAll).toEqual(rows)
+    expect(cart.isWished(2)).toBe(rows.length > 0)
+  })
+})

@@ -6,9 +6,11 @@ import type { Envelope } from '@/core/http/types'
 import { page } from '@/core/web/page'
 import { storeText } from '@/core/ui/lang'
 import { alertHtml, confirmDelete, popup, timedPopup, TIMED_POPUP_MS } from '@/core/ui/popup'
+import { numberOf } from '@/core/record'
 import { failure, refusal, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
 import type { ProductSummary, ShippingMinMax } from './Product'
+import { readList, readRecord, type Shape } from './read'
 
 /** The cart badge count. */
 export interface CartCount {
@@ -26,8 +28,12 @@ export interface CartLine {
   price: number | string
   cart_quantity: number
   total_remain_quantity: number
-  shipping_min_max: ShippingMinMax
+  /** Null when the platform gave no record of bounds: then no quantity can be chosen. */
+  shipping_min_max: ShippingMinMax | null
 }
+
+/** A cart line: its quantity bounds are a record or null. */
+export const CART_LINE_SHAPE: Shape = { shipping_min_max: 'record' }
 
 /** A product of the shop that sold out; only listed, the server removes it from the cart itself. */
 export interface SoldOutLine {
@@ -43,6 +49,8 @@ export interface ShopCart {
   delete_product: SoldOutLine[]
 }
 
+export const SHOP_CART_SHAPE: Shape = { cart_product: { list: CART_LINE_SHAPE }, delete_product: 'list' }
+
 /** One seller company's part of the cart. */
 export interface CartCompanyGroup {
   /** The cart company id: stock check, checkout route and storage key `cart_id`. */
@@ -54,9 +62,15 @@ export interface CartCompanyGroup {
   carts: ShopCart[]
 }
 
+/** The cart answer: company groups, each with its shops, each shop with its lines and sold-out rows. */
+export const CART_GROUP_SHAPE: Shape = { carts: { list: SHOP_CART_SHAPE } }
+
 export interface MinimumOrder {
   min_price: number | string
 }
+
+/** A wishlist row is a product summary; its rating is a record or null. */
+export const WISHLIST_ROW_SHAPE: Shape = { rating: 'record' }
 
 export interface CartRequest {
   quantity: number
@@ -72,7 +86,8 @@ export interface CartState {
   addToCart: unknown
   getToCart: CartCount
   groupShop: CartCompanyGroup[]
-  minPrice: Record<number, MinimumOrder>
+  /** Per company id; null when the answer held no record of a minimum (an unknown minimum). */
+  minPrice: Record<number, MinimumOrder | null>
   isCheckProduct: boolean
   textWarningClearCart: Envelope<string> | ''
   addWhishlist: WishlistRequest
@@ -161,7 +176,9 @@ export const useCartStore = defineStore('Cart', {
         request: () => http.get(api('/cart/total_product')),
         accept: 'any',
         onAccept: (answer) => {
-          this.getToCart = answer.data ?? {}
+          // A count that is no number is no count: the badge shows none rather than a word.
+          const total = numberOf(readRecord<CartCount>(answer.data, 'Cart/getTotalCartProduct')?.total)
+          this.getToCart = total === null ? {} : { total }
         },
         onFail: failure.alert('getToCart'),
       })
@@ -260,7 +277,7 @@ export const useCartStore = defineStore('Cart', {
         request: () => http.get(api('/cart')),
         accept: 'any',
         onAccept: (answer) => {
-          this.groupShop = answer.data ?? []
+          this.groupShop = readList(answer.data, 'Cart/getProductCartAll', CART_GROUP_SHAPE)
         },
         onFail: failure.alert('getProductCartAll'),
       })
@@ -305,7 +322,7 @@ export const useCartStore = defineStore('Cart', {
         needsToken: true,
         request: () => http.get(api(`/order/min_price/${pathSegment(companyId)}`)),
         onAccept: (answer) => {
-          this.minPrice[companyId] = answer.data
+          this.minPrice[companyId] = readRecord(answer.data, 'Cart/getMinPrice')
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('order min price'),
@@ -330,7 +347,7 @@ export const useCartStore = defineStore('Cart', {
         request: () => http.get(api('/product_wishlist')),
         accept: 'any',
         onAccept: (answer) => {
-          this.whishlistAll = Array.isArray(answer.data) ? answer.data : []
+          this.whishlistAll = readList(answer.data, 'Cart/getToWhishlistAll', WISHLIST_ROW_SHAPE)
         },
         onFail: failure.silent(),
       })

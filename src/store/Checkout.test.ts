@@ -7,6 +7,7 @@ import {
   CHECKOUT_KEYS,
   HOLD_TEXT,
   ORDER_MAY_EXIST_TEXT,
+  PLAN_UNREADABLE_TEXT,
   applyChoices,
   blankShipping,
   buildExternalGroups,
@@ -640,4 +641,157 @@ describe('shipping addresses', () => {
       await vi.waitFor(() => expect(sent({ body: true }).at(-1)).toBe('GET /profile/user_shipping_address'))
     },
   )
+})
+
+describe('answers of the wrong shape', () => {
+  const PLAN_PATH = `/product_shipping/cart/${ORCHARD}`
+  const answer = (path: string, data: unknown, method = 'GET') =>
+    addFault({ path, method, answer: { status: 'success', data }, times: 1 })
+
+  /** The orchard's plan as the platform gives it now, to be bent into a wrong shape. */
+  async function realPlan(): Promise<ShippingPlan> {
+    const checkout = await stepOne()
+    return JSON.parse(JSON.stringify(checkout.productShippings)) as ShippingPlan
+  }
+
+  it.each([null, 'x', 3, [], {}, { company_name: 'x', product_shippings: {} }].map((data) => ({ data })))(
+    'a plan of $data is no plan: the step stays empty and says why',
+    async ({ data }) => {
+      signIn()
+      answer(PLAN_PATH, data)
+      const checkout = useCheckoutStore()
+      expect(await checkout.loadStepOne(ORCHARD)).toBe(false)
+      expect(checkout.productShippings).toBe('')
+      expect(toast()).toMatchObject({ model: true, color: 'lnot', text: PLAN_UNREADABLE_TEXT.en })
+    },
+  )
+
+  it('shops, lines and options that are not records are left out; a line without options is unshippable', async () => {
+    const plan = await realPlan()
+    const shop = plan.product_shippings[0]!
+    const [mango, durian] = shop.cart_products as unknown as Record<string, unknown>[]
+    mango!.product_shipping = 'x'
+    const options = durian!.product_shipping as Record<string, unknown>[]
+    options[0]!.self_receive_address = 'x'
+    durian!.product_shipping = [null, ...options]
+    shop.cart_products = [null, mango, 'x', durian] as never
+    answer(PLAN_PATH, { ...plan, product_shippings: [null, shop, 'x'], self_receive_costs: 'x' })
+    quiet()
+    const checkout = useCheckoutStore()
+    expect(await checkout.loadStepOne(ORCHARD)).toBe(true)
+    const read = checkout.productShippings as ShippingPlan
+    expect(read.product_shippings).toHaveLength(1)
+    expect(read.product_shippings[0]!.cart_products.map((l) => l.product_shipping.length)).toEqual([
+      0,
+      options.length,
+    ])
+    expect(read.product_shippings[0]!.cart_products[1]!.product_shipping[0]!.self_receive_address).toBeNull()
+    expect(read.self_receive_costs).toEqual([])
+    expect(checkout.unshippableLines).toEqual(['0-0'])
+  })
+
+  it.each([
+    ['a price of null', (p: Record<string, unknown>) => (p.price = null)],
+    ['a price of {}', (p: Record<string, unknown>) => (p.price = {})],
+    ['a price of "abc"', (p: Record<string, unknown>) => (p.price = 'abc')],
+    ['a quantity of "two"', (p: Record<string, unknown>) => (p.cart_quantity = 'two')],
+    [
+      'a delivery cost of "abc"',
+      (p: Record<string, unknown>) =>
+        (p.product_shipping as Record<string, unknown>[]).forEach((o) => (o.total_cost = 'abc')),
+    ],
+    ['a fee of null', (_p: unknown, plan: Record<string, unknown>) => (plan.commission_fee = null)],
+    ['no fee', (_p: unknown, plan: Record<string, unknown>) => delete plan.commission_fee],
+  ])('%s holds the order: the amount is unknown, nothing is asked or sent', async (_name, bend) => {
+    const plan = await realPlan()
+    bend(plan.product_shippings[0]!.cart_products[0] as never, plan as never)
+    answer(PLAN_PATH, plan)
+    const fire = popups(true)
+    const checkout = useCheckoutStore()
+    expect(await checkout.loadStepOne(ORCHARD)).toBe(true)
+    expect(checkout.amountHold).toBe('unknownAmount')
+    checkout.leaveStepOne()
+    await checkout.loadAddressStep()
+    expect(checkout.orderHold).toBe('unknownAmount')
+    expect(await checkout.checkoutNow()).toBe('skipped')
+    expect(fire).not.toHaveBeenCalled()
+    expect(requestsTo('/order', 'POST')).toEqual([])
+    expect(toast()).toMatchObject({ color: 'lpop', text: HOLD_TEXT.unknownAmount.en })
+  })
+
+  it.each([
+    ['an entry that is no record', [null]],
+    ['an entry without its cost', [{ shipping_method_id: 3 }]],
+    ['a cost of null', [{ shipping_cost: null }]],
+    ['a cost of {}', [{ shipping_cost: {} }]],
+  ])('a courier cost with %s is no price: the order is held, never sent with a 0', async (_name, data) => {
+    quiet()
+    const checkout = await withGroup()
+    await checkout.measureDistances(metres(245_000))
+    answer('/calculate_shipping_cost_external', data, 'POST')
+    await checkout.calculateShippingCostExternal()
+    expect(checkout.externalCost).toBe('failed')
+    expect(checkout.sum_calculate_shipping_cost_external).toBe(0)
+    expect(checkout.orderHold).toBe('unpriced')
+  })
+
+  it.each([
+    ['the address list', 'getShippingAll', '/profile/user_shipping_address', 'ShippingAll'],
+    ['the provinces', 'getProvince', '/province', 'province'],
+  ] as const)('%s: entries that are not records are left out', async (_name, action, path, field) => {
+    signIn()
+    quiet()
+    const checkout = useCheckoutStore()
+    await checkout[action]()
+    const rows = JSON.parse(JSON.stringify(checkout[field])) as unknown[]
+    answer(path, [null, ...rows, 'x'])
+    await checkout[action]()
+    expect(checkout[field]).toEqual(rows)
+    answer(path, { 0: rows[0] })
+    await checkout[action]()
+    expect(checkout[field]).toEqual([])
+  })
+
+  it.each([null, 'x', [{ id: 2 }]].map((data) => ({ data })))(
+    'an address read as $data is not found: refused, the form blank',
+    async ({ data }) => {
+      signIn()
+      const checkout = useCheckoutStore()
+      answer('/profile/user_shipping_address/2', data)
+      expect(await checkout.onUpdateShipping(2)).toBe('refused')
+      expect(checkout.shipping).toEqual(blankShipping())
+      expect(toast()).toMatchObject({
+        model: true,
+        color: 'lnot',
+        text: 'This address was not found. Please try again.',
+      })
+    },
+  )
+
+  it('a main address answered without its record keeps the row chosen; a saved one the record sent', async () => {
+    signIn()
+    const checkout = useCheckoutStore()
+    await checkout.loadAddressStep()
+    addFault({ path: '/is_main', method: 'PUT', answer: { status: 'success', data: 'x' }, times: 1 })
+    expect(await checkout.chooseShippingAddress(checkout.ShippingAll[2]!)).toBe('accepted')
+    expect(checkout.shipping).toMatchObject({ id: 3, fullname: checkout.ShippingAll[2]!.fullname })
+    popups()
+    checkout.shipping.remark = 'หน้าบ้าน'
+    addFault({
+      path: '/profile/user_shipping_address/3',
+      method: 'PUT',
+      answer: { status: 'success', data: 7 },
+    })
+    expect(await checkout.updateShipping()).toBe('accepted')
+    expect(checkout.shipping).toMatchObject({ id: 3, remark: 'หน้าบ้าน' })
+  })
+
+  it('an order answered without its record is still made: the answer names no order', async () => {
+    popups(true)
+    const checkout = await stepOne(CHIANG_MAI)
+    checkout.leaveStepOne()
+    addFault({ path: '/order', method: 'POST', answer: { status: 'success', data: 'x' } })
+    expect(await checkout.checkoutNow()).toBe('accepted')
+    expect(checkout.checkOutReturn).toEqual({ status: 'success', data: null })
+  })
 })

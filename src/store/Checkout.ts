@@ -10,6 +10,7 @@ import { hasKey, readRaw, removeKey, writeRaw } from '@/core/web/storage'
 import { CONNECTION_TEXT, failure, refusalText, runAction, type Outcome } from './action'
 import { useCartStore } from './Cart'
 import { useCommonStore } from './Common'
+import { readList, readRecord } from './read'
 import {
   applyChoices,
   buildExternalGroups,
@@ -17,6 +18,8 @@ import {
   defaultChoices,
   groupOrigin,
   needsAddress,
+  SHIPPING_PLAN_SHAPE,
+  totalsKnown,
   type CheckoutTotals,
   type ExternalCostGroup,
   type PlaceNames,
@@ -73,7 +76,8 @@ export interface OrderRequest {
 export type ExternalCostStatus = 'none' | 'pending' | 'priced' | 'failed'
 
 /** Why an order cannot go out yet; '' when it can. */
-export type OrderHold = '' | 'unshippable' | 'measuring' | 'unmeasured' | 'pricing' | 'unpriced'
+export type OrderHold =
+  '' | 'unshippable' | 'unknownAmount' | 'measuring' | 'unmeasured' | 'pricing' | 'unpriced'
 
 export interface CheckoutState {
   // The order flow.
@@ -95,7 +99,8 @@ export interface CheckoutState {
   measuringDistances: boolean
   checkoutShipping: { user_shipping_address_id: number | string }
   is_shipping_latLng: boolean
-  checkOutReturn: Envelope<OrderCreated> | []
+  /** The answer of the last order sent; its record is null when the answer held none. */
+  checkOutReturn: Envelope<OrderCreated | null> | []
   // Addresses and the Thai address lists.
   shipping: ShippingAddressRecord
   ShippingAll: ShippingAddressRecord[]
@@ -124,6 +129,10 @@ export const CHECKOUT_KEYS = {
 /** Short notices for a held order or address step, for the screens' `$lang(en, th)`. */
 export const HOLD_TEXT: Record<Exclude<OrderHold, ''>, { en: string; th: string }> = {
   unshippable: { en: 'This item cannot be shipped.', th: 'สินค้านี้ไม่สามารถจัดส่งได้' },
+  unknownAmount: {
+    en: 'An amount of this order is unknown, so it cannot be ordered. Please try again later.',
+    th: 'ไม่ทราบยอดเงินบางรายการของคำสั่งซื้อนี้ จึงยังสั่งซื้อไม่ได้ กรุณาลองใหม่อีกครั้งภายหลัง',
+  },
   measuring: {
     en: 'Measuring the distance to your address...',
     th: 'กำลังวัดระยะทางไปยังที่อยู่จัดส่ง...',
@@ -137,6 +146,12 @@ export const HOLD_TEXT: Record<Exclude<OrderHold, ''>, { en: string; th: string 
     en: 'The courier cost could not be calculated. Please try again.',
     th: 'คำนวณค่าขนส่งไม่สำเร็จ กรุณาลองอีกครั้ง',
   },
+}
+
+/** Said when the platform's answer holds no shipping plan to order from. */
+export const PLAN_UNREADABLE_TEXT = {
+  th: 'อ่านรายการสั่งซื้อไม่สำเร็จ กรุณาลองอีกครั้ง',
+  en: 'The order could not be read. Please try again.',
 }
 
 export const ORDER_MAY_EXIST_TEXT = {
@@ -166,6 +181,11 @@ export type DistanceMeasure = (
 ) => Promise<{ status: string; metres: number | null }>
 
 const api = (path: string) => config.API_URL + path
+
+const ADDRESS_UNREADABLE = {
+  th: 'ไม่พบที่อยู่นี้ กรุณาลองอีกครั้ง',
+  en: 'This address was not found. Please try again.',
+}
 
 const SAVED = 'บันทึกเรียบร้อย!'
 const SAVE_FAILED = 'บันทึกผิดพลาด!'
@@ -238,6 +258,10 @@ export const useCheckoutStore = defineStore('Checkout', {
         commission_fee: state.productShippings ? state.productShippings.commission_fee : 0,
       })
     },
+    /** An amount of the plan (a price, a quantity, a delivery cost, the fee) is unknown. */
+    amountHold(): OrderHold {
+      return totalsKnown(this.totals) ? '' : 'unknownAmount'
+    },
     /** The address the order will go to: the chosen id's row, or null when nothing is delivered. */
     chosenAddress(state): ShippingAddressRecord | null {
       const id = state.checkoutShipping.user_shipping_address_id
@@ -262,6 +286,7 @@ export const useCheckoutStore = defineStore('Checkout', {
     /** What holds "Check Out"; '' when the order may go out. */
     orderHold(state): OrderHold {
       if (state.unshippableLines.length > 0) return 'unshippable'
+      if (this.amountHold) return this.amountHold
       if (state.calculate_shipping_cost_external.length === 0) return ''
       const distance = this.addressHold
       if (distance) return distance
@@ -279,7 +304,13 @@ export const useCheckoutStore = defineStore('Checkout', {
         request: () => http.get(api(`/product_shipping/cart/${pathSegment(cartCompanyId)}`)),
         accept: 'not-error',
         onAccept: (answer) => {
-          this.productShippings = isPlan(answer.data) ? answer.data : ''
+          // A plan without its list of shops is no plan: there would be nothing to order.
+          const plan = isPlan(answer.data)
+            ? readRecord<ShippingPlan>(answer.data, 'Checkout/loadProductShipping', SHIPPING_PLAN_SHAPE)
+            : null
+          this.productShippings = plan ?? ''
+          if (!plan)
+            useCommonStore().errorToast({ text: storeText(PLAN_UNREADABLE_TEXT.th, PLAN_UNREADABLE_TEXT.en) })
         },
       })
     },
@@ -423,10 +454,14 @@ export const useCheckoutStore = defineStore('Checkout', {
           http.post(api('/product_shipping/calculate_shipping_cost_external'), { shipping_info: groups }),
         accept: 'not-error',
         onAccept: (answer) => {
-          const costs = answer.data
-          const sums = Array.isArray(costs)
-            ? costs.map((entry) => toSatang(entry?.shipping_cost ?? ''))
-            : null
+          // One cost a group: an entry that is no record, or a cost that is no amount, leaves a group
+          // unpriced, and so the whole sum.
+          const costs = readList<{ shipping_cost?: unknown }>(
+            answer.data,
+            'Checkout/calculateShippingCostExternal',
+          )
+          const whole = Array.isArray(answer.data) && costs.length === answer.data.length
+          const sums = whole ? costs.map((entry) => toSatang(entry.shipping_cost)) : null
           if (!sums || sums.some((satang) => !Number.isFinite(satang))) {
             this.externalCost = 'failed'
             useCommonStore().errorToast({ text: storeText(HOLD_TEXT.unpriced.th, HOLD_TEXT.unpriced.en) })
@@ -486,7 +521,8 @@ export const useCheckoutStore = defineStore('Checkout', {
           }),
         request: () => http.post(api('/order'), body),
         onAccept: (answer) => {
-          this.checkOutReturn = answer
+          // The order was made whatever its record says; a record that is no record names no order.
+          this.checkOutReturn = { ...answer, data: readRecord(answer.data, 'Checkout/checkoutNow') }
           const cart = useCartStore()
           void cart.getTotalCartProduct()
           void cart.getProductCartAll()
@@ -506,7 +542,7 @@ export const useCheckoutStore = defineStore('Checkout', {
         latest: CHECKOUT_KEYS.province,
         request: () => http.get(api('/province')),
         onAccept: (answer) => {
-          this.province = Array.isArray(answer.data) ? answer.data : []
+          this.province = readList(answer.data, 'Checkout/getProvince')
         },
       })
     },
@@ -529,7 +565,7 @@ export const useCheckoutStore = defineStore('Checkout', {
         latest: CHECKOUT_KEYS[list],
         request: () => http.get(api(`/${list}/${pathSegment(parentId)}`)),
         onAccept: (answer) => {
-          if (wantedParent[list] === parentId) this[list] = Array.isArray(answer.data) ? answer.data : []
+          if (wantedParent[list] === parentId) this[list] = readList(answer.data, `Checkout/${list}`)
         },
       })
     },
@@ -581,7 +617,7 @@ export const useCheckoutStore = defineStore('Checkout', {
         latest: CHECKOUT_KEYS.addresses,
         request: () => http.get(api('/profile/user_shipping_address')),
         onAccept: (answer) => {
-          this.ShippingAll = Array.isArray(answer.data) ? answer.data : []
+          this.ShippingAll = readList(answer.data, 'Checkout/getShippingAll')
         },
       })
     },
@@ -606,17 +642,27 @@ export const useCheckoutStore = defineStore('Checkout', {
       })
     },
 
-    onUpdateShipping(addressId: number | string): Promise<Outcome> {
-      return runAction<ShippingAddressRecord>({
+    /**
+     * Reads one address into the form. An answer that holds no address record counts as refused: the
+     * form stays blank and closed, and the toast says the address was not found.
+     */
+    async onUpdateShipping(addressId: number | string): Promise<Outcome> {
+      let found = true
+      const outcome = await runAction<ShippingAddressRecord>({
         tag: 'Checkout/onUpdateShipping',
         overlay: false,
         latest: CHECKOUT_KEYS.addressRead,
         request: () => http.get(api(`/profile/user_shipping_address/${pathSegment(addressId)}`)),
         onAccept: (answer) => {
-          this.shipping = { ...blankShipping(), ...answer.data }
+          const record = readRecord<ShippingAddressRecord>(answer.data, 'Checkout/onUpdateShipping')
+          found = record !== null
+          this.shipping = { ...blankShipping(), ...record }
+          if (!found)
+            useCommonStore().errorToast({ text: storeText(ADDRESS_UNREADABLE.th, ADDRESS_UNREADABLE.en) })
         },
         after: () => void this.getProvince(),
       })
+      return outcome === 'accepted' && !found ? 'refused' : outcome
     },
 
     /** Saves the edited `shipping`; the list reloads once the saved pop-up has closed. */
@@ -628,7 +674,9 @@ export const useCheckoutStore = defineStore('Checkout', {
         request: () =>
           http.put(api(`/profile/user_shipping_address/${pathSegment(record.id ?? '')}`), record),
         onAccept: (answer) => {
-          this.shipping = { ...blankShipping(), ...answer.data }
+          // The saved record as the platform has it; an answer without one leaves the record sent.
+          const saved = readRecord<ShippingAddressRecord>(answer.data, 'Checkout/updateShipping')
+          this.shipping = { ...blankShipping(), ...(saved ?? record) }
           this.closeAddressForms()
           void timedPopup(SAVED).then(() => this.getShippingAll())
         },
@@ -649,7 +697,9 @@ export const useCheckoutStore = defineStore('Checkout', {
             is_main: 1,
           }),
         onAccept: (answer) => {
-          this.shipping = { ...blankShipping(), ...answer.data }
+          // The new main address; an answer without its record leaves the row the member chose.
+          const main = readRecord<ShippingAddressRecord>(answer.data, 'Checkout/updateMainShipping')
+          this.shipping = { ...blankShipping(), ...(main ?? row) }
         },
         after: (outcome) => {
           if (outcome !== 'stale') void this.getShippingAll()

@@ -3,6 +3,7 @@
 // Amounts are added in whole satang and handed back as numbers of baht.
 import { fromSatang, lineSatang, toSatang } from '@/core/money'
 import type { CartLine } from './Cart'
+import type { Shape } from './read'
 
 /** The names of a place's province, amphur and district, as records carry them. */
 export interface PlaceNames {
@@ -37,8 +38,11 @@ export interface ShippingOption {
   /** 1: the buyer collects the goods, so no own delivery cost is charged. */
   is_self_receive: number
   total_cost: number | string
-  self_receive_address: PickupPoint
+  /** Null when the platform gave no record of it: no pick-up point, no courier. */
+  self_receive_address: PickupPoint | null
 }
+
+export const SHIPPING_OPTION_SHAPE: Shape = { self_receive_address: 'record' }
 
 export interface ShippingPlanLine extends Pick<
   CartLine,
@@ -50,6 +54,8 @@ export interface ShippingPlanLine extends Pick<
   delivery_method?: ShippingOption
 }
 
+export const SHIPPING_PLAN_LINE_SHAPE: Shape = { product_shipping: { list: SHIPPING_OPTION_SHAPE } }
+
 export interface ShippingPlanShop {
   /** The shop's cart id, sent as `cart_id`. */
   id: number
@@ -57,6 +63,8 @@ export interface ShippingPlanShop {
   name_th: string
   cart_products: ShippingPlanLine[]
 }
+
+export const SHIPPING_PLAN_SHOP_SHAPE: Shape = { cart_products: { list: SHIPPING_PLAN_LINE_SHAPE } }
 
 export interface PickupCostTier {
   shipping_method_id: number
@@ -76,6 +84,12 @@ export interface ShippingPlan {
   commission_fee: number | string
   reward_point: number | string
   self_receive_costs?: PickupCostEntry[]
+}
+
+/** The plan of one company cart: its shops, their lines, each line's options, and the pick-up tiers. */
+export const SHIPPING_PLAN_SHAPE: Shape = {
+  product_shippings: { list: SHIPPING_PLAN_SHOP_SHAPE },
+  self_receive_costs: { list: { self_receive_cost: 'list' } },
 }
 
 /** The lines that one external courier method carries; the body of the courier-cost request. */
@@ -219,7 +233,7 @@ export function groupOrigin(group: ExternalCostGroup): { lat: number; lng: numbe
   return { lat, lng }
 }
 
-/** Amounts of the totals block, in satang. */
+/** Amounts of the totals block, in satang; NaN where an amount is unknown. */
 export interface CheckoutTotals {
   products: number
   ownDelivery: number
@@ -230,16 +244,18 @@ export interface CheckoutTotals {
   grand: number
 }
 
+/** Each amount in satang; one the platform did not give as an amount is NaN, and so is every sum of it. */
 export function checkoutTotals(values: {
   totalShippingProduct: number | string
   totalShippingCost: number | string
   sum_calculate_shipping_cost_external: number | string
-  commission_fee: number | string | undefined
+  /** A plan without its fee (or with one that is no amount) has an unknown fee, never a fee of 0. */
+  commission_fee: unknown
 }): CheckoutTotals {
   const products = toSatang(values.totalShippingProduct)
   const ownDelivery = toSatang(values.totalShippingCost)
   const external = toSatang(values.sum_calculate_shipping_cost_external)
-  const fee = toSatang(values.commission_fee ?? 0)
+  const fee = toSatang(values.commission_fee)
   return {
     products,
     ownDelivery,
@@ -248,4 +264,9 @@ export function checkoutTotals(values: {
     delivery: ownDelivery + external,
     grand: products + ownDelivery + external + fee,
   }
+}
+
+/** Every amount of the totals is known: an order is only ever sent, or confirmed, with known amounts. */
+export function totalsKnown(totals: CheckoutTotals): boolean {
+  return Object.values(totals).every(Number.isFinite)
 }

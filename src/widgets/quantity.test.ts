@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampQuantity, quantityBounds } from './quantity'
+import { canChoose, clampQuantity, quantityBounds, quantityChange, type Stocked } from './quantity'
 
 describe('quantity bounds', () => {
   it.each([
@@ -32,5 +32,40 @@ describe('quantity bounds', () => {
     expect(clampQuantity(-3, bounds)).toBe(lower)
     expect(clampQuantity(999, bounds)).toBe(upper)
     expect(clampQuantity(Number.NaN, bounds)).toBe(lower)
+  })
+})
+
+describe('a stock or range that is no number', () => {
+  it.each([
+    { case: 'stock "abc"', product: { total_remain_quantity: 'abc' } },
+    { case: 'stock null', product: { total_remain_quantity: null } },
+    { case: 'stock {}', product: { total_remain_quantity: {} } },
+    { case: 'range min "x"', product: { shipping_min_max: { isWeightRanged: true, min: 'x', max: 10 } } },
+    { case: 'range max null', product: { shipping_min_max: { isWeightRanged: true, min: 1, max: null } } },
+  ])('$case allows nothing, as a sold-out product does', ({ product }) => {
+    const bounds = quantityBounds(product as Stocked)
+    expect([bounds.lower, bounds.upper, bounds.max]).toEqual([0, 0, 0])
+    expect(canChoose(bounds)).toBe(false)
+  })
+
+  it('a stock written as a number reads as that number', () => {
+    expect(quantityBounds({ total_remain_quantity: '5' }).upper).toBe(5)
+  })
+})
+
+describe("the change of a cart line's quantity", () => {
+  const stock = (left: unknown) => quantityBounds({ total_remain_quantity: left })
+  it.each([
+    { case: 'out of stock: more', held: 2, wanted: 3, left: 0, sent: null },
+    { case: 'out of stock: the field clamped to 0', held: 2, wanted: 0, left: 0, sent: null },
+    { case: 'an unknown stock', held: 2, wanted: 3, left: 'abc', sent: null },
+    { case: 'past the stock', held: 2, wanted: 9, left: 5, sent: 5 },
+    { case: 'below one', held: 2, wanted: 0, left: 5, sent: 1 },
+    { case: 'within the stock', held: 2, wanted: 3, left: 5, sent: 3 },
+    { case: 'the same quantity', held: 2, wanted: 2, left: 5, sent: null },
+    { case: 'an emptied field', held: 2, wanted: null, left: 5, sent: null },
+    { case: 'a held quantity past a lowered stock', held: 7, wanted: 8, left: 5, sent: 5 },
+  ])('$case: sends $sent', ({ held, wanted, left, sent }) => {
+    expect(quantityChange(held, wanted, stock(left))).toBe(sent)
   })
 })
