@@ -9,7 +9,7 @@ import { alertHtml, confirmDelete, popup, timedPopup, TIMED_POPUP_MS } from '@/c
 import { numberOf } from '@/core/record'
 import { failure, refusal, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
-import type { ProductSummary, ShippingMinMax } from './Product'
+import { productRows, type ProductSummary, type ShippingMinMax } from './Product'
 import { readList, readRecord, type Shape } from './read'
 
 /** The cart badge count. */
@@ -68,9 +68,6 @@ export const CART_GROUP_SHAPE: Shape = { carts: { list: SHOP_CART_SHAPE } }
 export interface MinimumOrder {
   min_price: number | string
 }
-
-/** A wishlist row is a product summary; its rating is a record or null. */
-export const WISHLIST_ROW_SHAPE: Shape = { rating: 'record' }
 
 export interface CartRequest {
   quantity: number
@@ -347,7 +344,7 @@ export const useCartStore = defineStore('Cart', {
         request: () => http.get(api('/product_wishlist')),
         accept: 'any',
         onAccept: (answer) => {
-          this.whishlistAll = readList(answer.data, 'Cart/getToWhishlistAll', WISHLIST_ROW_SHAPE)
+          this.whishlistAll = productRows(answer.data, 'Cart/getToWhishlistAll')
         },
         onFail: failure.silent(),
       })
