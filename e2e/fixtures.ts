@@ -175,3 +175,30 @@ export function blackPng(width: number, height: number): Buffer {
     pngChunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+/**
+ * A whole baseline JPEG of 811 bytes claiming width × height grey pixels, with one stray 0x00 before
+ * its frame marker (FF C0). The browsers' decoder skips the stray byte and reads the frame, so it
+ * takes the file as a picture of that size and would decode it whole (the scan's empty blocks
+ * filled in): a picture bomb for any header reader that gives up at the stray byte.
+ */
+export function strayByteJpeg(width: number, height: number): Buffer {
+  const hex = (h: string) => Buffer.from(h.replace(/ /g, ''), 'hex')
+  const size = Buffer.alloc(4)
+  size.writeUInt16BE(height, 0)
+  size.writeUInt16BE(width, 2)
+  const body = Buffer.concat([
+    hex('ffd8'),
+    hex('ffdb 0043 00'),
+    Buffer.alloc(64, 1),
+    hex('00'),
+    hex('ffc0 000b 08'),
+    size,
+    hex('01 011100'),
+    // One DC table of a single code and one AC table whose one code is the end of block.
+    hex('ffc4 0014 00 01 000000000000000000000000000000 00'),
+    hex('ffc4 0014 10 01 000000000000000000000000000000 00'),
+    hex('ffda 0008 01 0100 003f 00'),
+  ])
+  return Buffer.concat([body, Buffer.alloc(811 - body.length - 2), hex('ffd9')])
+}

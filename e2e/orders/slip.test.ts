@@ -17,6 +17,8 @@ interface Made {
   orientation?: number
   /** Bytes that are no picture at all. */
   junk?: number
+  /** The name and type the file is picked under, when they are not those of its bytes. */
+  as?: { name: string; type: string }
 }
 
 /** Makes the file in the page and picks it through the uploader's input. */
@@ -49,7 +51,8 @@ async function pick(page: Page, made: Made) {
     }
     const input = document.querySelector<HTMLInputElement>('#uploadCaptureInputFile')!
     const chosen = new DataTransfer()
-    chosen.items.add(new File([blob], `slip.${m.type.split('/')[1]}`, { type: m.type }))
+    const as = m.as ?? { name: `slip.${m.type.split('/')[1]}`, type: m.type }
+    chosen.items.add(new File([blob], as.name, { type: as.type }))
     input.files = chosen.files
     input.dispatchEvent(new Event('change', { bubbles: true }))
   }, made)
@@ -127,6 +130,17 @@ test.describe('a picked slip is shrunk into the 512 box and keeps its type', () 
       await expect(page.getByText('Tap here to upload slip.')).toBeHidden()
     })
   }
+})
+
+test('a slip is sent as what its bytes are, whatever its name says', async ({ page }) => {
+  await pick(page, {
+    type: 'image/jpeg',
+    width: 800,
+    height: 600,
+    as: { name: 'slip.png', type: 'image/png' },
+  })
+  await expect(page.locator('.image-uploader-preview')).toBeVisible()
+  expect((await slipOf(page)).mapConfirmData.file_attach).toMatch(/^data:image\/jpeg;base64,/)
 })
 
 test('a file that is no picture, and one over 25 MB, are refused with a message', async ({ page }) => {

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/dom'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { choose, decodeAsBrowsers, heldReads, pngFile } from '@/test/pictures'
+import {
+  choose,
+  claimedPng,
+  decodeAsBrowsers,
+  decodeEveryPictureAs,
+  heldReads,
+  pngFile,
+} from '@/test/pictures'
 import { bodiesTo } from '@/test/requests'
 import { MEMBER, signIn } from '@/test/signIn'
 import { useCommonStore } from '@/store/Common'
@@ -111,6 +118,26 @@ describe('ForumFormPage', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1))
     expect(String(toast.mock.calls[0]![0].text)).toContain('รูป-11.png')
     expect(useForumStore().forumForm.images).toHaveLength(10)
+  })
+
+  it('counts the pictures the post holds toward the ceiling of all pictures together', async () => {
+    decodeEveryPictureAs({ width: 7745, height: 7745 })
+    const toast = vi.spyOn(useCommonStore(), 'errorToast')
+    const { form, cover, further } = await open()
+    await choose(further, [claimedPng('แปลง-1.png', 7745, 7745), claimedPng('แปลง-2.png', 7745, 7745)])
+    await vi.waitFor(() => expect(names(form)).toHaveLength(2))
+    // 120 megapixels held: one more picture of 60, as the cover or beside the others, passes 150.
+    for (const [chooser, name] of [
+      [cover, 'ปก.png'],
+      [further, 'แปลง-3.png'],
+    ] as const) {
+      toast.mockClear()
+      await choose(chooser, [claimedPng(name, 7745, 7745)])
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce())
+      expect(String(toast.mock.calls[0]![0].text)).toContain('รวมกันต้องมีขนาดไม่เกิน 150 ล้านพิกเซล')
+    }
+    expect(useForumStore().forumForm).toMatchObject({ image_path: null })
+    expect(useForumStore().forumForm.images).toHaveLength(2)
   })
 
   it('Save stays off while a field is empty; an empty field says "Name is required" once touched', async () => {

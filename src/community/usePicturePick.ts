@@ -1,6 +1,7 @@
 // Pictures members add to forum posts travel as data URLs inside the JSON body and are served back to
 // everyone, so a pick is checked first: JPEG, PNG, GIF or WebP by content, and one that decodes; at
-// most 10 MB each, 10 further pictures and 30 MB a post. A refused file is named in the error toast.
+// most 10 MB each, 10 further pictures and 30 MB a post, and the pixels of a post within the ceiling
+// of all pictures together. A refused file is named in the error toast.
 // Reads run in the background: `reading` says one is under way (the post waits for it), picks are
 // checked one after another against what the post holds by then, and a read that ends after its
 // slot was emptied or picked again is dropped.
@@ -23,7 +24,6 @@ export const FORUM_PICTURE_RULES: FileRules = {
   maxFileBytes: 10 * MB,
   maxTotalBytes: 30 * MB,
   maxFiles: 10,
-  decode: true,
 }
 
 const UNREADABLE = {

@@ -133,6 +133,29 @@ describe('ImageUploader pick', () => {
     await check(values[0])
   })
 
+  it.each([
+    ['a JPEG named slip.png', [0xff, 0xd8, 0xff, 0xd9], 'slip.png', 'image/png', 'image/jpeg'],
+    [
+      'a PNG named slip.html',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      'slip.html',
+      'text/html',
+      'image/png',
+    ],
+    [
+      'a WebP named slip.jpg',
+      [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)),
+      'slip.jpg',
+      'image/jpeg',
+      'image/webp',
+    ],
+    ['a BMP the browser draws', [0x42, 0x4d, 0, 0], 'slip.jpg', 'image/jpeg', ''],
+  ])('encodes %s as what its bytes are, never as its name says', async (_, bytes, name, type, encoded) => {
+    const { wrapper } = mountUploader()
+    await pick(wrapper, new File([new Uint8Array(bytes)], name, { type }))
+    expect(vi.mocked(encodeCanvas).mock.calls[0]![1]).toBe(encoded)
+  })
+
   it('with preview off, delivers without touching the stored preview', async () => {
     useOrderStore().imagePreview = 'data:image/png;base64,OLD'
     const { wrapper, events } = mountUploader({ preview: false })

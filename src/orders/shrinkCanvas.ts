@@ -1,5 +1,6 @@
 // The browser side of the slip shrink: decoding, the oriented first surface, the halvings by the
 // canvas's own scaled drawing, the bilinear pass over the pixels of shrink.ts, and encoding.
+import { openPicture } from '@/core/web/fileCheck'
 import {
   applyBilinearInterpolation,
   halfOf,
@@ -32,19 +33,10 @@ export type Decoded = (Picture & { release(): void }) | 'too large' | null
  * `maxPixels` is turned down from its header, before its pixels take any memory.
  */
 export async function decodePicture(blob: Blob, maxPixels: number): Promise<Decoded> {
-  const url = URL.createObjectURL(blob)
-  const release = () => URL.revokeObjectURL(url)
-  const image = new Image()
-  const loaded = new Promise<boolean>((resolve) => {
-    image.onload = () => resolve(true)
-    image.onerror = () => resolve(false)
-  })
-  image.src = url
-  if (!(await loaded)) {
-    release()
-    return null
-  }
-  if (image.naturalWidth * image.naturalHeight > maxPixels) {
+  const opened = await openPicture(blob)
+  if (!opened) return null
+  const { image, width, height, release } = opened
+  if (width * height > maxPixels) {
     release()
     return 'too large'
   }
@@ -54,7 +46,7 @@ export async function decodePicture(blob: Blob, maxPixels: number): Promise<Deco
     release()
     return null
   }
-  return { source: image, width: image.naturalWidth, height: image.naturalHeight, release }
+  return { source: image, width, height, release }
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   visibleTab,
 } from '@/test/documentTestKit'
 import { quiet } from '@/test/requests'
+import { claimedPng, decodeAnyPicture, decodeEveryPictureAs } from '@/test/pictures'
 
 // Reads of picked files can be held back, to end in another order or after their file was deleted.
 vi.mock('@/core/web/fileCheck', async (real) =>
@@ -202,6 +203,9 @@ describe('saving the order answering a quotation', () => {
 })
 
 describe('the attachments of the order', () => {
+  // Pictures among them must decode: the browser's decoder draws the pictures these files only begin.
+  beforeEach(() => decodeAnyPicture())
+
   it('refuses an SVG and a file over 10 MB with a toast, and adds the others', async () => {
     await openForm()
     await pickFiles(attach(), [
@@ -239,6 +243,26 @@ describe('the attachments of the order', () => {
       ['0', 'a.pdf'],
       ['1', 'b.png'],
     ])
+  })
+
+  it('counts the pictures picked before toward the ceiling of all pictures together, until one is deleted', async () => {
+    decodeEveryPictureAs({ width: 7745, height: 7745 })
+    await openForm()
+    await pickFiles(attach(), [claimedPng('แปลง-1.png', 7745, 7745), claimedPng('แปลง-2.png', 7745, 7745)])
+    await vi.waitFor(() => expect(picked()).toEqual(['แปลง-1.png', 'แปลง-2.png']))
+    await pickFiles(attach(), [claimedPng('แปลง-3.png', 7745, 7745), fileOf('pdf', 'quote.pdf')])
+    await vi.waitFor(() => expect(picked()).toEqual(['แปลง-1.png', 'แปลง-2.png', 'quote.pdf']))
+    expect(useCommonStore().miniAlert.text).toBe(
+      'ไม่ได้เพิ่มรูปภาพ รูปภาพรวมกันต้องมีขนาดไม่เกิน 150 ล้านพิกเซล กรุณาเลือกรูปให้น้อยลงหรือเล็กลง',
+    )
+    const row = within(visibleTab()).getAllByTestId('picked-file')[0]!
+    await fireEvent.click(within(row).getByRole('button', { name: 'ลบ' }))
+    await fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'ลบข้อมูล' })).getByRole('button', { name: 'ยืนยัน' }),
+    )
+    await vi.waitFor(() => expect(picked()).toEqual(['แปลง-2.png', 'quote.pdf']))
+    await pickFiles(attach(), [claimedPng('แปลง-3.png', 7745, 7745)])
+    await vi.waitFor(() => expect(picked()).toEqual(['แปลง-2.png', 'quote.pdf', 'แปลง-3.png']))
   })
 
   it('waits for every read before Save; a read ending after its file was deleted adds nothing', async () => {

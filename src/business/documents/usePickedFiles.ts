@@ -15,6 +15,8 @@ export interface PickedFile {
   key: string
   name: string
   size: number
+  /** Its pixels, as the check read them (none for a PDF). */
+  pixels: number
   /** Its content is still being read. */
   reading: boolean
 }
@@ -46,8 +48,12 @@ export function usePickedFiles(form: () => PurchaseOrderForm) {
   }
 
   async function take(files: readonly File[], asked: number): Promise<void> {
-    const held = { count: picked.value.length, bytes: picked.value.reduce((sum, f) => sum + f.size, 0) }
-    const { accepted, refused } = await checkFiles(files, ATTACHMENT_RULES, held)
+    const held = {
+      count: picked.value.length,
+      bytes: picked.value.reduce((sum, f) => sum + f.size, 0),
+      pixels: picked.value.reduce((sum, f) => sum + f.pixels, 0),
+    }
+    const { accepted, refused, pixels } = await checkFiles(files, ATTACHMENT_RULES, held)
     if (asked !== round) return
     const message = refusalMessage(refused)
     if (message) toast(lang(message.en, message.th))
@@ -58,6 +64,7 @@ export function usePickedFiles(form: () => PurchaseOrderForm) {
         key: String(files.indexOf(file)),
         name: file.name,
         size: file.size,
+        pixels: pixels.get(file) ?? 0,
         reading: true,
       })
       void read(uid, file)

@@ -1,11 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brokenPicture, decodeAnyPicture, decodeAsBrowsers, pngFile } from '@/test/pictures'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  brokenPicture,
+  decodeAnyPicture,
+  decodeAsBrowsers,
+  decodeEveryPictureAs,
+  imageElementsMade,
+  pngFile,
+} from '@/test/pictures'
 import {
   ATTACHMENT_RULES,
   checkFiles,
   dataUrlBytes,
   fileKindOf,
+  heldPictures,
   PICTURE_KINDS,
+  PROFILE_PICTURE_RULES,
   PROOF_RULES,
   readAsDataUrl,
   refusalMessage,
@@ -14,6 +23,8 @@ import {
 
 const MB = 1024 * 1024
 
+// Every picture is handed to the browser's image element and decoder, which happy-dom lacks.
+beforeEach(() => decodeAnyPicture())
 afterEach(() => vi.unstubAllGlobals())
 
 const HEADS = {
@@ -140,7 +151,6 @@ describe('checkFiles', () => {
 
 describe('the proof of payment', () => {
   it('takes one picture of at most 10 MB: a PDF, a larger picture and an SVG are refused', async () => {
-    decodeAnyPicture()
     const { accepted, refused } = await checkFiles(
       [
         file(HEADS.pdf, 'slip.pdf', 40, 'application/pdf'),
@@ -223,25 +233,86 @@ const CLAIMS = {
 }
 const claim = (kind: keyof typeof CLAIMS, w: number, h: number) => file(CLAIMS[kind](w, h), `${kind}.pic`)
 
-// Every rule set the pickers use: the attachments, the proof, and one that decodes (forum, menu).
+// JPEG layouts the browsers' decoder reads the size of, each claiming 16000 × 16000: what stands
+// between segments is skipped, and only a frame marker carries the size.
+const SIZE = hex('3e80 3e80')
+const JPEG_LAYOUTS: Record<string, number[]> = {
+  // The baseline file of 811 bytes as it was sent: quantisation table, one stray 0x00, the frame,
+  // the Huffman tables, the scan and its end.
+  'a stray 0x00 before FF C0': jpegFile(
+    [...hex('ffdb 0043 00'), ...Array<number>(64).fill(1)],
+    [0x00],
+    [...hex('ffc0 000b 08'), ...SIZE, ...hex('01 011100')],
+  ),
+  'stray bytes of text before the frame': [
+    ...hex('ffd8 ffe0 0004 0000'),
+    ...text('junk'),
+    ...hex('ffc2 000b 08'),
+    ...SIZE,
+    ...hex('01 011100'),
+  ],
+  'fill bytes before the frame marker': [...hex('ffd8 ffff ffff ffc0 000b 08'), ...SIZE, ...hex('01 011100')],
+  'a stuffed FF 00 between segments': [...hex('ffd8 ff00 ffc1 000b 08'), ...SIZE, ...hex('01 011100')],
+  'restart, start and TEM markers, which carry no length': [
+    ...hex('ffd8 ffd0 ffd7 ffd8 ff01 ffcf 000b 08'),
+    ...SIZE,
+    ...hex('01 011100'),
+  ],
+  // DHT, JPG and DAC are no frames, whatever their bytes look like; the frame after them counts.
+  'DHT, JPG and DAC segments before the frame': [
+    ...hex('ffd8 ffc4 0007 08 0001 0001 ffc8 0004 0000 ffcc 0006 0001 0001'),
+    ...hex('ffc3 000b 08'),
+    ...SIZE,
+    ...hex('01 011100'),
+  ],
+}
+
+/** A whole baseline JPEG: start, what comes before the frame, the frame, tables, a scan and the end. */
+function jpegFile(before: number[], stray: number[], frame: number[]): number[] {
+  // One DC table of a single code and one AC table whose one code is the end of block.
+  const tables = hex(
+    'ffc4 0014 00 01 000000000000000000000000000000 00 ffc4 0014 10 01 000000000000000000000000000000 00',
+  )
+  const scan = hex('ffda 0008 01 0100 003f 00')
+  const body = [...hex('ffd8'), ...before, ...stray, ...frame, ...tables, ...scan]
+  // Empty blocks (one zero bit each) up to 811 bytes with the end marker.
+  return [...body, ...Array<number>(811 - body.length - 2).fill(0), ...hex('ffd9')]
+}
+
+// Every rule set the pickers use: the attachments, the proof, the profile picture (forum and menu
+// pictures keep to the same checks under other limits of count and size).
 const RULE_SETS: [string, FileRules][] = [
   ['attachments', ATTACHMENT_RULES],
   ['the proof of payment', PROOF_RULES],
-  ['pictures that decode', { ...ATTACHMENT_RULES, kinds: PICTURE_KINDS, decode: true }],
+  ['the profile picture', PROFILE_PICTURE_RULES],
 ]
 
 describe('the ceiling in pixels', () => {
   describe.each(RULE_SETS)('for %s', (_, rules) => {
-    it.each(Object.keys(CLAIMS) as (keyof typeof CLAIMS)[])(
-      'a small %s file that claims 16000 × 16000 is refused from its header, before any decode',
-      async (kind) => {
-        decodeAnyPicture()
-        const { accepted, refused } = await checkFiles([claim(kind, 16000, 16000)], rules)
+    it.each([
+      ...(Object.keys(CLAIMS) as (keyof typeof CLAIMS)[]).map((kind) => [kind, claim(kind, 16000, 16000)]),
+      ...Object.entries(JPEG_LAYOUTS).map(([layout, bytes]) => [`JPEG with ${layout}`, file(bytes, 'x.jpg')]),
+    ] as [string, File][])(
+      '%s: a small file that claims 16000 × 16000 is refused from its header, never handed to the browser',
+      async (_, picked) => {
+        const made = vi.spyOn(URL, 'createObjectURL')
+        const { accepted, refused } = await checkFiles([picked], rules)
         expect(accepted).toEqual([])
         expect(refused.map((r) => r.reason)).toEqual(['pixels'])
         expect(createImageBitmap).not.toHaveBeenCalled()
+        expect(made).not.toHaveBeenCalled()
       },
     )
+  })
+
+  it('the stray-byte JPEG is the 811 bytes it was', () => {
+    expect(JPEG_LAYOUTS['a stray 0x00 before FF C0']).toHaveLength(811)
+  })
+
+  it('a JPEG whose frame claims a small picture after a DHT that looks like a huge one is taken', async () => {
+    const bytes = [...hex('ffd8 ffc4 0007 08 ffff ffff ffc0 000b 08 0010 0010 01 011100 ffd9')]
+    const { accepted } = await checkFiles([file(bytes, 'small.jpg')], ATTACHMENT_RULES)
+    expect(accepted.map((f) => f.name)).toEqual(['small.jpg'])
   })
 
   it.each([
@@ -254,17 +325,118 @@ describe('the ceiling in pixels', () => {
     }
   })
 
-  it('a picture whose header gives no size is measured by what the browser decodes', async () => {
-    vi.stubGlobal('createImageBitmap', async () => ({ width: 16000, height: 16000, close: () => undefined }))
-    const { refused } = await checkFiles([file(HEADS.png, 'no-header.png')], PROOF_RULES)
-    expect(refused.map((r) => r.reason)).toEqual(['pixels'])
+  it.each([
+    ['whose header gives no size', file(HEADS.png, 'no-header.png')],
+    ['whose header claims less than the decoder reads', claim('jpeg', 100, 100)],
+  ])(
+    'a picture %s is measured by the image element, and never decoded past the ceiling',
+    async (_, picked) => {
+      decodeEveryPictureAs({ width: 16000, height: 16000 })
+      const { refused } = await checkFiles([picked], ATTACHMENT_RULES)
+      expect(refused.map((r) => r.reason)).toEqual(['pixels'])
+      expect(imageElementsMade).toHaveLength(1)
+      expect(imageElementsMade[0]!.decode).not.toHaveBeenCalled()
+      expect(createImageBitmap).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a picture the image element cannot load is refused as unreadable, even among attachments', async () => {
+    decodeAsBrowsers()
+    const { accepted, refused } = await checkFiles([brokenPicture('plan.png')], ATTACHMENT_RULES)
+    expect(accepted).toEqual([])
+    expect(refused.map((r) => r.reason)).toEqual(['unreadable'])
+  })
+})
+
+describe('the ceiling of all pictures together', () => {
+  const FORUM: FileRules = {
+    kinds: PICTURE_KINDS,
+    maxFileBytes: 10 * MB,
+    maxTotalBytes: 30 * MB,
+    maxFiles: 10,
+  }
+  const near = (i: number) => file(CLAIMS.png(7745, 7745), `แปลง-${i}.png`)
+
+  beforeEach(() => decodeEveryPictureAs({ width: 7745, height: 7745 }))
+
+  it('ten pictures of 7745 × 7745, each within the ceiling of one, are refused as a whole, saying so once', async () => {
+    const picked = Array.from({ length: 10 }, (_, i) => near(i + 1))
+    const { accepted, refused, pixels } = await checkFiles(picked, FORUM)
+    expect(accepted).toEqual([])
+    expect(pixels.size).toBe(0)
+    expect(refused.map((r) => r.reason)).toEqual(Array(10).fill('totalPixels'))
+    // Each was measured, none decoded.
+    expect(imageElementsMade).toHaveLength(10)
+    expect(createImageBitmap).not.toHaveBeenCalled()
+    expect(refusalMessage(refused)).toEqual({
+      en: 'The pictures were not added: together they may not have more than 150 megapixels. Please choose fewer or smaller pictures.',
+      th: 'ไม่ได้เพิ่มรูปภาพ รูปภาพรวมกันต้องมีขนาดไม่เกิน 150 ล้านพิกเซล กรุณาเลือกรูปให้น้อยลงหรือเล็กลง',
+    })
+  })
+
+  it.each([
+    ['two are taken, with what they bring', 0, ['แปลง-1.png', 'แปลง-2.png']],
+    ['two beside held pictures of 31 megapixels are refused', 31_000_000, []],
+  ])('of pictures of 60 megapixels, %s', async (_, held, taken) => {
+    const { accepted, pixels } = await checkFiles([near(1), near(2)], FORUM, {
+      count: 1,
+      bytes: 0,
+      pixels: held,
+    })
+    expect(accepted.map((f) => f.name)).toEqual(taken)
+    expect([...pixels.values()]).toEqual(taken.map(() => 7745 * 7745))
+  })
+
+  it('the PDFs of a pick refused for its pictures stay, in the order picked', async () => {
+    const picked = [near(1), file(HEADS.pdf, 'ใบเสนอราคา.pdf'), near(2), near(3)]
+    const { accepted, refused, pixels } = await checkFiles(picked, ATTACHMENT_RULES)
+    expect(accepted.map((f) => f.name)).toEqual(['ใบเสนอราคา.pdf'])
+    expect(pixels).toEqual(new Map([[picked[1], 0]]))
+    expect(refused.map((r) => r.file.name)).toEqual(['แปลง-1.png', 'แปลง-2.png', 'แปลง-3.png'])
+  })
+
+  it('pictures held as data URLs bring their bytes and the pixels their headers give', () => {
+    const url = (bytes: number[], type = 'image/png') =>
+      `data:${type};base64,${btoa(String.fromCharCode(...bytes))}`
+    expect(
+      heldPictures([
+        url(CLAIMS.png(4032, 3024)),
+        url(CLAIMS.jpeg(100, 50), 'image/jpeg'),
+        url(HEADS.pdf, 'application/pdf'),
+        null,
+        'stored/path.png',
+      ]),
+    ).toEqual({
+      bytes: CLAIMS.png(1, 1).length + CLAIMS.jpeg(1, 1).length + HEADS.pdf.length,
+      pixels: 4032 * 3024 + 5000,
+    })
+    // Whatever gives no size counts as the most one picture may have.
+    expect(heldPictures([url(HEADS.png)]).pixels).toBe(60_000_000)
   })
 })
 
 describe('readAsDataUrl', () => {
-  it('gives the whole content as a data URL of the file’s type', async () => {
-    const pdf = new File([new Uint8Array(HEADS.pdf)], 'a.pdf', { type: 'application/pdf' })
-    expect(await readAsDataUrl(pdf)).toBe(`data:application/pdf;base64,${btoa('%PDF-1.7\n')}`)
+  const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes))
+  const PAGE = [...HEADS.pdf, ...text('<html><body><script>alert(1)</script></body></html>')]
+
+  it.each([
+    ['a PDF with a page inside, named x.html', PAGE, 'x.html', 'text/html', 'application/pdf'],
+    ['a PDF named x.svg', HEADS.pdf, 'x.svg', 'image/svg+xml', 'application/pdf'],
+    ['a PNG named x.html', HEADS.png, 'x.html', 'text/html', 'image/png'],
+    ['a JPEG named x.png', HEADS.jpeg, 'x.png', 'image/png', 'image/jpeg'],
+    ['a GIF with no type at all', HEADS.gif, 'x', '', 'image/gif'],
+    ['a WebP named x.pdf', HEADS.webp, 'x.pdf', 'application/pdf', 'image/webp'],
+  ])('gives %s whole, typed by its content', async (_, bytes, name, type, sent) => {
+    const picked = new File([new Uint8Array(bytes)], name, { type })
+    expect(await readAsDataUrl(picked)).toBe(`data:${sent};base64,${base64(bytes)}`)
+  })
+
+  it.each([
+    ['an SVG', HEADS.svg],
+    ['a page', HEADS.html],
+  ])('never reads %s, whatever its name', async (_, bytes) => {
+    const picked = new File([new Uint8Array(bytes)], 'x.png', { type: 'image/png' })
+    await expect(readAsDataUrl(picked)).rejects.toThrow()
   })
 })
 
@@ -293,7 +465,7 @@ describe('data URLs', () => {
     expect(dataUrlBytes(url)).toBe(n)
   })
 
-  it('reads a picked file whole, by its own type', async () => {
+  it('reads a picked file whole', async () => {
     const url = await readAsDataUrl(
       new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' }),
     )

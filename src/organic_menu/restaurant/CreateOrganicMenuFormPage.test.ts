@@ -10,6 +10,7 @@ import { popups } from '@/test/popups'
 import { quiet, sent } from '@/test/requests'
 import { signInAs, stubAlert } from '@/test/token'
 import { setWindowWidth } from '@/test/viewport'
+import { decodeAnyPicture } from '@/test/pictures'
 import CreateOrganicMenuFormPage from './CreateOrganicMenuFormPage.vue'
 
 const RESTAURANT = 'demo-token-restaurant'
@@ -186,7 +187,7 @@ describe('the menu editor', () => {
     await vi.waitFor(() => expect(useCommonStore().miniAlert.text).toContain('"dish.png"'))
     expect(useOrganicMenuStore().formData.image).toBe('')
     // The test page draws no pictures: a picture that decodes is what the browser would tell.
-    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => {} }))
+    decodeAnyPicture()
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
     const ofSize = (bytes: number) => new Blob([png, new Uint8Array(bytes - png.length)])
     // At most 10 MB: one byte more is refused, 10 MB itself is taken.
