@@ -2,7 +2,9 @@
 // object is an empty one, an entry that is no record is left out, money that is no amount shows "-"),
 // and nothing throws: the console watch fails a test on any error.
 import { test, expect } from '../fixtures'
+import { DEMO_MENU_CODES } from '../../mocks/fixtures/menuCatalogue.ts'
 import { KALE_MENU_ID, menusFixture } from '../../mocks/fixtures/organicMenu.ts'
+import { collectAlerts, scriptCamera } from '../pages/points'
 import { menuEditor, menuGrid, openAsRestaurant } from '../pages/organicMenu'
 import { DESKTOP, menuBasket, menuCatalogue, openMenus, PHONE } from '../pages/menuCatalogue'
 
@@ -167,4 +169,21 @@ test.describe('the consumers', () => {
       expect((await demo.log()).filter((r) => r.method === 'PUT')).toEqual([])
     })
   }
+
+  test('a meal whose food cost is no amount is not offered for a claim', async ({ page, demo }) => {
+    const alerts = collectAlerts(page)
+    await scriptCamera(page, { reads: [JSON.stringify(DEMO_MENU_CODES.dinnerSet)] })
+    await demo.fault({
+      path: '/cart_organic_menu/order_summary/205',
+      answer: answer({ shop_name: 'Hug Organic Kitchen', total_price: 'abc' }),
+    })
+    await openMenus(page, 'consumer', '/cart_organic_menu', PHONE)
+    const b = menuBasket(page)
+    const earn = b.group('Hug Organic Kitchen').getByRole('button', { name: 'รับ Vaziz Uvezad' })
+    await earn.click()
+    await expect.poll(() => alerts).toEqual(['getReward'])
+    // The scanner stays where it was: nothing to confirm, nothing claimed.
+    await expect(page.getByTestId('claim-confirm')).toHaveCount(0)
+    expect((await demo.log()).filter((r) => r.path.includes('/get_reward/'))).toEqual([])
+  })
 })

@@ -134,6 +134,8 @@ describe('the claim at the restaurant', () => {
     ['getReward', { shop_name: null, total_price: '1000.50' }],
     ['saveReward', { shop_name: 'Hug Organic Kitchen', earth_points: { points: 100 } }],
     ['saveReward', { earth_points: 100 }],
+    ['getReward', { shop_name: 'Hug Organic Kitchen', total_price: 'abc' }],
+    ['saveReward', { shop_name: 'Hug Organic Kitchen', earth_points: 'abc' }],
   ] as const)('takes %s answering %j for a failure, and keeps no record of it', async (action, data) => {
     quiet()
     const alert = stubAlert()

@@ -5,6 +5,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
+import { readDecimal } from '@/core/decimal'
 import { numberOf } from '@/core/record'
 import { CONNECTION_TEXT, failure, MalformedAnswer, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
@@ -96,9 +97,8 @@ function basketGroups(value: unknown): MenuBasketGroup[] {
   return groups.filter((group) => group.menu_list.length > 0)
 }
 
-/** An amount as the platform sends it, a number or its text. */
-const isAmount = (value: unknown): value is number | string =>
-  typeof value === 'number' || typeof value === 'string'
+/** An amount as the platform sends it, a number or its text; anything else ("abc", {}) is no amount. */
+const isAmount = (value: unknown): value is number | string => readDecimal(value) !== null
 
 // A claim's step shows the restaurant's name and the figure it confirms: a step without them is no step.
 const isOrderSummary = (value: Record<string, unknown>): value is Record<string, unknown> & OrderSummary =>
