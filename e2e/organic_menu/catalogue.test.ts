@@ -1,7 +1,16 @@
 // The menu catalogue as consumers use it: by restaurant, sort and keyword, page by page on a desktop
 // and endlessly on a phone, and dishes put into the basket.
 import { test, expect, pickOption } from '../fixtures'
-import { cataloguePages, DESKTOP, menuCatalogue, openMenus, PHONE, RESTAURANTS } from '../pages/menuCatalogue'
+import {
+  cataloguePages,
+  DESKTOP,
+  expectWholeLabel,
+  fitsTheWindow,
+  menuCatalogue,
+  openMenus,
+  PHONE,
+  RESTAURANTS,
+} from '../pages/menuCatalogue'
 
 test.describe('on a desktop', () => {
   test('a restaurant of eight menus needs no "Load more"; one of nine needs one', async ({ page }) => {
@@ -135,4 +144,28 @@ test.describe('on a phone', () => {
     const phuket = (await cataloguePages(demo)).filter((q) => q.get('user_business_id') === '204')
     expect(phuket.map((q) => q.get('page'))).toEqual(['1', '2'])
   })
+})
+
+test.describe('the basket button of the phone list', () => {
+  for (const [lang, label] of [
+    ['th', 'ตะกร้าอาหาร'],
+    ['en', 'Basket'],
+  ] as const) {
+    for (const width of [360, 390]) {
+      test(`shows the whole of "${label}" at ${width} px`, async ({ page }) => {
+        await openMenus(
+          page,
+          'consumer',
+          '/organic_product',
+          { width, height: 844 },
+          lang === 'en' ? 'en' : undefined,
+        )
+        const c = menuCatalogue(page)
+        await expect(c.cards.first()).toBeVisible()
+        await expect(c.basket).toHaveText(label)
+        await expectWholeLabel(c.basket)
+        await fitsTheWindow(page, [c.basket])
+      })
+    }
+  }
 })

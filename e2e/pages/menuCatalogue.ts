@@ -87,3 +87,19 @@ export async function fitsTheWindow(page: Page, within: Locator[] = []): Promise
       expect(box.right).toBeLessThanOrEqual(width)
   }
 }
+
+/** A button's label lies whole inside the button, once the fonts have come: nothing of it is cut off. */
+export async function expectWholeLabel(button: Locator): Promise<void> {
+  await button.page().evaluate(() => document.fonts.ready)
+  const { box, label, hidden } = await button.evaluate((b) => {
+    const content = b.querySelector('.v-btn__content') ?? b
+    return {
+      box: b.getBoundingClientRect().toJSON(),
+      label: content.getBoundingClientRect().toJSON(),
+      hidden: content.scrollWidth - content.clientWidth,
+    }
+  })
+  expect(label.left, 'the label starts inside its button').toBeGreaterThanOrEqual(box.left)
+  expect(label.right, 'the label ends inside its button').toBeLessThanOrEqual(box.right)
+  expect(hidden, 'nothing of the label is scrolled out of view').toBeLessThanOrEqual(0)
+}

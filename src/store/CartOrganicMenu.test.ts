@@ -134,6 +134,8 @@ describe('the claim at the restaurant', () => {
     ['getReward', { shop_name: null, total_price: '1000.50' }],
     ['saveReward', { shop_name: 'Hug Organic Kitchen', earth_points: { points: 100 } }],
     ['saveReward', { earth_points: 100 }],
+    ['getReward', { shop_name: 'Hug Organic Kitchen', total_price: 'abc' }],
+    ['saveReward', { shop_name: 'Hug Organic Kitchen', earth_points: 'abc' }],
   ] as const)('takes %s answering %j for a failure, and keeps no record of it', async (action, data) => {
     quiet()
     const alert = stubAlert()
@@ -149,5 +151,59 @@ describe('the claim at the restaurant', () => {
       action === 'getReward',
       action === 'saveReward',
     ])
+  })
+})
+
+describe('a basket answer of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const line = (fields: Record<string, unknown> = {}) => ({
+    id: KALE,
+    name_th: 'คะน้าผัดเห็ดหอม',
+    price: 120,
+    stock_dish: 12,
+    cart_organic_menu_quantity: 2,
+    ...fields,
+  })
+  const group = (menu_list: unknown) => ({ shop_customer_name: 'ร้านอาหารบ้านออร์แกนิก', menu_list })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['null', null, []],
+    ['a text', 'x', []],
+    ['an object', {}, []],
+    ['restaurants that are not records', [null, 'x', 3], []],
+    ['a restaurant whose dishes are an object', [group({}), group([line()])], [group([line()])]],
+    ['a restaurant whose dishes are texts and nulls', [group(['x', null])], []],
+    [
+      'a dish without a usable id',
+      [group([line({ id: null }), line({ id: '302' }), line()])],
+      [group([line()])],
+    ],
+    [
+      'numbers of dishes that are not whole numbers above 0',
+      [
+        group([
+          line({ cart_organic_menu_quantity: 'abc' }),
+          line({ id: 302, cart_organic_menu_quantity: 0 }),
+        ]),
+      ],
+      [
+        group([
+          line({ cart_organic_menu_quantity: null }),
+          line({ id: 302, cart_organic_menu_quantity: null }),
+        ]),
+      ],
+    ],
+    [
+      'a number of dishes as text, prices that are no amounts',
+      [group([line({ cart_organic_menu_quantity: '3', price: null }), line({ id: 302, price: {} })])],
+      [group([line({ cart_organic_menu_quantity: 3, price: null }), line({ id: 302, price: {} })])],
+    ],
+  ])('given as %s, it holds what can be shown', async (_case, data, held) => {
+    quiet()
+    signIn()
+    addFault({ path: '/cart_organic_menu', method: 'GET', answer: answer(data) })
+    const store = useCartOrganicMenuStore()
+    expect(await store.getCartOrganicMenu()).toBe('accepted')
+    expect(store.cartOrganicMenu).toEqual(held)
   })
 })

@@ -5,9 +5,12 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
+import { readDecimal } from '@/core/decimal'
+import { numberOf } from '@/core/record'
 import { CONNECTION_TEXT, failure, MalformedAnswer, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
-import { isRecord } from '@/core/record'
+import { isUsableId } from './OrganicMenu'
+import { readList, readRecord, type Shape } from './read'
 
 /** A dish line of the basket. */
 export interface MenuBasketRow {
@@ -23,8 +26,8 @@ export interface MenuBasketRow {
   price: number | string
   /** Dishes in stock: the most the line may hold. */
   stock_dish: number | null
-  /** Dishes of this menu in the basket. */
-  cart_organic_menu_quantity: number
+  /** Dishes of this menu in the basket; null when the platform did not give a whole number above 0. */
+  cart_organic_menu_quantity: number | null
 }
 
 /** The dishes of one restaurant. */
@@ -32,6 +35,8 @@ export interface MenuBasketGroup {
   shop_customer_name: string
   menu_list: MenuBasketRow[]
 }
+
+export const BASKET_GROUP_SHAPE: Shape = { menu_list: 'list' }
 
 export interface BasketChange {
   organic_menu_id: number
@@ -71,18 +76,36 @@ export const CART_ORGANIC_MENU_KEYS = {
   claim: 'CartOrganicMenu/saveReward',
 } as const
 
-const isGroup = (value: unknown): value is MenuBasketGroup =>
-  isRecord(value) && Array.isArray(value.menu_list)
+/** A number of dishes: a whole number above 0, or null. */
+function dishesOf(value: unknown): number | null {
+  const n = numberOf(value)
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null
+}
 
-/** An amount as the platform sends it, a number or its text. */
-const isAmount = (value: unknown): value is number | string =>
-  typeof value === 'number' || typeof value === 'string'
+/**
+ * A restaurant's dishes as the basket shows them: a line is changed and taken out by its menu's id, so
+ * a line without one is left out, and so is a restaurant left without lines; a number of dishes that
+ * is not a whole number above 0 is unknown, never one the spinner would make up and send.
+ */
+function basketGroups(value: unknown): MenuBasketGroup[] {
+  const groups = readList<MenuBasketGroup>(value, CART_ORGANIC_MENU_KEYS.basket, BASKET_GROUP_SHAPE)
+  for (const group of groups) {
+    group.menu_list = group.menu_list.filter((row) => isUsableId(row.id))
+    for (const row of group.menu_list)
+      row.cart_organic_menu_quantity = dishesOf(row.cart_organic_menu_quantity)
+  }
+  return groups.filter((group) => group.menu_list.length > 0)
+}
 
-const isOrderSummary = (value: unknown): value is OrderSummary =>
-  isRecord(value) && typeof value.shop_name === 'string' && isAmount(value.total_price)
+/** An amount as the platform sends it, a number or its text; anything else ("abc", {}) is no amount. */
+const isAmount = (value: unknown): value is number | string => readDecimal(value) !== null
 
-const isPointsGrant = (value: unknown): value is PointsGrant =>
-  isRecord(value) && typeof value.shop_name === 'string' && isAmount(value.earth_points)
+// A claim's step shows the restaurant's name and the figure it confirms: a step without them is no step.
+const isOrderSummary = (value: Record<string, unknown>): value is Record<string, unknown> & OrderSummary =>
+  typeof value.shop_name === 'string' && isAmount(value.total_price)
+
+const isPointsGrant = (value: Record<string, unknown>): value is Record<string, unknown> & PointsGrant =>
+  typeof value.shop_name === 'string' && isAmount(value.earth_points)
 
 // The changes of one line, one after the other: a later quantity never overtakes an earlier one.
 const lineQueues = new Map<number, Promise<unknown>>()
@@ -118,8 +141,7 @@ export const useCartOrganicMenuStore = defineStore('CartOrganicMenu', {
         latest: CART_ORGANIC_MENU_KEYS.basket,
         request: () => http.get(config.API_URL + '/cart_organic_menu'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.cartOrganicMenu = answer.data.filter(isGroup)
+          this.cartOrganicMenu = basketGroups(answer.data)
         },
         onRefuse: () => undefined,
         onFail: failure.alert('getCartOrganicMenu'),
@@ -164,9 +186,10 @@ export const useCartOrganicMenuStore = defineStore('CartOrganicMenu', {
         exclusive: CART_ORGANIC_MENU_KEYS.summary,
         request: () => http.get(config.API_URL + '/cart_organic_menu/order_summary/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isOrderSummary(answer.data)) throw new MalformedAnswer()
+          const summary = readRecord<Record<string, unknown>>(answer.data, CART_ORGANIC_MENU_KEYS.summary)
+          if (!summary || !isOrderSummary(summary)) throw new MalformedAnswer()
           this.scanQRCodeOrganicMenu = false
-          this.dataReword = answer.data
+          this.dataReword = summary
           this.confirmQRCode = true
         },
         onRefuse: (answer) => useCommonStore().errorToast({ text: refusalText(answer.error) }),
@@ -182,9 +205,10 @@ export const useCartOrganicMenuStore = defineStore('CartOrganicMenu', {
         exclusive: CART_ORGANIC_MENU_KEYS.claim,
         request: () => http.post(config.API_URL + '/cart_organic_menu/get_reward/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isPointsGrant(answer.data)) throw new MalformedAnswer()
+          const grant = readRecord<Record<string, unknown>>(answer.data, CART_ORGANIC_MENU_KEYS.claim)
+          if (!grant || !isPointsGrant(grant)) throw new MalformedAnswer()
           this.confirmQRCode = false
-          this.dataEarthPoints = answer.data
+          this.dataEarthPoints = grant
           this.successQRCode = true
         },
         onRefuse: (answer) => useCommonStore().errorToast({ text: refusalText(answer.error) }),

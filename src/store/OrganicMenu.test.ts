@@ -280,3 +280,108 @@ describe('the restaurant menus', () => {
     expect(store.code).toBe('eyJ1IjoxMDR9+/r31==')
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const NOT_A_LIST: [string, unknown][] = [
+    ['null', null],
+    ['a text', 'x'],
+    ['a number', 5],
+    ['an object', {}],
+  ]
+  const row = { id: 301, name_th: 'คะน้าผัดเห็ดหอม', price: 120, status_id: 1 }
+  const part = {
+    product_master_id: 1,
+    product_part_id: 101,
+    product_unit_id: 1,
+    name: null,
+    name_th: 'ผักคะน้าอินทรีย์',
+    name_eng: 'Organic kale',
+    image_path: null,
+  }
+
+  describe.each<[string, string, (s: ReturnType<typeof useOrganicMenuStore>) => Promise<unknown>, string]>([
+    ['the menu list', '/organic_menu', (s) => s.getMenuAll(), 'menuAll'],
+    ['the raw materials', '/product_part_all', (s) => s.getProductPartAll(), 'productPartAll'],
+  ])('%s', (_list, path, load, field) => {
+    const kept = (s: ReturnType<typeof useOrganicMenuStore>) => s[field as 'menuAll' | 'productPartAll']
+
+    it.each(NOT_A_LIST)('given as %s is the empty list', async (_case, data) => {
+      signInAs(RESTAURANT)
+      addFault({ path, method: 'GET', answer: answer(data) })
+      const store = useOrganicMenuStore()
+      expect(await load(store)).toBe('accepted')
+      expect(kept(store)).toEqual([])
+    })
+
+    it('keeps only its records, and the failure log says so once', async () => {
+      const warn = quiet()
+      signInAs(RESTAURANT)
+      const good = path === '/organic_menu' ? row : part
+      addFault({ path, method: 'GET', answer: answer([null, 'x', 5, [good], good]) })
+      const store = useOrganicMenuStore()
+      expect(await load(store)).toBe('accepted')
+      expect(kept(store)).toEqual([expect.objectContaining(good)])
+      expect(warn).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it.each<[string, unknown]>([
+    ['without an id', { ...row, id: null }],
+    ['with an id that is a text', { ...row, id: '301' }],
+    ['with an id that is an object', { ...row, id: {} }],
+  ])('leaves a menu row %s out: its card would open nothing', async (_case, bad) => {
+    signInAs(RESTAURANT)
+    addFault({ path: '/organic_menu', method: 'GET', answer: answer([bad, { ...row, id: 302 }]) })
+    const store = useOrganicMenuStore()
+    await store.getMenuAll()
+    expect(store.menuAll?.map((m) => m.id)).toEqual([302])
+  })
+
+  const option = { id: 5001, product_master_id: 1, quantity: 150, expiry_day: 3, is_active: '1' }
+  it.each<[string, unknown, unknown]>([
+    ['a text for the record', 'x', null],
+    ['null for the record', null, null],
+    ['a list for the record', [row], null],
+    ['a number for the record', 301, null],
+    ['a record without an id', { ...row, id: undefined }, null],
+    [
+      'a recipe and other rows given as objects',
+      { ...row, recipe: {}, other: {} },
+      { ...row, status_id: true, recipe: [], other: [] },
+    ],
+    ['no recipe nor other rows', row, { ...row, status_id: true, recipe: [], other: [] }],
+    [
+      'groups and rows that are not records, and options given as an object',
+      { ...row, recipe: [null, 'x', { product_option: {} }, { product_option: [null, option] }], other: [7] },
+      { ...row, status_id: true, recipe: [{ product_option: [] }, { product_option: [option] }], other: [] },
+    ],
+  ])('reads a menu given with %s', async (_case, data, held) => {
+    quiet()
+    signInAs(RESTAURANT)
+    addFault({ path: '/organic_menu/301', method: 'GET', answer: answer(data) })
+    const store = useOrganicMenuStore()
+    expect(await store.getOrganicMenuByID(301)).toBe('accepted')
+    expect(store.dataMuneByID).toEqual(held)
+  })
+
+  it('gathers only the records of each page of stock movements, each page noted once', async () => {
+    const warn = quiet()
+    signInAs(RESTAURANT)
+    const movement = (n: number) => ({ stock_in: 1, stock_date: `2026-11-0${n}`, stock_dish: n })
+    const page = (n: number, data: unknown[]) =>
+      answer({ data, current_page: n, last_page: 2, to: n * 3, total: 6 })
+    const store = useOrganicMenuStore()
+    const filter = store.productRecipeStockOrganicFilter
+    Object.assign(filter, { page: 1, menu_id: 301 })
+    addFault({ path: '/paginate/10', answer: page(1, [null, movement(1), 'x']), times: 1 })
+    await store.productRecipeStockOrganicMenu()
+    expect(store.productRecipeStockOrganicInfinite).toEqual([movement(1)])
+    addFault({ path: '/paginate/10', answer: page(2, [movement(2), [movement(3)], movement(4)]), times: 1 })
+    filter.page = 2
+    await store.productRecipeStockOrganicMenu()
+    expect(store.productRecipeStockOrganicInfinite).toEqual([movement(1), movement(2), movement(4)])
+    expect(store.productRecipeStockOrganic.data).toEqual([movement(2), movement(4)])
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+})

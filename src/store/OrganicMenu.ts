@@ -7,10 +7,10 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { storeText } from '@/core/ui/lang'
 import { timedPopup } from '@/core/ui/popup'
-import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { failure, refusal, runAction, type Outcome } from './action'
 import { idSegment } from './businessDocument'
-import { loadGrowingPage } from './growingPage'
-import { isRecord } from '@/core/record'
+import { loadGrowingPage, type GrowingPlan } from './growingPage'
+import { readList, readRecord, type Shape } from './read'
 
 /** One alternative raw material of a recipe group, bought through the platform. */
 export interface RecipeOption {
@@ -66,9 +66,12 @@ export interface OrganicMenuRecord {
   status_id: number
   /** Dishes in stock. */
   stock_dish?: number | null
-  recipe?: RecipeGroup[] | null
-  other?: OtherIngredient[] | null
+  recipe: RecipeGroup[]
+  other: OtherIngredient[]
 }
+
+/** A menu's lists, read as lists of records: the recipe groups with their options, the other rows. */
+export const MENU_SHAPE: Shape = { recipe: { list: { product_option: 'list' } }, other: 'list' }
 
 /** The record of one menu as the store keeps it: its status turned into the switch's flag. */
 export type HeldMenu = Omit<OrganicMenuRecord, 'status_id'> & { status_id: boolean }
@@ -182,8 +185,36 @@ export function salesHistoryAddress(code: string): string {
 /** The status as the platform counts it: 1 on, 2 off. */
 export const statusNumber = (on: boolean): 1 | 2 => (on ? 1 : 2)
 
-function isMenuRecord(value: unknown): value is OrganicMenuRecord {
-  return isRecord(value) && 'id' in value
+/** An id a route or a request can be built from: a whole number above 0. */
+export const isUsableId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+
+/**
+ * A growing list's plan whose pages are read before their rows are kept: the records of each page by
+ * `shape`, those `keep` refuses (a row without a usable id) left out too. A later page goes into the
+ * list as it comes; its entries are put right at once, before anything draws them.
+ */
+export function readingRows<Row>(
+  plan: GrowingPlan<Row>,
+  shape: Shape,
+  keep: (row: Row) => boolean = () => true,
+): GrowingPlan<Row> {
+  let replaced = false
+  return {
+    ...plan,
+    replace: () => {
+      replaced = true
+    },
+    onAnswer: (page, shown) => {
+      const read = { ...page, data: readList<Row>(page.data, plan.tag, shape).filter(keep) }
+      if (replaced) plan.replace(read)
+      else if (shown) {
+        const rows = plan.list().data
+        rows.splice(rows.length - page.data.length, page.data.length, ...read.data)
+      }
+      plan.onAnswer?.(read, shown)
+    },
+  }
 }
 
 /** Text, null or absent: the optional names and the picture of a raw material. */
@@ -191,9 +222,10 @@ const isOptionalText = (value: unknown): value is string | null =>
   value === null || value === undefined || typeof value === 'string'
 
 /** A raw material of the upstream list: the ids the recipe copies are numbers, its names text. */
-function isRawMaterial(value: unknown): value is Omit<RawMaterialPart, 'use_name' | 'use_name_en'> {
+function isRawMaterial(
+  value: Record<string, unknown>,
+): value is Omit<RawMaterialPart, 'use_name' | 'use_name_en'> {
   return (
-    isRecord(value) &&
     typeof value.product_master_id === 'number' &&
     typeof value.product_part_id === 'number' &&
     typeof value.product_unit_id === 'number' &&
@@ -236,8 +268,9 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
         latest: ORGANIC_MENU_KEYS.list,
         request: () => http.get(config.API_URL + '/organic_menu'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.menuAll = answer.data.filter(isMenuRecord)
+          const menus = readList<OrganicMenuRecord>(answer.data, ORGANIC_MENU_KEYS.list, MENU_SHAPE)
+          // A card opens its menu by id: a row without one has nothing to open.
+          this.menuAll = menus.filter((menu) => isUsableId(menu.id))
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getMenuAll'),
@@ -254,8 +287,8 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
             headers: { Authorization: '' },
           }),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.productPartAll = answer.data.filter(isRawMaterial).map(withDisplayNames)
+          const parts = readList<Record<string, unknown>>(answer.data, ORGANIC_MENU_KEYS.parts)
+          this.productPartAll = parts.filter(isRawMaterial).map(withDisplayNames)
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('product_part_all'),
@@ -263,8 +296,9 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
     },
 
     /**
-     * One menu, its status turned into the switch's flag. The record of another menu is dropped as the
-     * load starts, so no screen shows it under this id; a newer load replaces an older one's answer.
+     * One menu, its status turned into the switch's flag; null when the answer holds no menu. The record
+     * of another menu is dropped as the load starts, so no screen shows it under this id; a newer load
+     * replaces an older one's answer.
      */
     getOrganicMenuByID(id: number | string): Promise<Outcome> {
       if (this.dataMuneByID && String(this.dataMuneByID.id) !== String(id)) this.dataMuneByID = null
@@ -274,8 +308,9 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
         latest: ORGANIC_MENU_KEYS.menu,
         request: () => http.get(config.API_URL + '/organic_menu/' + idSegment(id)),
         onAccept: (answer) => {
-          if (!isMenuRecord(answer.data)) throw new MalformedAnswer()
-          this.dataMuneByID = { ...answer.data, status_id: Number(answer.data.status_id) === 1 }
+          const menu = readRecord<OrganicMenuRecord>(answer.data, ORGANIC_MENU_KEYS.menu, MENU_SHAPE)
+          this.dataMuneByID =
+            menu && isUsableId(menu.id) ? { ...menu, status_id: Number(menu.status_id) === 1 } : null
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getOrganicMenuByID'),
@@ -349,33 +384,38 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
     productRecipeStockOrganicMenu(): Promise<Outcome> {
       const filter = this.productRecipeStockOrganicFilter
       const menu = filter.menu_id
-      return loadGrowingPage<DishStockMovement>({
-        tag: ORGANIC_MENU_KEYS.stock,
-        key: ORGANIC_MENU_KEYS.stock,
-        needsToken: false,
-        overlay: true,
-        counter: filter,
-        path: (page) =>
-          config.API_URL +
-          withQuery('/product_recipe_stock_organic_menu/paginate/10', [
-            ['page', page],
-            ['menu_id', menu],
-          ]),
-        list: () => ({ data: this.productRecipeStockOrganicInfinite }),
-        replace: (page) => {
-          this.productRecipeStockOrganicInfinite = [...page.data]
-        },
-        onAnswer: (page) => {
-          this.productRecipeStockOrganic = {
-            data: page.data,
-            total: page.total,
-            to: page.to,
-            current_page: page.current_page,
-            last_page: page.last_page,
-          }
-        },
-        onFail: failure.alert('productRecipeStockOrganicMenu'),
-      })
+      return loadGrowingPage<DishStockMovement>(
+        readingRows(
+          {
+            tag: ORGANIC_MENU_KEYS.stock,
+            key: ORGANIC_MENU_KEYS.stock,
+            needsToken: false,
+            overlay: true,
+            counter: filter,
+            path: (page) =>
+              config.API_URL +
+              withQuery('/product_recipe_stock_organic_menu/paginate/10', [
+                ['page', page],
+                ['menu_id', menu],
+              ]),
+            list: () => ({ data: this.productRecipeStockOrganicInfinite }),
+            replace: (page) => {
+              this.productRecipeStockOrganicInfinite = [...page.data]
+            },
+            onAnswer: (page) => {
+              this.productRecipeStockOrganic = {
+                data: page.data,
+                total: page.total,
+                to: page.to,
+                current_page: page.current_page,
+                last_page: page.last_page,
+              }
+            },
+            onFail: failure.alert('productRecipeStockOrganicMenu'),
+          },
+          {},
+        ),
+      )
     },
 
     /** The code the sales-history page takes as its query. */

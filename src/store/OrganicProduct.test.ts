@@ -202,7 +202,7 @@ describe('one menu', () => {
       user_id: EIGHT,
       userBusinessData: { shop_name: 'ครัวใบเตยภูเก็ต', latitude: 7.8847 },
     })
-    expect(store.organicProductDetail?.recipe?.map((r) => r.farmer_name)).toEqual([
+    expect(store.organicProductDetail?.recipe.map((r) => r.farmer_name)).toEqual([
       'นายทองดี มีสุข',
       'นายสมบูรณ์ ใจงาม',
     ])
@@ -223,19 +223,85 @@ describe('one menu', () => {
     expect(store.organicProductDetail).toBeNull()
     expect(alert).toHaveBeenCalledWith('getOrganicMenuByID')
   })
+})
 
-  it.each([
-    ['no restaurant id', { id: 341, name_th: 'ข้าว', recipe: [], userBusinessData: null }],
-    ['a recipe that is no list', { id: 341, user_id: 8, recipe: 'ข้าว', userBusinessData: null }],
-    ['a recipe of texts', { id: 341, user_id: 8, recipe: ['ข้าว'], userBusinessData: null }],
-    ['a restaurant that is no record', { id: 341, user_id: 8, recipe: null, userBusinessData: 'ร้าน' }],
-  ])('takes a menu with %s for a failure, and shows none', async (_, data) => {
-    quiet()
-    const alert = stubAlert()
-    addFault({ path: '/organic_menu/forUser/341', answer: { status: 'success', data } })
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const NOT_A_LIST: [string, unknown][] = [
+    ['null', null],
+    ['a text', 'x'],
+    ['a number', 5],
+    ['an object', {}],
+  ]
+  const menu = { id: 341, name_th: 'ลาบเต้าหู้เห็ด', price: 90, total_weight: 200, organic_weight: 150 }
+  const page = (n: number, data: unknown[]) =>
+    answer({ data, current_page: n, last_page: 2, to: n * 8, total: 16 })
+
+  it.each<[string, 'organicProductPaginate' | 'organicProductPaginateMobile']>([
+    ['wide', 'organicProductPaginate'],
+    ['phone', 'organicProductPaginateMobile'],
+  ])('the %s pages keep only menus that are records with an id, each page noted once', async (_l, action) => {
+    const warn = quiet()
+    const store = catalogue(NINE)
+    addFault({ path: PAGES, answer: page(1, [null, menu, 'x', { ...menu, id: null }]), times: 1 })
+    await store[action]()
+    addFault({
+      path: PAGES,
+      answer: page(2, [{ ...menu, id: 342 }, [menu], { ...menu, id: '343' }]),
+      times: 1,
+    })
+    store.organicProductFilter.page = 2
+    await store[action]()
+    expect(store.organicProductInfinite.map((m) => m.id)).toEqual([341, 342])
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(NOT_A_LIST)('the restaurants given as %s are "All" alone', async (_case, data) => {
+    addFault({ path: '/user_business/organic_product', answer: answer(data) })
     const store = useOrganicProductStore()
-    expect(await store.getOrganicMenuByID(341)).toBe('failed')
-    expect(store.organicProductDetail).toBeNull()
-    expect(alert).toHaveBeenCalledWith('getOrganicMenuByID')
+    expect(await store.userBusinessDatas()).toBe('accepted')
+    expect(store.userBusinessData.map((r) => r.user_id)).toEqual([0])
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a text', 'x', 3],
+    ['null', null, 3],
+    ['a count that is no number', { total: 'abc' }, 3],
+    ['a count that is an object', { total: {} }, 3],
+    ['a count as text', { total: '7' }, 7],
+  ])('the basket count given as %s', async (_case, data, total) => {
+    quiet()
+    stubAlert()
+    signIn()
+    const store = useOrganicProductStore()
+    await store.getTotalCartOrganicMenu()
+    expect(store.totalCartOrganicMenu.total).toBe(3)
+    addFault({ path: '/cart_organic_menu/total', answer: answer(data) })
+    await store.getTotalCartOrganicMenu()
+    // An unknown count is not 0: the badge keeps the count it had.
+    expect(store.totalCartOrganicMenu.total).toBe(total)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a text for the record', 'x', null],
+    ['null for the record', null, null],
+    ['a list for the record', [menu], null],
+    ['a record without an id', { ...menu, id: null }, null],
+    [
+      'a recipe that is an object, a restaurant that is a text',
+      { ...menu, user_id: 204, recipe: {}, userBusinessData: 'ร้าน' },
+      { ...menu, user_id: 204, recipe: [], userBusinessData: null },
+    ],
+    [
+      'a recipe of texts and nulls, no restaurant id',
+      { ...menu, recipe: ['ข้าว', null, { product_name_th: 'เห็ด' }] },
+      { ...menu, user_id: null, recipe: [{ product_name_th: 'เห็ด' }], userBusinessData: null },
+    ],
+  ])('one menu given with %s', async (_case, data, held) => {
+    quiet()
+    addFault({ path: '/organic_menu/forUser/341', answer: answer(data) })
+    const store = useOrganicProductStore()
+    expect(await store.getOrganicMenuByID(341)).toBe('accepted')
+    expect(store.organicProductDetail).toEqual(held)
   })
 })

@@ -7,9 +7,11 @@ import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import { storeText } from '@/core/ui/lang'
 import { timedPopup } from '@/core/ui/popup'
+import { numberOf } from '@/core/record'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
-import { isRecord } from '@/core/record'
+import { isUsableId, readingRows } from './OrganicMenu'
+import { readList, readRecord, type Shape } from './read'
 
 /** A menu as the catalogue lists it. */
 export interface CatalogueMenu {
@@ -52,12 +54,17 @@ export interface MenuRestaurant {
 
 /** One menu as consumers see it. */
 export interface MenuDetail extends CatalogueMenu {
-  /** The restaurant's user id: the catalogue's restaurant filter takes it. */
-  user_id: number
+  /** The restaurant's user id: the catalogue's restaurant filter takes it; null when it is not one. */
+  user_id: number | null
   stock_dish: number | null
-  recipe: MenuIngredient[] | null
+  recipe: MenuIngredient[]
   userBusinessData: MenuRestaurant | null
 }
+
+/** A menu of the catalogue holds no list or record a screen walks into. */
+export const CATALOGUE_MENU_SHAPE: Shape = {}
+
+export const MENU_DETAIL_SHAPE: Shape = { recipe: 'list', userBusinessData: 'record' }
 
 /** A restaurant of the catalogue's filter; `user_id` 0 is the "All" entry. */
 export interface CatalogueRestaurant {
@@ -126,25 +133,11 @@ export const ADDED_TEXT = { th: 'คุณได้ทำการเพิ่�
 
 export const emptyCataloguePage = (): CataloguePage => ({ data: [] })
 
-const isRestaurant = (value: unknown): value is CatalogueRestaurant =>
-  isRecord(value) && typeof value.user_id === 'number' && value.user_id !== 0
+// The filter sends the restaurant's user id: an entry without one filters nothing.
+const isRestaurant = (value: CatalogueRestaurant) => typeof value.user_id === 'number' && value.user_id !== 0
 
-/** Absent, null, or a value that passes the test. */
-const nullOr =
-  <T>(test: (value: unknown) => value is T) =>
-  (value: unknown): value is T | null | undefined =>
-    value === null || value === undefined || test(value)
-
-const isIngredientList = (value: unknown): value is MenuIngredient[] =>
-  Array.isArray(value) && value.every(isRecord)
-
-/** A menu's record as the detail reads it: its ids, and its recipe and restaurant as lists and records. */
-const isMenuDetail = (value: unknown): value is MenuDetail =>
-  isRecord(value) &&
-  typeof value.id === 'number' &&
-  typeof value.user_id === 'number' &&
-  nullOr(isIngredientList)(value.recipe) &&
-  nullOr(isRecord)(value.userBusinessData)
+/** A card opens its menu and adds its dishes by id: a row without one is left out. */
+const hasMenuId = (menu: CatalogueMenu) => isUsableId(menu.id)
 
 /** The restaurants led by the one "All" entry, however many times the list is loaded. */
 const withAll = (list: CatalogueRestaurant[]) => [{ ...ALL_RESTAURANTS }, ...list.filter(isRestaurant)]
@@ -188,22 +181,28 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
      * A page that fails or is refused takes `page` back, so "Load more" asks for it again.
      */
     organicProductPaginate(): Promise<Outcome> {
-      return loadGrowingPage<CatalogueMenu>({
-        tag: 'OrganicProduct/organicProductPaginate',
-        key: ORGANIC_PRODUCT_KEYS.page,
-        needsToken: false,
-        overlay: true,
-        counter: this.organicProductFilter,
-        path: (page) => this.pageAddress(page),
-        list: () => ({ data: this.organicProductInfinite }),
-        replace: (page) => {
-          this.organicProductInfinite = [...page.data]
-        },
-        onAnswer: (page) => {
-          this.organicProduct = page
-        },
-        onFail: failure.alert('organicProductPaginate'),
-      })
+      return loadGrowingPage<CatalogueMenu>(
+        readingRows(
+          {
+            tag: 'OrganicProduct/organicProductPaginate',
+            key: ORGANIC_PRODUCT_KEYS.page,
+            needsToken: false,
+            overlay: true,
+            counter: this.organicProductFilter,
+            path: (page) => this.pageAddress(page),
+            list: () => ({ data: this.organicProductInfinite }),
+            replace: (page) => {
+              this.organicProductInfinite = [...page.data]
+            },
+            onAnswer: (page) => {
+              this.organicProduct = page
+            },
+            onFail: failure.alert('organicProductPaginate'),
+          },
+          CATALOGUE_MENU_SHAPE,
+          hasMenuId,
+        ),
+      )
     },
 
     /** The phone layout's next page: `page` is the page asked for, and grows by one with each page answered. */
@@ -211,23 +210,29 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
       const filter = this.organicProductFilter
       // The list's own count of what it asked: a request not sent or not answered changes nothing.
       const asked = { page: filter.page }
-      return loadGrowingPage<CatalogueMenu>({
-        tag: 'OrganicProduct/organicProductPaginateMobile',
-        key: ORGANIC_PRODUCT_KEYS.page,
-        needsToken: false,
-        overlay: true,
-        counter: asked,
-        path: (page) => this.pageAddress(page),
-        list: () => ({ data: this.organicProductInfinite }),
-        replace: (page) => {
-          this.organicProductInfinite = [...page.data]
-        },
-        onAnswer: (page, shown) => {
-          this.organicProductInfiniteMobile = page
-          if (shown && filter.page === asked.page) filter.page += 1
-        },
-        onFail: failure.alert('organicProductPaginateMobile'),
-      })
+      return loadGrowingPage<CatalogueMenu>(
+        readingRows(
+          {
+            tag: 'OrganicProduct/organicProductPaginateMobile',
+            key: ORGANIC_PRODUCT_KEYS.page,
+            needsToken: false,
+            overlay: true,
+            counter: asked,
+            path: (page) => this.pageAddress(page),
+            list: () => ({ data: this.organicProductInfinite }),
+            replace: (page) => {
+              this.organicProductInfinite = [...page.data]
+            },
+            onAnswer: (page, shown) => {
+              this.organicProductInfiniteMobile = page
+              if (shown && filter.page === asked.page) filter.page += 1
+            },
+            onFail: failure.alert('organicProductPaginateMobile'),
+          },
+          CATALOGUE_MENU_SHAPE,
+          hasMenuId,
+        ),
+      )
     },
 
     /** The restaurants, the "All" entry first: also when the list cannot be loaded. */
@@ -238,8 +243,9 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         latest: ORGANIC_PRODUCT_KEYS.restaurants,
         request: () => http.get(config.API_URL + '/user_business/organic_product'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.userBusinessData = withAll(answer.data.filter(isRestaurant))
+          this.userBusinessData = withAll(
+            readList<CatalogueRestaurant>(answer.data, ORGANIC_PRODUCT_KEYS.restaurants),
+          )
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('userBusinessData'),
@@ -258,8 +264,12 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         latest: ORGANIC_PRODUCT_KEYS.total,
         request: () => http.get(config.API_URL + '/cart_organic_menu/total'),
         onAccept: (answer) => {
-          if (!isRecord(answer.data) || typeof answer.data.total !== 'number') throw new MalformedAnswer()
-          this.totalCartOrganicMenu = { total: answer.data.total }
+          // An unknown count is no count: the badge keeps the one it shows.
+          const total = numberOf(
+            readRecord<{ total: unknown }>(answer.data, ORGANIC_PRODUCT_KEYS.total)?.total,
+          )
+          if (total === null) throw new MalformedAnswer()
+          this.totalCartOrganicMenu = { total }
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getTotalCartOrganicMenu'),
@@ -283,8 +293,9 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
     },
 
     /**
-     * One menu as consumers see it. The record of another menu is dropped as the load starts, so the
-     * page never shows it under this id; a newer load replaces an older one's answer.
+     * One menu as consumers see it; null when the answer holds no menu. The record of another menu is
+     * dropped as the load starts, so the page never shows it under this id; a newer load replaces an
+     * older one's answer.
      */
     getOrganicMenuByID(id: number): Promise<Outcome> {
       if (this.organicProductDetail && this.organicProductDetail.id !== id) this.organicProductDetail = null
@@ -293,8 +304,9 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         latest: ORGANIC_PRODUCT_KEYS.detail,
         request: () => http.get(config.API_URL + '/organic_menu/forUser/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isMenuDetail(answer.data)) throw new MalformedAnswer()
-          this.organicProductDetail = answer.data
+          const menu = readRecord<MenuDetail>(answer.data, ORGANIC_PRODUCT_KEYS.detail, MENU_DETAIL_SHAPE)
+          if (menu && !isUsableId(menu.user_id)) menu.user_id = null
+          this.organicProductDetail = menu && isUsableId(menu.id) ? menu : null
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getOrganicMenuByID'),

@@ -129,3 +129,81 @@ describe('the raw materials bought', () => {
     expect(store.resSaveMenuList).toBeNull()
   })
 })
+
+describe('answers of the wrong shape', () => {
+  const answer = (data: unknown) => ({ status: 'success', data })
+  const page = (n: number, data: unknown[]) =>
+    answer({ data, current_page: n, last_page: 2, to: n * 2, total: 4 })
+  const source = (id: number) => ({
+    product_master_id: id,
+    product_part_id: 100 + id,
+    name: null,
+    product_name_th: `ผัก ${id}`,
+  })
+  const invoice = (id: unknown) => ({ business_invoice_id: id, total_quantity: 5, remaining_kg: 5 })
+
+  it('gathers only the raw materials that are records, named, each page noted once', async () => {
+    const warn = quiet()
+    signInAs(RESTAURANT)
+    const store = useOrganicProductSourceStore()
+    Object.assign(store.organicProductSourceFilter, { page: 1, organic_menu_id: 0 })
+    addFault({ path: '/menu/paginate/10', answer: page(1, [source(1), null]), times: 1 })
+    await store.organicProductSourcePaginate()
+    addFault({ path: '/menu/paginate/10', answer: page(2, ['x', source(2)]), times: 1 })
+    store.organicProductSourceFilter.page = 2
+    await store.organicProductSourcePaginate()
+    expect(store.organicProductSourceInfinite.map((r) => [r.product_master_id, r.use_name])).toEqual([
+      [1, 'ผัก 1'],
+      [2, 'ผัก 2'],
+    ])
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it('gathers only the invoices that are records with an id', async () => {
+    quiet()
+    signInAs(RESTAURANT)
+    const store = useOrganicProductSourceStore()
+    store.organicProductSourceInvoiceFilter.page = 1
+    addFault({
+      path: '/invoice/paginate/10',
+      answer: page(1, [invoice(7001), null, invoice(null)]),
+      times: 1,
+    })
+    await store.organicProductSourceInvoicePaginate(KALE)
+    addFault({ path: '/invoice/paginate/10', answer: page(2, [invoice('7002'), 5, invoice(7003)]), times: 1 })
+    store.organicProductSourceInvoiceFilter.page = 2
+    await store.organicProductSourceInvoicePaginate(KALE)
+    expect(store.organicProductSourceInvoiceInfinite.map((r) => r.business_invoice_id)).toEqual([7001, 7003])
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'x'],
+    ['an object', {}],
+    ['a list of non-records', [null, 'x', 3]],
+  ])('the menus of an invoice given as %s are none to allocate to', async (_case, data) => {
+    quiet()
+    signInAs(RESTAURANT)
+    addFault({ path: '/business_product_source/menu_list', method: 'GET', answer: answer(data) })
+    const store = useOrganicProductSourceStore()
+    expect(await store.getMenuList({ business_invoice_id: 7002, ...KALE })).toBe('accepted')
+    expect(store.organicProductSourceMenuList).toEqual([])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'x', null],
+    ['a list', [{ remaining_kg: 1 }], null],
+    ['remaining kilograms that are no number', { remaining_kg: 'abc' }, null],
+    ['remaining kilograms that are an object', { remaining_kg: {} }, null],
+    ['remaining kilograms as text', { remaining_kg: '1.5' }, { remaining_kg: '1.5' }],
+  ])('a save answered with %s', async (_case, data, held) => {
+    quiet()
+    const alert = stubAlert()
+    signInAs(RESTAURANT)
+    addFault({ path: '/business_product_source/menu_list', method: 'POST', answer: answer(data) })
+    const store = useOrganicProductSourceStore()
+    const outcome = await store.saveMenuList({ business_invoice_id: 7002, ...KALE, menu_list: [] })
+    expect([outcome, store.resSaveMenuList]).toEqual([held ? 'accepted' : 'failed', held])
+    expect(alert).toHaveBeenCalledTimes(held ? 0 : 1)
+  })
+})

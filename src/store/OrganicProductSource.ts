@@ -5,9 +5,11 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { timedPopup } from '@/core/ui/popup'
+import { readDecimal } from '@/core/decimal'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
-import { isRecord } from '@/core/record'
+import { isUsableId, readingRows } from './OrganicMenu'
+import { readList, readRecord, type Shape } from './read'
 
 /** A raw material bought, with the kilograms not yet allocated to menus. */
 export interface IngredientSource {
@@ -26,6 +28,10 @@ export interface IngredientSource {
   /** The id of the menu's recipe option that draws on this source (in a menu's usage tab). */
   product_recipe_organic_menu_id: number | null
 }
+
+/** A raw material bought and an invoice hold no list or record a screen walks into. */
+export const SOURCE_SHAPE: Shape = {}
+export const INVOICE_SHAPE: Shape = {}
 
 /** An invoice that bought the raw material. */
 export interface BoughtInvoice {
@@ -96,14 +102,15 @@ export const SOURCE_KEYS = {
 
 export const ALLOCATION_REFUSED_TEXT = 'ไม่สามารถบันทึกได้!'
 
-const isMenuAllocation = (value: unknown): value is MenuAllocation =>
-  isRecord(value) &&
+// Each entry goes back to the platform as it came, its quantity as typed: an entry of other types
+// would be sent back broken, so it is not offered.
+const isMenuAllocation = (value: MenuAllocation) =>
   typeof value.name_th === 'string' &&
   typeof value.name_en === 'string' &&
   (value.quantity === null || typeof value.quantity === 'number' || typeof value.quantity === 'string')
 
-const isSavedAllocation = (value: unknown): value is SavedAllocation =>
-  isRecord(value) && (typeof value.remaining_kg === 'number' || typeof value.remaining_kg === 'string')
+/** An invoice's panel and its save are about its id: an invoice without one is left out. */
+const hasInvoiceId = (invoice: BoughtInvoice) => isUsableId(invoice.business_invoice_id)
 
 const menuListPath = (target: AllocationTarget) =>
   config.API_URL +
@@ -134,56 +141,67 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         ...row,
         use_name: row.name ?? row.product_name_th,
       })
-      return loadGrowingPage<IngredientSource>({
-        tag: SOURCE_KEYS.sources,
-        key: SOURCE_KEYS.sources,
-        needsToken: false,
-        overlay: true,
-        counter: filter,
-        path: (page) =>
-          config.API_URL +
-          withQuery('/business_product_source/menu/paginate/10', [
-            ['page', page],
-            ['organic_menu_id', menu],
-          ]),
-        list: () => ({ data: this.organicProductSourceInfinite }),
-        replace: (page) => {
-          this.organicProductSourceInfinite = page.data.map(named)
-        },
-        onAnswer: (page, shown) => {
-          this.organicProductSource = { ...page, data: page.data.map(named) }
-          // A later page was appended as it came: its rows get their name here.
-          if (shown) this.organicProductSourceInfinite = this.organicProductSourceInfinite.map(named)
-        },
-        onFail: failure.alert('organicProductSourcePaginate'),
-      })
+      return loadGrowingPage<IngredientSource>(
+        readingRows(
+          {
+            tag: SOURCE_KEYS.sources,
+            key: SOURCE_KEYS.sources,
+            needsToken: false,
+            overlay: true,
+            counter: filter,
+            path: (page) =>
+              config.API_URL +
+              withQuery('/business_product_source/menu/paginate/10', [
+                ['page', page],
+                ['organic_menu_id', menu],
+              ]),
+            list: () => ({ data: this.organicProductSourceInfinite }),
+            replace: (page) => {
+              this.organicProductSourceInfinite = page.data.map(named)
+            },
+            onAnswer: (page, shown) => {
+              this.organicProductSource = { ...page, data: page.data.map(named) }
+              // A later page was appended as it came: its rows get their name here.
+              if (shown) this.organicProductSourceInfinite = this.organicProductSourceInfinite.map(named)
+            },
+            onFail: failure.alert('organicProductSourcePaginate'),
+          },
+          SOURCE_SHAPE,
+        ),
+      )
     },
 
     /** A page of the invoices that bought one raw material. */
     organicProductSourceInvoicePaginate(query: RawMaterialQuery): Promise<Outcome> {
       const filter = this.organicProductSourceInvoiceFilter
-      return loadGrowingPage<BoughtInvoice>({
-        tag: SOURCE_KEYS.invoices,
-        key: SOURCE_KEYS.invoices,
-        needsToken: false,
-        overlay: true,
-        counter: filter,
-        path: (page) =>
-          config.API_URL +
-          withQuery('/business_product_source/invoice/paginate/10', [
-            ['page', page],
-            ['product_master_id', query.product_master_id],
-            ['product_part_id', query.product_part_id],
-          ]),
-        list: () => ({ data: this.organicProductSourceInvoiceInfinite }),
-        replace: (page) => {
-          this.organicProductSourceInvoiceInfinite = [...page.data]
-        },
-        onAnswer: (page) => {
-          this.organicProductSourceInvoice = page
-        },
-        onFail: failure.alert('organicProductSourceInvoicePaginate'),
-      })
+      return loadGrowingPage<BoughtInvoice>(
+        readingRows(
+          {
+            tag: SOURCE_KEYS.invoices,
+            key: SOURCE_KEYS.invoices,
+            needsToken: false,
+            overlay: true,
+            counter: filter,
+            path: (page) =>
+              config.API_URL +
+              withQuery('/business_product_source/invoice/paginate/10', [
+                ['page', page],
+                ['product_master_id', query.product_master_id],
+                ['product_part_id', query.product_part_id],
+              ]),
+            list: () => ({ data: this.organicProductSourceInvoiceInfinite }),
+            replace: (page) => {
+              this.organicProductSourceInvoiceInfinite = [...page.data]
+            },
+            onAnswer: (page) => {
+              this.organicProductSourceInvoice = page
+            },
+            onFail: failure.alert('organicProductSourceInvoicePaginate'),
+          },
+          INVOICE_SHAPE,
+          hasInvoiceId,
+        ),
+      )
     },
 
     /** The restaurant's menus that can take kilograms of the invoice, with what each holds now. */
@@ -193,8 +211,9 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         latest: SOURCE_KEYS.menus,
         request: () => http.get(menuListPath(target)),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.organicProductSourceMenuList = answer.data.filter(isMenuAllocation)
+          this.organicProductSourceMenuList = readList<MenuAllocation>(answer.data, SOURCE_KEYS.menus).filter(
+            isMenuAllocation,
+          )
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getMenuList'),
@@ -211,8 +230,10 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         exclusive: SOURCE_KEYS.save,
         request: () => http.post(menuListPath(request), body),
         onAccept: (answer) => {
-          if (!isSavedAllocation(answer.data)) throw new MalformedAnswer()
-          this.resSaveMenuList = { remaining_kg: answer.data.remaining_kg }
+          // The invoice's card shows what remains of it: a save that does not say is no save to show.
+          const saved = readRecord<SavedAllocation>(answer.data, SOURCE_KEYS.save)
+          if (!saved || readDecimal(saved.remaining_kg) === null) throw new MalformedAnswer()
+          this.resSaveMenuList = { remaining_kg: saved.remaining_kg }
         },
         onRefuse: () => {
           void timedPopup(ALLOCATION_REFUSED_TEXT, 'error')

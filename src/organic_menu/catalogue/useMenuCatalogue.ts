@@ -30,8 +30,9 @@ export interface MenuCardData {
   img: string
   name: string
   shop: string
-  price: number | string
-  /** The organic percent, with two decimals. */
+  /** The price as shown ("120", "333.5"; "-" when it is no amount). */
+  price: string
+  /** The organic percent, with two decimals; "-" when unknown. */
   organic_weight: string
 }
 

@@ -6,12 +6,12 @@ import { config } from '@/core/config'
 import { lang } from '@/core/ui/lang'
 import { imageUrl } from '@/core/web/images'
 import { routeTo } from '@/core/ui/navigate'
-import { isUnderWay } from '@/store/action'
+import { isUnderWay, type Outcome } from '@/store/action'
 import { addKey, useOrganicProductStore } from '@/store/OrganicProduct'
 import { useUserStore } from '@/store/User'
 import type { QuantityBounds } from '@/widgets/quantity'
 import { isLoggedOut, showNotLoggedIn } from '@/widgets/notLoggedIn'
-import { organicPercent } from '@/organic_menu/restaurant/recipe'
+import { menuPercent, priceText } from '@/organic_menu/restaurant/recipe'
 
 /** The route's id as a menu id: a whole number above 0 written in plain digits, else null. */
 export function menuIdOf(param: unknown): number | null {
@@ -32,12 +32,17 @@ export function useMenuDetail() {
     id.value !== null && store.organicProductDetail?.id === id.value ? store.organicProductDetail : null,
   )
   const quantity = ref(1)
+  /** The load of this id ended without a menu to show: the platform has none under it. */
+  const missing = ref(false)
 
   const name = computed(() => (menu.value ? lang(menu.value.name_en, menu.value.name_th) : ''))
   const picture = computed(() => imageUrl(config.IMG_URL, menu.value?.image_path))
   const percent = computed(() =>
-    menu.value ? organicPercent(menu.value.organic_weight, menu.value.total_weight) : '',
+    menu.value ? menuPercent(menu.value.organic_weight, menu.value.total_weight) : '',
   )
+  const price = computed(() => (menu.value ? priceText(menu.value.price) : ''))
+  /** The restaurant's other menus are found by its user id: without one there is no such link. */
+  const shopLink = computed(() => menu.value !== null && menu.value.user_id !== null)
   const restaurant = computed(() => menu.value?.userBusinessData ?? null)
   const restaurantPicture = computed(() => imageUrl(config.IMG_URL, restaurant.value?.shop_image))
   const bounds = computed<QuantityBounds>(() => {
@@ -49,10 +54,17 @@ export function useMenuDetail() {
   // The badge counts the basket as the platform holds it when the page opens, and after each addition.
   if (!isLoggedOut(user.userProfile)) void store.getTotalCartOrganicMenu()
 
+  async function load(next: number): Promise<void> {
+    missing.value = false
+    const outcome: Outcome = await store.getOrganicMenuByID(next)
+    if (id.value === next && (outcome === 'accepted' || outcome === 'refused'))
+      missing.value = menu.value === null
+  }
+
   watch(
     id,
     (next) => {
-      if (next !== null) void store.getOrganicMenuByID(next)
+      if (next !== null) void load(next)
     },
     { immediate: true },
   )
@@ -72,7 +84,7 @@ export function useMenuDetail() {
   /** "View all products": the catalogue of this restaurant, from its first page and without a keyword. */
   function goToShopGroup(): void {
     const shown = menu.value
-    if (!shown) return
+    if (!shown || shown.user_id === null) return
     Object.assign(store.organicProductFilter, { user_business_id: shown.user_id, page: 1, keyword: '' })
     void router.push(routeTo('OrganicProduct'))
   }
@@ -83,9 +95,12 @@ export function useMenuDetail() {
 
   return {
     menu,
+    missing,
     name,
     picture,
     percent,
+    price,
+    shopLink,
     restaurant,
     restaurantPicture,
     quantity,

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuForm, OtherIngredient, RecipeOption } from '@/store/OrganicMenu'
-import { allocationFailure, grams, organicPercent, organicWeight, recipeFailure } from './recipe'
+import {
+  allocationFailure,
+  figureText,
+  grams,
+  menuPercent,
+  organicPercent,
+  organicWeight,
+  priceText,
+  recipeFailure,
+  roundedText,
+} from './recipe'
 
 function opt(
   id: number | null,
@@ -73,6 +83,30 @@ describe('the organic percent', () => {
   ])('%j g of %j g per plate is %s %%', (organic, total, shown) => {
     expect(organicPercent(organic, total)).toBe(shown)
   })
+
+  it.each<[unknown, unknown, string]>([
+    [150, '200', '75.00'],
+    [150, 0, '0.00'],
+    [150, null, '-'],
+    [{}, 200, '-'],
+    ['abc', 200, '-'],
+    [150, '', '-'],
+  ])('of a stored menu, %j g of %j g is %s %%: an unknown share is not 0', (organic, total, shown) => {
+    expect(menuPercent(organic, total)).toBe(shown)
+  })
+})
+
+describe('the figures the menus show', () => {
+  it.each<[unknown, string, string, string]>([
+    [120, '120', '120', '120.00'],
+    ['333.50', '333.5', '333.50', '333.50'],
+    [null, '-', '-', '-'],
+    [{}, '-', '-', '-'],
+    ['abc', '-', '-', '-'],
+    [1e21, '-', '1000000000000000000000', '1,000,000,000,000,000,000,000.00'],
+  ])('%j: price %s, figure %s, two decimals %s', (value, price, figure, rounded) => {
+    expect([priceText(value), figureText(value), roundedText(value)]).toEqual([price, figure, rounded])
+  })
 })
 
 type Recipe = Pick<MenuForm, 'price' | 'total_weight' | 'product_recipe' | 'product_recipe_other'>
@@ -140,6 +174,8 @@ describe('the allocation checks of an invoice', () => {
     ['a negative entry within the total', ['-1', '2'], 5.5, 'quantity'],
     ['a non-numeric entry', ['abc', '1'], 5.5, 'quantity'],
     ['a negative entry and a sum above the total: the quantity check first', ['-1', '9'], 5.5, 'quantity'],
+    ['an invoice total that is no number: no sum passes it', ['0'], 'abc', 'total'],
+    ['an invoice total the server left null', [''], null, 'total'],
   ])('%s', (_case, quantities, total, failure) => {
     expect(allocationFailure(quantities, total)).toBe(failure)
   })

@@ -4,13 +4,14 @@
 // decimals read from what was typed: "100" and "50" make 150, never "10050", and 0.01 g more than the
 // plate is more.
 import { decimal, formatDecimal, readDecimal, sumOf, type Decimal } from '@/core/decimal'
+import { plainBaht, toSatang, UNKNOWN_AMOUNT } from '@/core/money'
 import type { MenuForm, OtherIngredient, RecipeGroup, RecipeOption } from '@/store/OrganicMenu'
 
 /** The option that counts in its group: "1", or a stored 1. */
 export const isActiveOption = (option: Pick<RecipeOption, 'is_active'>) => String(option.is_active) === '1'
 
 const groupsOf = (groups: RecipeGroup[] | null | undefined) => groups ?? []
-const optionsOf = (group: RecipeGroup) => group.product_option ?? []
+const optionsOf = (group: RecipeGroup) => group.product_option
 
 /** Grams of organic ingredients per plate. */
 export function organicWeight(
@@ -28,8 +29,34 @@ export function organicPercent(organic: unknown, total: unknown): string {
   return formatDecimal(decimal(organic).div(plate).times(100))
 }
 
+/**
+ * The organic share of a menu the platform keeps, with two decimals; "-" when either weight is no
+ * number, as an unknown share is not 0.
+ */
+export function menuPercent(organic: unknown, total: unknown): string {
+  if (readDecimal(organic) === null || readDecimal(total) === null) return UNKNOWN_AMOUNT
+  return organicPercent(organic, total)
+}
+
 /** Shown with two decimals, no grouping. */
 export const grams = (value: unknown) => formatDecimal(value, 2, false)
+
+/**
+ * A figure the platform sent (grams, kilograms, dishes) as it came, a number in plain digits; "-" when
+ * it is no number.
+ */
+export function figureText(value: unknown): string {
+  const read = readDecimal(value)
+  if (read === null) return UNKNOWN_AMOUNT
+  return typeof value === 'number' ? read.toFixed() : String(value)
+}
+
+/** A figure with two decimals, or "-" when it is no number. */
+export const roundedText = (value: unknown) =>
+  readDecimal(value) === null ? UNKNOWN_AMOUNT : formatDecimal(value)
+
+/** A price as the menus show it ("120", "333.5"), or "-" when it is no amount. */
+export const priceText = (value: unknown) => plainBaht(toSatang(value))
 
 const aboveZero = (value: unknown) => {
   const read = readDecimal(value)
@@ -99,7 +126,8 @@ function kilograms(value: unknown): Decimal | null {
 
 /**
  * The first allocation check the entries fail, or null: no entry, a negative or non-numeric one, then a
- * sum above the invoice's whole quantity (its bound, not what remains of it; equal passes).
+ * sum above the invoice's whole quantity (its bound, not what remains of it; equal passes). A whole
+ * quantity that is no number bounds nothing, so no sum passes it.
  */
 export function allocationFailure(
   quantities: readonly unknown[],
@@ -108,6 +136,7 @@ export function allocationFailure(
   if (quantities.length === 0) return 'quantity'
   const read = quantities.map(kilograms)
   if (read.some((kg) => kg === null || kg.lt(0))) return 'quantity'
-  if (sumOf(read).gt(decimal(totalQuantity))) return 'total'
+  const bound = readDecimal(totalQuantity)
+  if (bound === null || sumOf(read).gt(bound)) return 'total'
   return null
 }

@@ -3,9 +3,17 @@
 // copy of a stored menu into the editor. The record is the store's, edited in place.
 import { toRaw } from 'vue'
 import { config } from '@/core/config'
-import { decimalNumber } from '@/core/decimal'
+import { decimalNumber, readDecimal } from '@/core/decimal'
+import { textOf } from '@/core/record'
 import { imageUrl } from '@/core/web/images'
-import type { HeldMenu, MenuForm, RawMaterialPart, RecipeGroup, RecipeOption } from '@/store/OrganicMenu'
+import type {
+  HeldMenu,
+  MenuForm,
+  OtherIngredient,
+  RawMaterialPart,
+  RecipeGroup,
+  RecipeOption,
+} from '@/store/OrganicMenu'
 import { isActiveOption, organicWeight } from './recipe'
 
 export function newOption(groupCard: number, active: boolean): RecipeOption {
@@ -84,7 +92,7 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
 /** An emptied quantity counts 0; the organic weight follows the active options and the rows. */
 export function updateQuantity(form: MenuForm): void {
   const groups = form.product_recipe ?? []
-  for (const option of groups.flatMap((g) => g.product_option ?? []).filter(isActiveOption))
+  for (const option of groups.flatMap((g) => g.product_option).filter(isActiveOption))
     if (isEmpty(option.quantity)) option.quantity = 0
   for (const row of form.product_recipe_other) if (isEmpty(row.quantity)) row.quantity = 0
   form.organic_weight = decimalNumber(organicWeight(groups, form.product_recipe_other))
@@ -106,21 +114,34 @@ export function clearForm(form: MenuForm): void {
   } satisfies MenuForm)
 }
 
-/** Copies a stored menu into the editor; lists the server left null are empty. Gives the picture's address. */
+/** A stored figure as its field shows it: a figure that is no number is left for the member to type. */
+const figure = (value: unknown): number | string =>
+  readDecimal(value) === null ? '' : (value as number | string)
+
+/** A stored row's shelf life and quantity as their fields show them. */
+function withFigures<Row extends Pick<OtherIngredient, 'quantity' | 'expiry_day'>>(row: Row): Row {
+  return { ...row, quantity: figure(row.quantity), expiry_day: figure(row.expiry_day) }
+}
+
+/**
+ * Copies a stored menu into the editor, whose fields then hold text and figures only: a name that is no
+ * text, or a figure that is no number, shows empty, and the save's checks ask for it. Gives the
+ * picture's address.
+ */
 export function copyMenu(form: MenuForm, menu: HeldMenu): string {
-  const recipe = structuredClone(toRaw(menu.recipe) ?? []).map((g) => ({
-    product_option: g?.product_option ?? [],
+  const recipe = structuredClone(toRaw(menu.recipe)).map((g) => ({
+    product_option: g.product_option.map(withFigures),
   }))
   Object.assign(form, {
-    name_th: menu.name_th ?? '',
-    name_en: menu.name_en ?? '',
-    total_weight: menu.total_weight ?? '',
-    organic_weight: menu.organic_weight ?? 0,
-    price: menu.price ?? '',
+    name_th: textOf(menu.name_th),
+    name_en: textOf(menu.name_en),
+    total_weight: figure(menu.total_weight),
+    organic_weight: figure(menu.organic_weight) || 0,
+    price: figure(menu.price),
     status_id: menu.status_id,
     product_recipe: recipe,
     image_path: menu.image_path ?? '',
-    product_recipe_other: structuredClone(toRaw(menu.other) ?? []),
+    product_recipe_other: structuredClone(toRaw(menu.other)).map(withFigures),
   })
   return imageUrl(config.IMG_URL, menu.image_path)
 }
