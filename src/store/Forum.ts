@@ -10,8 +10,7 @@ import { failure, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
 import { sendKeepingAnswer } from './sendKeepingAnswer'
 import { detailReply, type HeldReply } from './heldReply'
-import { readList, readPage, readRecord, type Shape } from './read'
-import { isRecord } from '@/core/record'
+import { readList, readRecord, type Shape } from './read'
 
 export interface ForumCategoryRecord {
   /** The all entry's id is the text "0". */
@@ -220,11 +219,7 @@ export const useForumStore = defineStore('Forum', {
           this.forumCategoryIdInfiniteWeb = [...received.data]
         },
         onAnswer: (received, shown) => {
-          // The page's rows joined the list as they came. Reading the page mends its records in place
-          // (they are the list's own) and notes what it leaves out, which then leaves the list too.
-          const page = readPage<ForumTopicRecord>(received, FORUM_KEYS.topics)
-          this.forumCategoryIdInfiniteWeb = this.forumCategoryIdInfiniteWeb.filter((row) => isRecord(row))
-          if (page) this.forumCategoryId = { status: 'success', data: page }
+          this.forumCategoryId = { status: 'success', data: received }
           if (shown) f.page = asked + 1
         },
         onFail: failure.alert('getForumCategoryId'),

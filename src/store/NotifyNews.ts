@@ -5,10 +5,10 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import type { Envelope } from '@/core/http/types'
-import { isRecord, numberOf } from '@/core/record'
+import { numberOf } from '@/core/record'
 import { failure, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
-import { readPage, readRecord } from './read'
+import { readRecord } from './read'
 
 export interface NoticeRecord {
   id: number
@@ -66,12 +66,6 @@ export const useNotifyNewsStore = defineStore('NotifyNews', {
         list: () => this.notifyNews,
         replace: (page) => {
           this.notifyNews = page
-        },
-        onAnswer: (received) => {
-          // The page's rows joined the list as they came. Reading the page mends its records in place
-          // (they are the list's own) and notes what it leaves out, which then leaves the list too.
-          readPage(received, NOTIFY_NEWS_KEYS.list)
-          this.notifyNews.data = this.notifyNews.data.filter((row) => isRecord(row))
         },
         onFail: failure.silent(),
       })

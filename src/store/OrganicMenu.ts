@@ -9,7 +9,7 @@ import { storeText } from '@/core/ui/lang'
 import { timedPopup } from '@/core/ui/popup'
 import { failure, refusal, runAction, type Outcome } from './action'
 import { idSegment } from './businessDocument'
-import { loadGrowingPage, type GrowingPlan } from './growingPage'
+import { loadGrowingPage } from './growingPage'
 import { readList, readRecord, type Shape } from './read'
 
 /** One alternative raw material of a recipe group, bought through the platform. */
@@ -189,34 +189,6 @@ export const statusNumber = (on: boolean): 1 | 2 => (on ? 1 : 2)
 export const isUsableId = (id: unknown): id is number =>
   typeof id === 'number' && Number.isSafeInteger(id) && id > 0
 
-/**
- * A growing list's plan whose pages are read before their rows are kept: the records of each page by
- * `shape`, those `keep` refuses (a row without a usable id) left out too. A later page goes into the
- * list as it comes; its entries are put right at once, before anything draws them.
- */
-export function readingRows<Row>(
-  plan: GrowingPlan<Row>,
-  shape: Shape,
-  keep: (row: Row) => boolean = () => true,
-): GrowingPlan<Row> {
-  let replaced = false
-  return {
-    ...plan,
-    replace: () => {
-      replaced = true
-    },
-    onAnswer: (page, shown) => {
-      const read = { ...page, data: readList<Row>(page.data, plan.tag, shape).filter(keep) }
-      if (replaced) plan.replace(read)
-      else if (shown) {
-        const rows = plan.list().data
-        rows.splice(rows.length - page.data.length, page.data.length, ...read.data)
-      }
-      plan.onAnswer?.(read, shown)
-    },
-  }
-}
-
 /** Text, null or absent: the optional names and the picture of a raw material. */
 const isOptionalText = (value: unknown): value is string | null =>
   value === null || value === undefined || typeof value === 'string'
@@ -384,38 +356,33 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
     productRecipeStockOrganicMenu(): Promise<Outcome> {
       const filter = this.productRecipeStockOrganicFilter
       const menu = filter.menu_id
-      return loadGrowingPage<DishStockMovement>(
-        readingRows(
-          {
-            tag: ORGANIC_MENU_KEYS.stock,
-            key: ORGANIC_MENU_KEYS.stock,
-            needsToken: false,
-            overlay: true,
-            counter: filter,
-            path: (page) =>
-              config.API_URL +
-              withQuery('/product_recipe_stock_organic_menu/paginate/10', [
-                ['page', page],
-                ['menu_id', menu],
-              ]),
-            list: () => ({ data: this.productRecipeStockOrganicInfinite }),
-            replace: (page) => {
-              this.productRecipeStockOrganicInfinite = [...page.data]
-            },
-            onAnswer: (page) => {
-              this.productRecipeStockOrganic = {
-                data: page.data,
-                total: page.total,
-                to: page.to,
-                current_page: page.current_page,
-                last_page: page.last_page,
-              }
-            },
-            onFail: failure.alert('productRecipeStockOrganicMenu'),
-          },
-          {},
-        ),
-      )
+      return loadGrowingPage<DishStockMovement>({
+        tag: ORGANIC_MENU_KEYS.stock,
+        key: ORGANIC_MENU_KEYS.stock,
+        needsToken: false,
+        overlay: true,
+        counter: filter,
+        path: (page) =>
+          config.API_URL +
+          withQuery('/product_recipe_stock_organic_menu/paginate/10', [
+            ['page', page],
+            ['menu_id', menu],
+          ]),
+        list: () => ({ data: this.productRecipeStockOrganicInfinite }),
+        replace: (page) => {
+          this.productRecipeStockOrganicInfinite = [...page.data]
+        },
+        onAnswer: (page) => {
+          this.productRecipeStockOrganic = {
+            data: page.data,
+            total: page.total,
+            to: page.to,
+            current_page: page.current_page,
+            last_page: page.last_page,
+          }
+        },
+        onFail: failure.alert('productRecipeStockOrganicMenu'),
+      })
     },
 
     /** The code the sales-history page takes as its query. */

@@ -10,7 +10,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { numberOf } from '@/core/record'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
-import { isUsableId, readingRows } from './OrganicMenu'
+import { isUsableId } from './OrganicMenu'
 import { readList, readRecord, type Shape } from './read'
 
 /** A menu as the catalogue lists it. */
@@ -181,28 +181,24 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
      * A page that fails or is refused takes `page` back, so "Load more" asks for it again.
      */
     organicProductPaginate(): Promise<Outcome> {
-      return loadGrowingPage<CatalogueMenu>(
-        readingRows(
-          {
-            tag: 'OrganicProduct/organicProductPaginate',
-            key: ORGANIC_PRODUCT_KEYS.page,
-            needsToken: false,
-            overlay: true,
-            counter: this.organicProductFilter,
-            path: (page) => this.pageAddress(page),
-            list: () => ({ data: this.organicProductInfinite }),
-            replace: (page) => {
-              this.organicProductInfinite = [...page.data]
-            },
-            onAnswer: (page) => {
-              this.organicProduct = page
-            },
-            onFail: failure.alert('organicProductPaginate'),
-          },
-          CATALOGUE_MENU_SHAPE,
-          hasMenuId,
-        ),
-      )
+      return loadGrowingPage<CatalogueMenu>({
+        tag: 'OrganicProduct/organicProductPaginate',
+        key: ORGANIC_PRODUCT_KEYS.page,
+        needsToken: false,
+        overlay: true,
+        counter: this.organicProductFilter,
+        path: (page) => this.pageAddress(page),
+        list: () => ({ data: this.organicProductInfinite }),
+        replace: (page) => {
+          this.organicProductInfinite = [...page.data]
+        },
+        onAnswer: (page) => {
+          this.organicProduct = page
+        },
+        onFail: failure.alert('organicProductPaginate'),
+        shape: CATALOGUE_MENU_SHAPE,
+        keep: hasMenuId,
+      })
     },
 
     /** The phone layout's next page: `page` is the page asked for, and grows by one with each page answered. */
@@ -210,29 +206,25 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
       const filter = this.organicProductFilter
       // The list's own count of what it asked: a request not sent or not answered changes nothing.
       const asked = { page: filter.page }
-      return loadGrowingPage<CatalogueMenu>(
-        readingRows(
-          {
-            tag: 'OrganicProduct/organicProductPaginateMobile',
-            key: ORGANIC_PRODUCT_KEYS.page,
-            needsToken: false,
-            overlay: true,
-            counter: asked,
-            path: (page) => this.pageAddress(page),
-            list: () => ({ data: this.organicProductInfinite }),
-            replace: (page) => {
-              this.organicProductInfinite = [...page.data]
-            },
-            onAnswer: (page, shown) => {
-              this.organicProductInfiniteMobile = page
-              if (shown && filter.page === asked.page) filter.page += 1
-            },
-            onFail: failure.alert('organicProductPaginateMobile'),
-          },
-          CATALOGUE_MENU_SHAPE,
-          hasMenuId,
-        ),
-      )
+      return loadGrowingPage<CatalogueMenu>({
+        tag: 'OrganicProduct/organicProductPaginateMobile',
+        key: ORGANIC_PRODUCT_KEYS.page,
+        needsToken: false,
+        overlay: true,
+        counter: asked,
+        path: (page) => this.pageAddress(page),
+        list: () => ({ data: this.organicProductInfinite }),
+        replace: (page) => {
+          this.organicProductInfinite = [...page.data]
+        },
+        onAnswer: (page, shown) => {
+          this.organicProductInfiniteMobile = page
+          if (shown && filter.page === asked.page) filter.page += 1
+        },
+        onFail: failure.alert('organicProductPaginateMobile'),
+        shape: CATALOGUE_MENU_SHAPE,
+        keep: hasMenuId,
+      })
     },
 
     /** The restaurants, the "All" entry first: also when the list cannot be loaded. */

@@ -8,7 +8,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { readDecimal } from '@/core/decimal'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
-import { isUsableId, readingRows } from './OrganicMenu'
+import { isUsableId } from './OrganicMenu'
 import { readList, readRecord, type Shape } from './read'
 
 /** A raw material bought, with the kilograms not yet allocated to menus. */
@@ -141,67 +141,59 @@ export const useOrganicProductSourceStore = defineStore('OrganicProductSource', 
         ...row,
         use_name: row.name ?? row.product_name_th,
       })
-      return loadGrowingPage<IngredientSource>(
-        readingRows(
-          {
-            tag: SOURCE_KEYS.sources,
-            key: SOURCE_KEYS.sources,
-            needsToken: false,
-            overlay: true,
-            counter: filter,
-            path: (page) =>
-              config.API_URL +
-              withQuery('/business_product_source/menu/paginate/10', [
-                ['page', page],
-                ['organic_menu_id', menu],
-              ]),
-            list: () => ({ data: this.organicProductSourceInfinite }),
-            replace: (page) => {
-              this.organicProductSourceInfinite = page.data.map(named)
-            },
-            onAnswer: (page, shown) => {
-              this.organicProductSource = { ...page, data: page.data.map(named) }
-              // A later page was appended as it came: its rows get their name here.
-              if (shown) this.organicProductSourceInfinite = this.organicProductSourceInfinite.map(named)
-            },
-            onFail: failure.alert('organicProductSourcePaginate'),
-          },
-          SOURCE_SHAPE,
-        ),
-      )
+      return loadGrowingPage<IngredientSource>({
+        tag: SOURCE_KEYS.sources,
+        key: SOURCE_KEYS.sources,
+        needsToken: false,
+        overlay: true,
+        counter: filter,
+        path: (page) =>
+          config.API_URL +
+          withQuery('/business_product_source/menu/paginate/10', [
+            ['page', page],
+            ['organic_menu_id', menu],
+          ]),
+        list: () => ({ data: this.organicProductSourceInfinite }),
+        replace: (page) => {
+          this.organicProductSourceInfinite = page.data.map(named)
+        },
+        onAnswer: (page, shown) => {
+          this.organicProductSource = { ...page, data: page.data.map(named) }
+          // A later page was appended as it came: its rows get their name here.
+          if (shown) this.organicProductSourceInfinite = this.organicProductSourceInfinite.map(named)
+        },
+        onFail: failure.alert('organicProductSourcePaginate'),
+        shape: SOURCE_SHAPE,
+      })
     },
 
     /** A page of the invoices that bought one raw material. */
     organicProductSourceInvoicePaginate(query: RawMaterialQuery): Promise<Outcome> {
       const filter = this.organicProductSourceInvoiceFilter
-      return loadGrowingPage<BoughtInvoice>(
-        readingRows(
-          {
-            tag: SOURCE_KEYS.invoices,
-            key: SOURCE_KEYS.invoices,
-            needsToken: false,
-            overlay: true,
-            counter: filter,
-            path: (page) =>
-              config.API_URL +
-              withQuery('/business_product_source/invoice/paginate/10', [
-                ['page', page],
-                ['product_master_id', query.product_master_id],
-                ['product_part_id', query.product_part_id],
-              ]),
-            list: () => ({ data: this.organicProductSourceInvoiceInfinite }),
-            replace: (page) => {
-              this.organicProductSourceInvoiceInfinite = [...page.data]
-            },
-            onAnswer: (page) => {
-              this.organicProductSourceInvoice = page
-            },
-            onFail: failure.alert('organicProductSourceInvoicePaginate'),
-          },
-          INVOICE_SHAPE,
-          hasInvoiceId,
-        ),
-      )
+      return loadGrowingPage<BoughtInvoice>({
+        tag: SOURCE_KEYS.invoices,
+        key: SOURCE_KEYS.invoices,
+        needsToken: false,
+        overlay: true,
+        counter: filter,
+        path: (page) =>
+          config.API_URL +
+          withQuery('/business_product_source/invoice/paginate/10', [
+            ['page', page],
+            ['product_master_id', query.product_master_id],
+            ['product_part_id', query.product_part_id],
+          ]),
+        list: () => ({ data: this.organicProductSourceInvoiceInfinite }),
+        replace: (page) => {
+          this.organicProductSourceInvoiceInfinite = [...page.data]
+        },
+        onAnswer: (page) => {
+          this.organicProductSourceInvoice = page
+        },
+        onFail: failure.alert('organicProductSourceInvoicePaginate'),
+        shape: INVOICE_SHAPE,
+        keep: hasInvoiceId,
+      })
     },
 
     /** The restaurant's menus that can take kilograms of the invoice, with what each holds now. */

@@ -37,6 +37,8 @@ export interface GrowingPlan<Row> {
   path: (page: number) => string
   /** How each row is read (the containers its screens walk into); a plain record by default. */
   shape?: Shape
+  /** Which of the page's records the list takes (a row without a usable id, say, it does not). */
+  keep?: (row: Row) => boolean
   list: () => GrowingList<Row>
   replace: (page: Paginator<Row>) => void
   /** Sees every answer that is not stale and not a page shown already, and whether its rows went into the list. */
@@ -69,6 +71,7 @@ export async function loadGrowingPage<Row>(plan: GrowingPlan<Row>): Promise<Outc
       // A page that is no record at all is no page; rows that are not records are left out.
       const received = readPage<Row>(answer.data, plan.tag, plan.shape)
       if (received === null) throw new MalformedAnswer()
+      if (plan.keep) received.data = received.data.filter(plan.keep)
       const rows = plan.list().data
       if (later && toRaw(rows) !== askedFor) {
         replaced = true
