@@ -10,6 +10,7 @@ import { stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
 import {
+  answerWith,
   chooseTab,
   fileOf,
   lineTexts,
@@ -176,6 +177,20 @@ describe('saving the order answering a quotation', () => {
     await fillIn()
     await fireEvent.click(save())
     await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/quotation_detail/13')
+  })
+
+  it('after a create whose answer names no usable order stays on the quotation', async () => {
+    confirmSaves()
+    addFault({ path: '/business_purchase_order', method: 'POST', answer: answerWith({ id: {} }) })
+    const { router } = await openForm()
+    await fillIn()
+    await fireEvent.click(save())
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(loggedRequests().filter((r) => r.path.endsWith('/business_quotation/13'))).toHaveLength(2),
+    )
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/quotation_detail/13')
   })
