@@ -75,7 +75,8 @@ export interface PurchaseOrderRecord {
   status_id?: PurchaseOrderStatus
   document_status?: string
   document_status_en?: string
-  sub_total?: number | string
+  /** Null once the form's value is unknown (a price that is not a number). */
+  sub_total?: number | string | null
   /** The order's points. */
   BCG_Score?: number | string
   is_disable_po?: boolean | number

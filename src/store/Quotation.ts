@@ -51,7 +51,8 @@ export interface QuotationRecord extends Partial<QuotationHeader> {
   issue_date?: string
   attention?: string
   sub_total?: number | string
-  remain_sub_total?: number | string
+  /** Null once the order's value is unknown (a price that is not a number). */
+  remain_sub_total?: number | string | null
   document_valid?: string
   document_valid_en?: string
   /** The time to order from this quotation is over. */

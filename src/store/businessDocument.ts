@@ -29,7 +29,8 @@ export interface DocumentLine {
   quantity: number | string
   product_unit: string
   price: number | string
-  amount: number | string
+  /** Null once a quantity is ordered at a price that is not a number: the value is unknown. */
+  amount: number | string | null
   /** Order lines: the quantity still orderable. */
   remain_quantity?: number | string
   /** Credit and debit note lines: "increase" or "decrease", as the server words it (or empty). */
