@@ -11,7 +11,7 @@ import { isRecord } from '@/core/record'
 import { hasKey } from '@/core/web/storage'
 import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { readPage } from './read'
+import { readList, readPage } from './read'
 import { actionName } from './sendKeepingAnswer'
 
 /** An entry of a status or validity list: `key` is sent as the filter value. */
@@ -233,7 +233,7 @@ export function loadChoices(plan: ChoicesPlan): Promise<Outcome> {
     accept: 'any',
     request: () => http.get(plan.path),
     onAccept: (answer) => {
-      if (Array.isArray(answer.data)) plan.keep(answer.data.filter(isChoice))
+      if (Array.isArray(answer.data)) plan.keep(readList(answer.data, plan.tag).filter(isChoice))
     },
     onFail: failure.alert(plan.alert),
   })
