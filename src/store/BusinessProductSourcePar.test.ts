@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { popups } from '@/test/popups'
-import { addFault, loggedRequests, type Fault } from '@/test/demo'
+import { addFault, loggedRequests } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { isUnderWay } from './action'
 import {
@@ -11,6 +11,7 @@ import {
 } from './BusinessProductSourcePar'
 import { useCommonStore } from './Common'
 import { sent, quiet } from '@/test/requests'
+import { answerWith, NOT_A_LIST, NOT_RECORDS } from '@/test/documentTestKit'
 
 describe('the price proposals', () => {
   it('asks for the page of the filter and keeps the page as it came', async () => {
@@ -151,16 +152,11 @@ describe('the price proposals', () => {
     ])
   })
 
-  it.each<[string, Partial<Fault>]>([
-    ['refused', { errorEnvelope: 'ไม่พร้อมให้บริการ' }],
-    ['answered with a record, not a list', { answer: { status: 'success', data: {} } }],
-  ])('keeps the unopened list when %s', async (_case, fault) => {
+  it('keeps the unopened list when refused', async () => {
     signInAs(BUSINESS_TOKEN)
-    quiet()
-    stubAlert()
     const par = useBusinessProductSourceParStore()
     await par.getView()
-    addFault({ path: '/business_product_source_par_view', ...fault })
+    addFault({ path: '/business_product_source_par_view', errorEnvelope: 'ไม่พร้อมให้บริการ' })
     await par.getView()
     expect(par.getViewData).toHaveLength(2)
   })
@@ -172,4 +168,74 @@ describe('the price proposals', () => {
   ])('shows the red dot for %s: %s', (_case, data, dot) => {
     expect(hasUnopenedProposals(data)).toBe(dot)
   })
+})
+
+describe('the proposals read from a wrong answer', () => {
+  const PAGE = '/business_product_source_par/paginate/10'
+  const proposal = (id: number) => ({
+    business_product_source_par_id: id,
+    shop_id: null,
+    company_id: 30,
+    company_name: 'เครือข่าย',
+    group_name: null,
+    is_view: 0,
+    is_approved: 0,
+  })
+
+  it('keeps the proposals of a page and leaves out what is not one', async () => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    addFault({
+      path: PAGE,
+      answer: { data: [...NOT_RECORDS, proposal(1)], current_page: 1, last_page: 1, total: 5 },
+    })
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParPaginate()
+    expect(par.businessProductSourceParData.data).toEqual([proposal(1)])
+  })
+
+  it.each(NOT_A_LIST)('reads proposals given as %s as none', async (_case, rows) => {
+    signInAs(BUSINESS_TOKEN)
+    addFault({ path: PAGE, answer: { data: rows, current_page: 1, last_page: 1, total: 0 } })
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParPaginate()
+    expect(par.businessProductSourceParData).toMatchObject({ data: [], total: 0 })
+  })
+
+  it.each(NOT_A_LIST)('reads price rows given as %s as none, with the alert', async (_case, rows) => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const alert = stubAlert()
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParRange({ shop_id: '21' })
+    addFault({ path: '/business_product_source_par_range', answer: answerWith(rows) })
+    expect(await par.getBusinessProductSourceParRange({ shop_id: '21' })).toBe('failed')
+    expect(par.businessProductSourceParByID).toMatchObject({ data: [] })
+    expect(alert).toHaveBeenCalledWith('business_product_source_par_id')
+  })
+
+  it('leaves out price rows that are not records', async () => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const row = { id: 101, product_name_th: 'ข้าว', price: '30.00', is_approved: 0 }
+    addFault({ path: '/business_product_source_par_range', answer: answerWith([...NOT_RECORDS, row]) })
+    const par = useBusinessProductSourceParStore()
+    await par.getBusinessProductSourceParRange({ shop_id: '21' })
+    expect(par.businessProductSourceParByID).toMatchObject({ data: [row] })
+  })
+
+  it.each([...NOT_A_LIST, ['a list of what is not a record', NOT_RECORDS] as [string, unknown]])(
+    'reads the unopened proposals given as %s as none: no red dot',
+    async (_case, data) => {
+      signInAs(BUSINESS_TOKEN)
+      quiet()
+      stubAlert()
+      const par = useBusinessProductSourceParStore()
+      await par.getView()
+      addFault({ path: '/business_product_source_par_view', answer: answerWith(data) })
+      await par.getView()
+      expect(par.getViewData).toEqual([])
+      expect(hasUnopenedProposals(par.getViewData)).toBe(false)
+    },
+  )
 })

@@ -5,7 +5,8 @@ import { withQuery } from '@/core/http/query'
 import type { Envelope, Paginator } from '@/core/http/types'
 import { timedPopup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { idSegment, isPaginator } from './businessDocument'
+import { idSegment } from './businessDocument'
+import { readList, readPage } from './read'
 
 /** A farmer network's price proposal to the business member. */
 export interface ProposalRow {
@@ -88,7 +89,7 @@ export const useBusinessProductSourceParStore = defineStore('BusinessProductSour
     getViewData: {},
   }),
   actions: {
-    /** The page of the filter. The answer is the page itself; one without rows (a refusal) is not kept. */
+    /** The page of the filter. The answer is the page itself, read as one; a refusal is not kept. */
     getBusinessProductSourceParPaginate(): Promise<Outcome> {
       const page = this.businessProductSourceParFilter.page
       return runAction<unknown>({
@@ -99,7 +100,8 @@ export const useBusinessProductSourceParStore = defineStore('BusinessProductSour
         request: () =>
           http.get(config.API_URL + withQuery('/business_product_source_par/paginate/10', [['page', page]])),
         onAccept: (answer) => {
-          if (isPaginator<ProposalRow>(answer)) this.businessProductSourceParData = answer
+          if (answer.status === 'error') return
+          this.businessProductSourceParData = readPage<ProposalRow>(answer, PROPOSAL_KEYS.list) ?? {}
         },
         onFail: failure.alert('business_product_source_par_paginate'),
       })
@@ -111,7 +113,7 @@ export const useBusinessProductSourceParStore = defineStore('BusinessProductSour
       const filter: [string, unknown] = isSet(shop)
         ? ['shop_id', shop]
         : ['company_id', given(query.company_id)]
-      return runAction<PriceRow[]>({
+      return runAction<unknown>({
         tag: PROPOSAL_KEYS.prices,
         latest: PROPOSAL_KEYS.prices,
         request: () =>
@@ -120,8 +122,12 @@ export const useBusinessProductSourceParStore = defineStore('BusinessProductSour
               withQuery('/business_product_source_par_range', [[filter[0], String(filter[1] ?? '')]]),
           ),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.businessProductSourceParByID = answer
+          const listed = Array.isArray(answer.data)
+          this.businessProductSourceParByID = {
+            ...answer,
+            data: readList<PriceRow>(answer.data, PROPOSAL_KEYS.prices),
+          }
+          if (!listed) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('business_product_source_par_id'),
@@ -164,8 +170,9 @@ export const useBusinessProductSourceParStore = defineStore('BusinessProductSour
         latest: PROPOSAL_KEYS.view,
         request: () => http.get(config.API_URL + '/business_product_source_par_view'),
         onAccept: (answer) => {
-          if (!Array.isArray(answer.data)) throw new MalformedAnswer()
-          this.getViewData = answer.data
+          const listed = Array.isArray(answer.data)
+          this.getViewData = readList<ProposalRow>(answer.data, PROPOSAL_KEYS.view)
+          if (!listed) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('business_product_source_par_view'),

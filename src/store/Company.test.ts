@@ -6,6 +6,7 @@ import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { hasCompanyPin, SAVED_TEXT, useCompanyStore } from './Company'
 import { sent } from '@/test/requests'
+import { answerWith, NOT_A_RECORD } from '@/test/documentTestKit'
 
 /** greenfarm's record, loaded, with a pin set on it. */
 async function loadedWithPin() {
@@ -112,7 +113,33 @@ describe('the company record', () => {
     ['', 98.9, false],
     [0, 0, true],
     ['18.79', '98.98', true],
+    ['abc', 98.9, false],
+    [{}, 98.9, false],
+    [18.79, [], false],
   ])('counts latitude %j and longitude %j as a pin: %s', (latitude, longitude, pinned) => {
     expect(hasCompanyPin({ latitude: latitude as never, longitude: longitude as never })).toBe(pinned)
+  })
+})
+
+describe('the company record read from a wrong answer', () => {
+  it.each([...NOT_A_RECORD, ['a record without its id', { customer_name: 'x' }] as [string, unknown]])(
+    'holds none for a record given as %s, with the alert "companyAll"',
+    async (_case, data) => {
+      signInAs(BUSINESS_TOKEN)
+      quiet()
+      const alert = stubAlert()
+      addFault({ path: '/profile/user_business_data', answer: answerWith(data) })
+      const store = useCompanyStore()
+      expect(await store.getCompany()).toBe('failed')
+      expect(store.company).toBeNull()
+      expect(alert).toHaveBeenCalledWith('companyAll')
+    },
+  )
+
+  it('sends no pin whose coordinates are not numbers', async () => {
+    const store = await loadedWithPin()
+    store.company!.latitude = 'abc'
+    expect(await store.addUserBusinessData()).toBe('skipped')
+    expect(puts()).toEqual([])
   })
 })

@@ -3,8 +3,9 @@ import { http } from '@/core/http/client'
 import { config } from '@/core/config'
 import { popup } from '@/core/ui/popup'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { numberOf } from '@/core/record'
 import { idSegment } from './businessDocument'
-import { isBusinessRecord, type UserBusinessDataRecord } from './UserBusinessData'
+import { readBusinessRecord, type UserBusinessDataRecord } from './UserBusinessData'
 
 export interface CompanyState {
   /** The member's company record; the form edits it in place and the save sends it. */
@@ -18,11 +19,12 @@ export const COMPANY_KEYS = {
 
 export const SAVED_TEXT = 'แก้ไขสำเร็จ!'
 
-const unset = (value: unknown) => value === null || value === undefined || value === ''
-
-/** Whether the record carries its map pin: both coordinates set (0 is a position like any other). */
+/**
+ * Whether the record carries its map pin: both coordinates numbers (0 is a position like any other).
+ * A coordinate that is not one ("abc", an object) is no pin, so the save never sends it.
+ */
 export function hasCompanyPin(company: Pick<UserBusinessDataRecord, 'latitude' | 'longitude'>): boolean {
-  return !unset(company.latitude) && !unset(company.longitude)
+  return numberOf(company.latitude) !== null && numberOf(company.longitude) !== null
 }
 
 /** What the save sends: the five texts and the pin; level, organic share and QR paths stay the server's. */
@@ -50,8 +52,8 @@ export const useCompanyStore = defineStore('Company', {
         latest: COMPANY_KEYS.load,
         request: () => http.get(config.API_URL + '/profile/user_business_data'),
         onAccept: (answer) => {
-          if (!isBusinessRecord(answer.data)) throw new MalformedAnswer()
-          this.company = answer.data
+          this.company = readBusinessRecord(answer.data, COMPANY_KEYS.load)
+          if (!this.company) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('companyAll'),

@@ -3,6 +3,7 @@ import { addFault } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { usePredictYieldStore } from './PredictYield'
 import { sent, quiet } from '@/test/requests'
+import { answerWith, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
 
 const names = () => {
   const page = usePredictYieldStore().predictYield
@@ -53,5 +54,30 @@ describe('the yield predictions', () => {
     addFault({ path: '/predict_yield/b2b/paginate/5', status: 500 })
     await store.getPredictYield()
     expect(names()).toEqual(shown)
+  })
+})
+
+describe('the predictions read from a wrong answer', () => {
+  const PATH = '/predict_yield/b2b/paginate/5'
+  const prediction = { product_name_th: 'ข้าว', harvesting_date: '2027-01-05', image_path: null }
+
+  it('keeps the predictions of a page and leaves out what is not one', async () => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    addFault({ path: PATH, answer: answerWith({ data: [...NOT_RECORDS, prediction], last_page: 1 }) })
+    await usePredictYieldStore().getPredictYield()
+    expect(names()).toEqual(['2027-01-05'])
+  })
+
+  it.each(NOT_A_RECORD)('clears the cards for a page given as %s, with the alert', async (_case, data) => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const alert = stubAlert()
+    const store = usePredictYieldStore()
+    await store.getPredictYield()
+    addFault({ path: PATH, answer: answerWith(data) })
+    expect(await store.getPredictYield()).toBe('failed')
+    expect(names()).toEqual([])
+    expect(alert).toHaveBeenCalledWith('getPredictYield')
   })
 })

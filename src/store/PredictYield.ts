@@ -4,7 +4,7 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { isPaginator } from './businessDocument'
+import { readPage } from './read'
 
 /** A farmer's prediction of a harvest. */
 export interface PredictionRow {
@@ -58,8 +58,10 @@ export const usePredictYieldStore = defineStore('PredictYield', {
               ]),
           ),
         onAccept: (answer) => {
-          if (!isPaginator<PredictionRow>(answer.data)) throw new MalformedAnswer()
-          this.predictYield = answer.data
+          // An answer without a page leaves no cards of an earlier search standing for this one.
+          const page = readPage<PredictionRow>(answer.data, PREDICT_YIELD_KEYS.search)
+          this.predictYield = page ?? ''
+          if (!page) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getPredictYield'),

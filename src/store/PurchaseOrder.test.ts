@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
+import { emptyPage } from './businessDocument'
 import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
 import { useQuotationStore } from './Quotation'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
 import { sent, quiet } from '@/test/requests'
+import { answerWith, copyOf, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -19,8 +21,7 @@ describe('the purchase-order list', () => {
     expect(sent({ query: true })).toEqual([
       'GET /business_purchase_order/paginate/10?shop_name=&po_number=PO2611&issue_date=&document_status=8&page=1',
     ])
-    const page = po.getPurchaseOrderAll
-    expect(Array.isArray(page) ? [] : page.data.map((r) => r.status_id)).toEqual([8, 8, 8, 8, 8])
+    expect(po.getPurchaseOrderAll.data.map((r) => r.status_id)).toEqual([8, 8, 8, 8, 8])
   })
 
   it('raises the unread flag for the demo page 1, lowers it for the closed orders, keeps it past the last page', async () => {
@@ -49,8 +50,7 @@ describe('the purchase-order list', () => {
     await po.deleteBusinessPurchaseOrder(211)
     expect(po.deleteBusinessPurchaseOrderRes).toBeUndefined()
     await po.getPurchaseOrderAlls()
-    const page = po.getPurchaseOrderAll
-    const ids = Array.isArray(page) ? [] : page.data.map((r) => r.id)
+    const ids = po.getPurchaseOrderAll.data.map((r) => r.id)
     expect(ids).not.toContain(212)
     expect(ids).toContain(211)
     expect(alert).not.toHaveBeenCalled()
@@ -274,12 +274,98 @@ describe('the shipping invoices', () => {
     signInAs(MEMBER_TOKEN)
     const tr = useTransportInvoiceStore()
     expect(await tr.getTransportInvoiceAlls()).toBe('refused')
-    expect(tr.getTransportInvoiceAll).toEqual([])
+    expect(tr.getTransportInvoiceAll).toEqual(emptyPage())
     await tr.getTransportInvoiceDetailByIdFuc(401)
     expect(tr.getTransportInvoiceDetailById).toBeNull()
     expect(defaultTransportInvoice()).toEqual({
       quotation: { qt_number: null },
       receipt: { rc_number: null },
     })
+  })
+})
+
+describe('a purchase order read from a wrong answer', () => {
+  /** Order 209, with every document issued after it, as the platform sends it. */
+  async function order209() {
+    signInAs(BUSINESS_TOKEN)
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    return copyOf(po.getPurchaseOrderDetailById)
+  }
+  const answer209 = (record: Record<string, unknown>) =>
+    addFault({ path: '/business_purchase_order/209', answer: answerWith(record) })
+
+  it.each([...NOT_A_RECORD, ['an order whose quotation is a text', { id: 209, quotation: 'x' }]])(
+    'holds none for %s',
+    async (_case, data) => {
+      signInAs(BUSINESS_TOKEN)
+      addFault({ path: '/business_purchase_order/209', answer: answerWith(data) })
+      await usePurchaseOrderStore().getPurchaseOrderDetailByIdFuc(209)
+      expect(usePurchaseOrderStore().getPurchaseOrderDetailById).toBeNull()
+    },
+  )
+
+  it.each(NOT_A_LIST)('reads files, lines and accounts given as %s as none', async (_case, value) => {
+    const record = await order209()
+    answer209({ ...record, purchase_order_file: value, purchase_order_product: value, bank: value })
+    const po = usePurchaseOrderStore()
+    expect(await po.getPurchaseOrderDetailByIdFuc(209)).toBe('accepted')
+    expect(po.getPurchaseOrderDetailById).toMatchObject({
+      id: 209,
+      purchase_order_file: [],
+      purchase_order_product: [],
+      bank: [],
+    })
+    expect(po.formPurchaseOrder.purchase_order_product).toEqual([])
+  })
+
+  it('leaves out the files and lines that are not records', async () => {
+    const record = await order209()
+    const files = record.purchase_order_file as unknown[]
+    const lines = record.purchase_order_product as unknown[]
+    answer209({
+      ...record,
+      purchase_order_file: [...NOT_RECORDS, ...files],
+      purchase_order_product: [...lines, ...NOT_RECORDS],
+    })
+    quiet()
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    expect(po.getPurchaseOrderDetailById).toMatchObject({
+      purchase_order_file: files,
+      purchase_order_product: lines,
+    })
+  })
+
+  it.each(NOT_A_RECORD)('holds a following document given as %s as not issued', async (_case, value) => {
+    const record = await order209()
+    answer209({ ...record, invoice: value, credit_note: value, debit_note: value, receipt: value })
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    const { invoice, credit_note, debit_note, receipt } = defaultPurchaseOrder()
+    expect(po.getPurchaseOrderDetailById).toMatchObject({ invoice, credit_note, debit_note, receipt })
+  })
+
+  it.each(NOT_A_LIST)('reads the lines of notes and receipt given as %s as none', async (_case, value) => {
+    const record = await order209()
+    const issued = (part: string, lines: string) => ({ ...(record[part] as object), [lines]: value })
+    answer209({
+      ...record,
+      credit_note: issued('credit_note', 'credit_note_product'),
+      debit_note: issued('debit_note', 'debit_note_product'),
+      receipt: issued('receipt', 'receipt_product'),
+    })
+    const po = usePurchaseOrderStore()
+    await po.getPurchaseOrderDetailByIdFuc(209)
+    const held = po.getPurchaseOrderDetailById!
+    expect([held.credit_note.cn_number, held.receipt.rc_number]).toEqual([
+      (record.credit_note as { cn_number: string }).cn_number,
+      (record.receipt as { rc_number: string }).rc_number,
+    ])
+    expect([
+      held.credit_note.credit_note_product,
+      held.debit_note.debit_note_product,
+      held.receipt.receipt_product,
+    ]).toEqual([[], [], []])
   })
 })

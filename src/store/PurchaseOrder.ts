@@ -4,10 +4,10 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { failure, runAction, type Outcome } from './action'
 import {
+  emptyPage,
   emptyPurchaseOrderForm,
   fillPurchaseOrderForm,
   idSegment,
-  isObject,
   holdsOther,
   keptAnswer,
   loadChoices,
@@ -22,6 +22,7 @@ import {
   type PurchaseOrderStatus,
   type QuotationHeader,
 } from './businessDocument'
+import { readRecord, type Shape } from './read'
 import { sendKeepingAnswer } from './sendKeepingAnswer'
 import type { BankInfo } from './Order'
 
@@ -48,7 +49,7 @@ export interface CreditNoteRecord extends FollowingDocument {
   /** Days; may be empty. */
   valid_date?: number | string | null
   sub_total?: number | string
-  credit_note_product?: DocumentLine[]
+  credit_note_product: DocumentLine[]
 }
 
 export interface DebitNoteRecord extends FollowingDocument {
@@ -56,13 +57,13 @@ export interface DebitNoteRecord extends FollowingDocument {
   /** Days; may be empty. */
   valid_date?: number | string | null
   sub_total?: number | string
-  debit_note_product?: DocumentLine[]
+  debit_note_product: DocumentLine[]
 }
 
 export interface ReceiptRecord extends FollowingDocument {
   rc_number?: string | null
   sub_total?: number | string
-  receipt_product?: DocumentLine[]
+  receipt_product: DocumentLine[]
 }
 
 export interface PurchaseOrderRecord {
@@ -74,15 +75,16 @@ export interface PurchaseOrderRecord {
   status_id?: PurchaseOrderStatus
   document_status?: string
   document_status_en?: string
-  sub_total?: number | string
+  /** Null once the form's value is unknown (a price that is not a number). */
+  sub_total?: number | string | null
   /** The order's points. */
   BCG_Score?: number | string
   is_disable_po?: boolean | number
   /** The order's own attached file, under `IMG_URL`. */
   file_attach?: string | null
-  purchase_order_file?: { id: number; file_attach: string }[]
-  purchase_order_product?: DocumentLine[]
-  bank?: SellerBankAccount[]
+  purchase_order_file: { id?: unknown; file_attach?: string | null }[]
+  purchase_order_product: DocumentLine[]
+  bank: SellerBankAccount[]
   quotation: Partial<QuotationHeader>
   invoice: InvoiceRecord
   credit_note: CreditNoteRecord
@@ -122,8 +124,23 @@ export interface PurchaseOrderState {
   getPurchaseOrderView: boolean
 }
 
+/** What the order's screens walk into: its files, lines, the seller's accounts and the documents. */
+export const PURCHASE_ORDER_SHAPE: Shape = {
+  purchase_order_file: 'list',
+  purchase_order_product: 'list',
+  bank: 'list',
+  quotation: 'record',
+  invoice: 'record',
+  credit_note: { record: { credit_note_product: 'list' } },
+  debit_note: { record: { debit_note_product: 'list' } },
+  receipt: { record: { receipt_product: 'list' } },
+}
+
 /** No order loaded yet: every following document stands unissued. */
 export const defaultPurchaseOrder = (): PurchaseOrderRecord => ({
+  purchase_order_file: [],
+  purchase_order_product: [],
+  bank: [],
   quotation: { qt_number: null },
   invoice: { iv_number: null },
   credit_note: { cn_number: null, credit_note_product: [] },
@@ -148,16 +165,16 @@ const FOLLOWING = ['invoice', 'credit_note', 'debit_note', 'receipt'] as const
  * issued, and stands in with its number null, so its tab is absent.
  */
 function shownOrder(value: unknown): PurchaseOrderRecord | null {
-  if (!isObject(value) || !('quotation' in value) || !isObject(value.quotation)) return null
+  const order = readRecord<Record<string, unknown>>(value, PURCHASE_ORDER_KEYS.detail, PURCHASE_ORDER_SHAPE)
+  if (!order?.quotation) return null
   const unissued = defaultPurchaseOrder()
-  const order = value as Record<string, unknown>
-  for (const part of FOLLOWING) if (!isObject(order[part])) order[part] = unissued[part]
-  return value as PurchaseOrderRecord
+  for (const part of FOLLOWING) order[part] ??= unissued[part]
+  return order as unknown as PurchaseOrderRecord
 }
 
 export const usePurchaseOrderStore = defineStore('PurchaseOrder', {
   state: (): PurchaseOrderState => ({
-    getPurchaseOrderAll: [],
+    getPurchaseOrderAll: emptyPage(),
     getPurchaseOrderDetailById: defaultPurchaseOrder(),
     formPurchaseOrder: emptyPurchaseOrderForm(),
     addBusinessPurchaseOrderRes: {},

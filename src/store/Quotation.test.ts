@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
-import { emptyPurchaseOrderForm, type QuotationRow } from './businessDocument'
+import { emptyPage, emptyPurchaseOrderForm, type QuotationRow } from './businessDocument'
 import { defaultQuotation, useQuotationStore } from './Quotation'
 import { sent, quiet } from '@/test/requests'
+import { answerWith, copyOf, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
 
 const LIST = '/business_quotation/paginate/10'
 const listQuery = (shop = '', number = '', date = '', valid = '', page = 1) =>
@@ -100,7 +101,7 @@ describe('the quotation list', () => {
     const alert = stubAlert()
     const q = useQuotationStore()
     expect(await q.getQuotationAlls()).toBe('refused')
-    expect(q.getQuotationAll).toEqual([])
+    expect(q.getQuotationAll).toEqual(emptyPage())
     expect(q.getQuotationView).toBe(false)
     expect(alert).not.toHaveBeenCalled()
     expect(useCommonStore().miniAlert.model).toBe(false)
@@ -109,7 +110,6 @@ describe('the quotation list', () => {
   it.each<[string, Partial<Fault>]>([
     ['HTTP 500', { status: 500 }],
     ['a network failure', { network: true }],
-    ['an answer without a page', { answer: { status: 'success', data: null } }],
   ])('reports %s with its alert and keeps the rows', async (_case, fault) => {
     signInAs(BUSINESS_TOKEN)
     quiet()
@@ -236,5 +236,86 @@ describe('the quotation detail and its purchase order', () => {
     await q.updateBusinessPurchaseOrder(emptyPurchaseOrderForm())
     expect(sent({ query: true })).toEqual([])
     expect(alert).toHaveBeenCalledWith('updateBusinessPurchaseOrder')
+  })
+})
+
+describe('a quotation read from a wrong answer', () => {
+  /** Quotation 13 as the platform sends it, to change. */
+  async function quotation13() {
+    signInAs(BUSINESS_TOKEN)
+    const q = useQuotationStore()
+    await q.getQuotationDetailByIdFuc(13)
+    return copyOf(q.getQuotationDetailById)
+  }
+
+  it.each(NOT_A_RECORD)('holds none for a record given as %s, with its alert', async (_case, data) => {
+    signInAs(BUSINESS_TOKEN)
+    quiet()
+    const alert = stubAlert()
+    addFault({ path: '/business_quotation/13', answer: answerWith(data) })
+    expect(await useQuotationStore().getQuotationDetailByIdFuc(13)).toBe('failed')
+    expect(useQuotationStore().getQuotationDetailById).toBeNull()
+    expect(alert).toHaveBeenCalledWith('getQuotationDetailById')
+  })
+
+  it.each(NOT_A_RECORD)('holds none for a purchase order given as %s', async (_case, order) => {
+    const record = await quotation13()
+    quiet()
+    stubAlert()
+    addFault({ path: '/business_quotation/13', answer: answerWith({ ...record, purchase_order: order }) })
+    await useQuotationStore().getQuotationDetailByIdFuc(13)
+    expect(useQuotationStore().getQuotationDetailById).toBeNull()
+  })
+
+  it.each(NOT_A_LIST)(
+    'reads lines and harvests given as %s as none, and fills the form',
+    async (_case, value) => {
+      const record = await quotation13()
+      const [first] = record.quotation_product as Record<string, unknown>[]
+      addFault({
+        path: '/business_quotation/13',
+        answer: answerWith({
+          ...record,
+          quotation_product: [...NOT_RECORDS, { ...first, url_traceback: value }, first],
+          purchase_order_product: value,
+        }),
+      })
+      quiet()
+      const q = useQuotationStore()
+      expect(await q.getQuotationDetailByIdFuc(13)).toBe('accepted')
+      const held = q.getQuotationDetailById!
+      const harvests = (first!.url_traceback as unknown[]).length
+      expect(held.quotation_product.map((l) => l.url_traceback.length)).toEqual([0, harvests])
+      expect(held.purchase_order_product).toEqual([])
+      expect(q.formQuotationPurchaseOrder.purchase_order_product).toBe(held.purchase_order_product)
+    },
+  )
+
+  it('leaves out harvests that are not records and reads a QR code that is not one as none', async () => {
+    const record = await quotation13()
+    const [first] = record.quotation_product as Record<string, unknown>[]
+    const [harvest] = first!.url_traceback as Record<string, unknown>[]
+    addFault({
+      path: '/business_quotation/13',
+      answer: answerWith({
+        ...record,
+        quotation_product: [{ ...first, url_traceback: [...NOT_RECORDS, { ...harvest, qrcode: 'x' }] }],
+      }),
+    })
+    quiet()
+    const q = useQuotationStore()
+    await q.getQuotationDetailByIdFuc(13)
+    expect(q.getQuotationDetailById!.quotation_product[0]!.url_traceback).toEqual([
+      { ...harvest, qrcode: null },
+    ])
+  })
+
+  it.each(NOT_A_RECORD)('keeps a created order given as %s as none', async (_case, data) => {
+    await quotation13()
+    addFault({ path: '/business_purchase_order', method: 'POST', answer: answerWith(data) })
+    const q = useQuotationStore()
+    await q.addBusinessPurchaseOrder({ ...q.formQuotationPurchaseOrder, po_number: 'PO-X' })
+    expect(q.addBusinessPurchaseOrderRes.status).toBe('success')
+    expect(q.addBusinessPurchaseOrderRes.data).toBeNull()
   })
 })

@@ -4,10 +4,10 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { failure, MalformedAnswer, runAction, type Outcome } from './action'
 import {
+  emptyPage,
   emptyPurchaseOrderForm,
   fillPurchaseOrderForm,
   idSegment,
-  isObject,
   holdsOther,
   keptAnswer,
   loadChoices,
@@ -22,6 +22,7 @@ import {
   type QuotationHeader,
   type QuotationRow,
 } from './businessDocument'
+import { readRecord, type Shape } from './read'
 import { sendKeepingAnswer } from './sendKeepingAnswer'
 
 /** A harvest that supplied a quotation line, with its traceability page and QR code. */
@@ -33,7 +34,7 @@ export interface BlockchainTraceEntry {
 }
 
 export interface QuotationLine extends DocumentLine {
-  url_traceback?: BlockchainTraceEntry[]
+  url_traceback: BlockchainTraceEntry[]
 }
 
 /** The purchase order answering a quotation; `id` is absent while there is none. */
@@ -50,19 +51,27 @@ export interface QuotationRecord extends Partial<QuotationHeader> {
   issue_date?: string
   attention?: string
   sub_total?: number | string
-  remain_sub_total?: number | string
+  /** Null once the order's value is unknown (a price that is not a number). */
+  remain_sub_total?: number | string | null
   document_valid?: string
   document_valid_en?: string
   /** The time to order from this quotation is over. */
   is_disable_po?: boolean | number
-  quotation_product?: QuotationLine[]
-  purchase_order_product?: DocumentLine[]
+  quotation_product: QuotationLine[]
+  purchase_order_product: DocumentLine[]
   purchase_order: QuotationPurchaseOrder
 }
 
-/** The purchase order a create answers with. */
+/** What the quotation's screens walk into: its lines with their harvests, and its purchase order. */
+export const QUOTATION_SHAPE: Shape = {
+  quotation_product: { list: { url_traceback: { list: { qrcode: 'record' } } } },
+  purchase_order_product: 'list',
+  purchase_order: 'record',
+}
+
+/** The purchase order a create answers with; its id is the server's, of whatever kind it sent. */
 export interface CreatedPurchaseOrder {
-  id: number
+  id?: unknown
 }
 
 export interface QuotationSearch {
@@ -89,7 +98,11 @@ export interface QuotationState {
 }
 
 /** A quotation not loaded yet counts as answered by a draft. */
-export const defaultQuotation = (): QuotationRecord => ({ purchase_order: { status_id: 8 } })
+export const defaultQuotation = (): QuotationRecord => ({
+  quotation_product: [],
+  purchase_order_product: [],
+  purchase_order: { status_id: 8 },
+})
 
 export const QUOTATION_KEYS = {
   list: 'Quotation/getQuotationAlls',
@@ -100,12 +113,18 @@ export const QUOTATION_KEYS = {
   update: 'Quotation/updateBusinessPurchaseOrder',
 } as const
 
-const isQuotation = (value: unknown): value is QuotationRecord =>
-  isObject(value) && 'purchase_order' in value && isObject(value.purchase_order)
+/**
+ * The quotation of a detail answer, or null: without its purchase order record nobody can tell
+ * whether ordering from it would make a second order, so such a quotation is not shown.
+ */
+function shownQuotation(value: unknown): QuotationRecord | null {
+  const record = readRecord<QuotationRecord>(value, QUOTATION_KEYS.detail, QUOTATION_SHAPE)
+  return record?.purchase_order ? record : null
+}
 
 export const useQuotationStore = defineStore('Quotation', {
   state: (): QuotationState => ({
-    getQuotationAll: [],
+    getQuotationAll: emptyPage(),
     getQuotationDetailById: defaultQuotation(),
     formQuotationPurchaseOrder: emptyPurchaseOrderForm(),
     addBusinessPurchaseOrderRes: {},
@@ -159,12 +178,9 @@ export const useQuotationStore = defineStore('Quotation', {
         accept: 'any',
         request: () => http.get(config.API_URL + '/business_quotation/' + idSegment(id)),
         onAccept: (answer) => {
-          const record = answer.data
-          if (!isQuotation(record)) {
-            this.getQuotationDetailById = null
-            throw new MalformedAnswer()
-          }
+          const record = shownQuotation(answer.data)
           this.getQuotationDetailById = record
+          if (!record) throw new MalformedAnswer()
           fillPurchaseOrderForm(this.formQuotationPurchaseOrder, {
             ...record.purchase_order,
             business_quotation_id: record.id,
@@ -175,13 +191,17 @@ export const useQuotationStore = defineStore('Quotation', {
       })
     },
 
-    /** Creates the purchase order answering the quotation; the answer is kept whatever it says. */
+    /**
+     * Creates the purchase order answering the quotation; the answer is kept whatever it says, the
+     * order it names read as a record (or null).
+     */
     addBusinessPurchaseOrder(form: PurchaseOrderForm): Promise<Outcome> {
-      return sendKeepingAnswer<CreatedPurchaseOrder | null>({
+      return sendKeepingAnswer<unknown>({
         tag: QUOTATION_KEYS.create,
         request: () => http.post(config.API_URL + '/business_purchase_order', form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
+          const data = readRecord<CreatedPurchaseOrder>(answer.data, QUOTATION_KEYS.create)
+          this.addBusinessPurchaseOrderRes = keptAnswer({ ...answer, data })
         },
       })
     },
@@ -189,11 +209,12 @@ export const useQuotationStore = defineStore('Quotation', {
     /** Updates the purchase order of the quotation shown (never an id taken from the form). */
     updateBusinessPurchaseOrder(form: PurchaseOrderForm): Promise<Outcome> {
       const orderId = this.getQuotationDetailById?.purchase_order.id
-      return sendKeepingAnswer<CreatedPurchaseOrder | null>({
+      return sendKeepingAnswer<unknown>({
         tag: QUOTATION_KEYS.update,
         request: () => http.put(config.API_URL + '/business_purchase_order/' + idSegment(orderId), form),
         keep: (answer) => {
-          this.addBusinessPurchaseOrderRes = keptAnswer(answer)
+          const data = readRecord<CreatedPurchaseOrder>(answer.data, QUOTATION_KEYS.update)
+          this.addBusinessPurchaseOrderRes = keptAnswer({ ...answer, data })
         },
       })
     },

@@ -4,9 +4,9 @@ import { config } from '@/core/config'
 import { withQuery } from '@/core/http/query'
 import { failure, runAction, type Outcome } from './action'
 import {
+  emptyPage,
   holdsOther,
   idSegment,
-  isObject,
   loadChoices,
   loadDocumentPage,
   type DocumentPage,
@@ -14,6 +14,7 @@ import {
   type QuotationHeader,
   type TransportInvoiceRow,
 } from './businessDocument'
+import { readRecord, type Shape } from './read'
 
 export interface TransportInvoiceRecord {
   id?: number
@@ -46,6 +47,9 @@ export interface TransportInvoiceState {
   searchForm: TransportInvoiceSearch
 }
 
+/** What the invoice's screens walk into: the quotation it follows and its receipt. */
+export const TRANSPORT_INVOICE_SHAPE: Shape = { quotation: 'record', receipt: 'record' }
+
 export const defaultTransportInvoice = (): TransportInvoiceRecord => ({
   quotation: { qt_number: null },
   receipt: { rc_number: null },
@@ -56,16 +60,24 @@ export const TRANSPORT_INVOICE_KEYS = {
   detail: 'TransportInvoice/getTransportInvoiceDetailByIdFuc',
 } as const
 
-const isTransportInvoice = (value: unknown): value is TransportInvoiceRecord =>
-  isObject(value) &&
-  'quotation' in value &&
-  isObject(value.quotation) &&
-  'receipt' in value &&
-  isObject(value.receipt)
+/**
+ * The invoice of a detail answer, or null: its sheets read seller and buyer from the quotation, so it
+ * needs that; a receipt that is not a record has not been issued.
+ */
+function shownInvoice(value: unknown): TransportInvoiceRecord | null {
+  const invoice = readRecord<TransportInvoiceRecord>(
+    value,
+    TRANSPORT_INVOICE_KEYS.detail,
+    TRANSPORT_INVOICE_SHAPE,
+  )
+  if (!invoice?.quotation) return null
+  invoice.receipt ??= defaultTransportInvoice().receipt
+  return invoice
+}
 
 export const useTransportInvoiceStore = defineStore('TransportInvoice', {
   state: (): TransportInvoiceState => ({
-    getTransportInvoiceAll: [],
+    getTransportInvoiceAll: emptyPage(),
     getTransportInvoiceDetailById: defaultTransportInvoice(),
     getBusinessTransportInvoiceStatusLists: [],
     searchForm: { shop_name: '', tr_number: '', issue_date: '', document_status: '', page: 1 },
@@ -104,7 +116,7 @@ export const useTransportInvoiceStore = defineStore('TransportInvoice', {
         accept: 'any',
         request: () => http.get(config.API_URL + '/business_transport_invoice/' + idSegment(id)),
         onAccept: (answer) => {
-          this.getTransportInvoiceDetailById = isTransportInvoice(answer.data) ? answer.data : null
+          this.getTransportInvoiceDetailById = shownInvoice(answer.data)
         },
         onFail: failure.alert('getTransportInvoiceDetailByIdFuc'),
       })

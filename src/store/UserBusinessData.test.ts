@@ -5,6 +5,7 @@ import { signIn } from '@/test/signIn'
 import { sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useUserBusinessDataStore } from './UserBusinessData'
+import { NOT_A_RECORD } from '@/test/documentTestKit'
 
 /** The demo restaurant's business record. */
 const DEMO_RESTAURANT_ID = 31
@@ -45,7 +46,11 @@ describe('the business lookup by id', () => {
     ['HTTP 500', { status: 500 }],
     ['a network failure', { network: true }],
     ['a malformed answer', { malformed: true }],
-    ['an answer without a record', { answer: { status: 'success', data: null } }],
+    ...NOT_A_RECORD.map(([name, data]): [string, Partial<Fault>] => [
+      `a record given as ${name}`,
+      { answer: { status: 'success', data } },
+    ]),
+    ['a record without its id', { answer: { status: 'success', data: { customer_name: 'ร้าน' } } }],
   ])('reports %s with its alert and keeps the state', async (_case, fault) => {
     signIn()
     quiet()
@@ -88,6 +93,18 @@ describe('the member’s own business record', () => {
       menu_qr_code_path: expect.any(String),
     })
     expect(overlay).not.toHaveBeenCalled()
+  })
+
+  it.each(NOT_A_RECORD)('holds none for a record given as %s, with its alert', async (_case, data) => {
+    sendAs('demo-token-restaurant')
+    quiet()
+    const alert = stubAlert()
+    const store = useUserBusinessDataStore()
+    await store.getUserBusinessDataByToken()
+    addFault({ path: '/user_business_data_by_token', answer: { status: 'success', data } })
+    expect(await store.getUserBusinessDataByToken()).toBe('failed')
+    expect(store.userBusinessDataByToken).toBeNull()
+    expect(alert).toHaveBeenCalledWith('getUserBusinessDataByToken')
   })
 
   it('reports a failure with its alert and keeps what it held', async () => {

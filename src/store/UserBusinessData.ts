@@ -4,6 +4,7 @@ import { config } from '@/core/config'
 import { pathSegment } from '@/core/http/query'
 import { hasKey } from '@/core/web/storage'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { readRecord } from './read'
 
 /** The business record of one business user (restaurant, shop or company). */
 export interface UserBusinessDataRecord {
@@ -23,9 +24,13 @@ export interface UserBusinessDataRecord {
   menu_qr_code_path?: string | null
 }
 
-/** A business record as the platform sends it: an object with its id. */
-export function isBusinessRecord(value: unknown): value is UserBusinessDataRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value
+/**
+ * A business record as the platform sends it, an object with its id, or null for anything else (the
+ * store's empty state). Its fields are texts and figures the screens read one by one; no containers.
+ */
+export function readBusinessRecord(value: unknown, tag: string): UserBusinessDataRecord | null {
+  const record = readRecord<UserBusinessDataRecord>(value, tag)
+  return record && 'id' in record ? record : null
 }
 
 export interface UserBusinessDataState {
@@ -50,16 +55,16 @@ export const useUserBusinessDataStore = defineStore('UserBusinessData', {
     getUserBusinessData(id: number | string): Promise<Outcome> {
       // The claim dialog shows whatever record is held: another restaurant's must be gone first.
       if (hasKey('api_token')) this.userBusinessData = null
-      return runAction<UserBusinessDataRecord>({
-        tag: 'UserBusinessData/getUserBusinessData',
+      return runAction<unknown>({
+        tag: USER_BUSINESS_DATA_KEYS.lookup,
         needsToken: true,
         overlay: false,
         // Two scans in a row: only the later code's record may be written.
         latest: USER_BUSINESS_DATA_KEYS.lookup,
         request: () => http.get(config.API_URL + '/user_business_data/' + pathSegment(id)),
         onAccept: (answer) => {
-          if (!isBusinessRecord(answer.data)) throw new MalformedAnswer()
-          this.userBusinessData = answer.data
+          this.userBusinessData = readBusinessRecord(answer.data, USER_BUSINESS_DATA_KEYS.lookup)
+          if (!this.userBusinessData) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getUserBusinessData'),
@@ -74,8 +79,8 @@ export const useUserBusinessDataStore = defineStore('UserBusinessData', {
         latest: USER_BUSINESS_DATA_KEYS.own,
         request: () => http.get(config.API_URL + '/user_business_data_by_token'),
         onAccept: (answer) => {
-          if (!isBusinessRecord(answer.data)) throw new MalformedAnswer()
-          this.userBusinessDataByToken = answer.data
+          this.userBusinessDataByToken = readBusinessRecord(answer.data, USER_BUSINESS_DATA_KEYS.own)
+          if (!this.userBusinessDataByToken) throw new MalformedAnswer()
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getUserBusinessDataByToken'),

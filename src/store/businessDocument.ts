@@ -1,11 +1,17 @@
 // What the three business document stores (quotations, purchase orders, transport invoices) share:
 // the records the server makes, the paged list load with its unread flag, and the choice lists.
+//
+// Every answer is read once, here or in its store, by the shape beside its record's type: a list of
+// rows that holds something other than a record keeps the records; a record of the wrong kind is the
+// store's empty or "not found" state, reported as the action reports a failure where it did so before.
 import { config } from '@/core/config'
 import { http } from '@/core/http/client'
 import { InvalidPathSegment, pathSegment, withQuery } from '@/core/http/query'
+import { isRecord } from '@/core/record'
 import { hasKey } from '@/core/web/storage'
 import type { Paginator } from '@/core/http/types'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
+import { readList, readPage } from './read'
 import { actionName } from './sendKeepingAnswer'
 
 /** An entry of a status or validity list: `key` is sent as the filter value. */
@@ -23,7 +29,8 @@ export interface DocumentLine {
   quantity: number | string
   product_unit: string
   price: number | string
-  amount: number | string
+  /** Null once a quantity is ordered at a price that is not a number: the value is unknown. */
+  amount: number | string | null
   /** Order lines: the quantity still orderable. */
   remain_quantity?: number | string
   /** Credit and debit note lines: "increase" or "decrease", as the server words it (or empty). */
@@ -110,6 +117,15 @@ export function idSegment(id: unknown): string {
   return pathSegment(id)
 }
 
+/**
+ * Whether a record's id can name it in a link or a request: a whole number or a text that is not
+ * blank. A row without one is drawn without its link, so a route is never built without its id.
+ */
+export function isUsableId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isSafeInteger(id)
+  return typeof id === 'string' && id.trim() !== ''
+}
+
 /** The whole answer of a create, update or upload, kept as it came; `{}` until the first one. */
 export interface KeptAnswer<T = unknown> {
   status?: string
@@ -145,15 +161,17 @@ export interface TransportInvoiceRow extends DocumentRowBase {
   document_status_en: string
 }
 
-/** A list's page record: `[]` until the first answer, then the answer's paginator. */
-export type DocumentPage<Row> = Paginator<Row> | []
+/** A list's page record: the empty page until the first answer, then the answer's page as read. */
+export type DocumentPage<Row> = Paginator<Row>
 
-export const isObject = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-export function isPaginator<Row>(value: unknown): value is Paginator<Row> {
-  return isObject(value) && 'data' in value && Array.isArray(value.data)
-}
+/** A page without rows and without further pages: no page links show. */
+export const emptyPage = <Row>(): Paginator<Row> => ({
+  data: [],
+  current_page: 1,
+  last_page: 1,
+  total: 0,
+  to: null,
+})
 
 /**
  * Whether the page holds a document the member has not opened: the first row with `is_view` 0 says
@@ -171,7 +189,10 @@ interface PagePlan<Row> {
   keep: (page: Paginator<Row>) => void
 }
 
-/** One page of a document list; the newest request of a list wins, a refusal changes nothing. */
+/**
+ * One page of a document list; the newest request of a list wins, a refusal changes nothing. An
+ * answer without a page empties the list (the rows shown belong to another search) and is reported.
+ */
 export function loadDocumentPage<Row>(plan: PagePlan<Row>): Promise<Outcome> {
   return runAction<unknown>({
     tag: plan.tag,
@@ -180,8 +201,9 @@ export function loadDocumentPage<Row>(plan: PagePlan<Row>): Promise<Outcome> {
     latest: plan.tag,
     request: () => http.get(plan.path),
     onAccept: (answer) => {
-      if (!isPaginator<Row>(answer.data)) throw new MalformedAnswer()
-      plan.keep(answer.data)
+      const page = readPage<Row>(answer.data, plan.tag)
+      plan.keep(page ?? emptyPage())
+      if (!page) throw new MalformedAnswer()
     },
     onRefuse: refusal.silent,
     onFail: failure.alert(actionName(plan.tag)),
@@ -211,7 +233,7 @@ export function loadChoices(plan: ChoicesPlan): Promise<Outcome> {
     accept: 'any',
     request: () => http.get(plan.path),
     onAccept: (answer) => {
-      if (Array.isArray(answer.data)) plan.keep(answer.data.filter(isChoice))
+      if (Array.isArray(answer.data)) plan.keep(readList(answer.data, plan.tag).filter(isChoice))
     },
     onFail: failure.alert(plan.alert),
   })
@@ -219,7 +241,7 @@ export function loadChoices(plan: ChoicesPlan): Promise<Outcome> {
 
 function isChoice(value: unknown): value is DocumentStatusOption {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     'key' in value &&
     (typeof value.key === 'string' || typeof value.key === 'number') &&
     'value' in value &&

@@ -1,5 +1,6 @@
 // What the document pages' tests share: a business member on a window of a given width opening a
-// document's address, the readers of its fields, lines and links, and the files a buyer picks.
+// document's address, the readers of its fields, lines and links, the files a buyer picks, and the
+// answers of the wrong shape the stores are read against.
 import { expect, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/dom'
 import type { Component } from 'vue'
@@ -85,3 +86,28 @@ export function nextArrival(router: Router): Promise<string> {
     })
   })
 }
+
+/** What an answer may bring where a list of records is read: each one reads as the empty list. */
+export const NOT_A_LIST: [string, unknown][] = [
+  ['null', null],
+  ['a text', 'x'],
+  ['a number', 12],
+  ['an object', {}],
+]
+
+/** What an answer may bring where a record is read: each one reads as no record at all. */
+export const NOT_A_RECORD: [string, unknown][] = [
+  ['null', null],
+  ['a text', 'x'],
+  ['a number', 12],
+  ['a list', [{ id: 1 }]],
+]
+
+/** Entries that are not records, mixed among the records of a list: each is left out. */
+export const NOT_RECORDS: unknown[] = [null, 'x', 12, [{ id: 1 }]]
+
+/** The answer the platform would send, carrying `data`. */
+export const answerWith = (data: unknown) => ({ status: 'success', data })
+
+/** A copy of a record held in a store, to change and send back as the platform's answer. */
+export const copyOf = <T>(record: T): Record<string, unknown> => JSON.parse(JSON.stringify(record))

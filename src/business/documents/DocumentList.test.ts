@@ -11,7 +11,8 @@ import { setWindowWidth } from '@/test/viewport'
 import PurchaseOrderPage from './PurchaseOrderPage.vue'
 import QuotationPage from './QuotationPage.vue'
 import TransportInvoicePage from './TransportInvoicePage.vue'
-import { sent } from '@/test/requests'
+import { quiet, sent } from '@/test/requests'
+import { addFault } from '@/test/demo'
 
 const PAGES = {
   quotation: { page: QuotationPage, path: '/quotation', list: '/business_quotation/paginate/10' },
@@ -181,4 +182,34 @@ describe('the document lists', () => {
     await vi.waitFor(() => expect(again.screen.getAllByTestId('document-row')).toHaveLength(3))
     expect(listQueries('quotation').at(-1)!.get('page')).toBe('2')
   })
+
+  it.each([1280, 390])(
+    'at %i px draws a row without a usable id, with nothing to open or delete it by',
+    async (width) => {
+      quiet()
+      const row = (id: unknown, po_number: string) => ({
+        id,
+        shop_name: 'ร้าน',
+        po_number,
+        issue_date: '2026-11-01',
+        sub_total: '1.00',
+        status_id: 8,
+      })
+      addFault({
+        path: PAGES.purchaseOrder.list,
+        answer: {
+          status: 'success',
+          data: { data: [null, row({}, 'PO-NO-ID'), row(212, 'PO-212')], last_page: 1, total: 3 },
+        },
+      })
+      signInAs(BUSINESS_TOKEN)
+      setWindowWidth(width)
+      const { screen } = await mountPage(PurchaseOrderPage, { path: '/purchase_order' })
+      await vi.waitFor(() => expect(screen.getAllByTestId('document-row')).toHaveLength(2))
+      const [bare, whole] = screen.getAllByTestId('document-row')
+      expect(bare!.textContent).toContain('PO-NO-ID')
+      expect(within(bare!).queryAllByRole('button')).toEqual([])
+      expect(within(whole!).getAllByRole('button')).toHaveLength(2)
+    },
+  )
 })

@@ -6,11 +6,13 @@ import { popup } from '@/core/ui/popup'
 import { useCommonStore } from '@/store/Common'
 import { useQuotationStore } from '@/store/Quotation'
 import { addFault, loggedRequests } from '@/test/demo'
-import { stubAlert } from '@/test/token'
+import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
 import {
+  answerWith,
   chooseTab,
+  copyOf,
   fileOf,
   lineTexts,
   nextArrival,
@@ -105,6 +107,36 @@ describe('the quantities of the order answering a quotation', () => {
   })
 })
 
+describe('an order at a price that is not a number', () => {
+  it.each([
+    ['a text', 'ไม่ระบุ'],
+    ['an object', {}],
+  ])(
+    'values a line priced by %s as unknown, and is not saved until nothing is ordered of it',
+    async (_case, price) => {
+      signInAs(BUSINESS_TOKEN)
+      await useQuotationStore().getQuotationDetailByIdFuc(13)
+      const record = copyOf(useQuotationStore().getQuotationDetailById)
+      const lines = record.quotation_product as Record<string, unknown>[]
+      lines[0] = { ...lines[0], price }
+      // The page loads the quotation itself, as on a first visit.
+      useQuotationStore().$reset()
+      addFault({ path: '/business_quotation/13', answer: answerWith(record) })
+      await openForm()
+      await fillIn()
+      await order(0, '3')
+      await vi.waitFor(() => expect(lineTexts()[0]).toMatch(/\| -$/))
+      const tab = within(visibleTab())
+      expect(tab.getByTestId('lines-total').textContent?.trim()).toBe('จํานวนเงินรวมทั้งสิ้น: - บาท')
+      expect(tab.getByTestId('order-unpriced').textContent).toContain('มีสินค้าที่ไม่ทราบราคา')
+      expect(save().disabled).toBe(true)
+      await order(0, '0')
+      await vi.waitFor(() => expect(save().disabled).toBe(false))
+      expect(tab.queryByTestId('order-unpriced')).toBeNull()
+    },
+  )
+})
+
 describe('saving the order answering a quotation', () => {
   it('asks first, whatever the status; cancelling sends nothing', async () => {
     const fire = confirmSaves(false)
@@ -177,6 +209,20 @@ describe('saving the order answering a quotation', () => {
     await fillIn()
     await fireEvent.click(save())
     await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/quotation_detail/13')
+  })
+
+  it('after a create whose answer names no usable order stays on the quotation', async () => {
+    confirmSaves()
+    addFault({ path: '/business_purchase_order', method: 'POST', answer: answerWith({ id: {} }) })
+    const { router } = await openForm()
+    await fillIn()
+    await fireEvent.click(save())
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(loggedRequests().filter((r) => r.path.endsWith('/business_quotation/13'))).toHaveLength(2),
+    )
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/quotation_detail/13')
   })

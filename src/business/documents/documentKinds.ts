@@ -6,7 +6,7 @@ import type { Paginator } from '@/core/http/types'
 import { lang } from '@/core/ui/lang'
 import { routeTo } from '@/core/ui/navigate'
 import type { RouteLocationRaw } from 'vue-router'
-import type { DocumentStatusOption } from '@/store/businessDocument'
+import { isUsableId, type DocumentStatusOption } from '@/store/businessDocument'
 import { usePurchaseOrderStore } from '@/store/PurchaseOrder'
 import { useQuotationStore } from '@/store/Quotation'
 import { useTransportInvoiceStore } from '@/store/TransportInvoice'
@@ -21,7 +21,8 @@ export const DOCUMENT_TITLES: Record<DocumentKindName, { en: string; th: string 
 
 /** A document row as the list shows it, whatever its kind. */
 export interface ShownRow {
-  id: number
+  /** Null for a row without a usable id: it is drawn, but nothing opens or deletes it. */
+  id: number | string | null
   shop_name: string
   number: string
   issue_date: string
@@ -31,7 +32,7 @@ export interface ShownRow {
   unread: boolean
   /** A draft purchase order, which may be deleted. */
   draft: boolean
-  detail: RouteLocationRaw
+  detail: RouteLocationRaw | null
 }
 
 export interface DocumentKind {
@@ -43,8 +44,8 @@ export interface DocumentKind {
   date: WritableComputedRef<string>
   status: WritableComputedRef<string | number>
   choices: ComputedRef<DocumentStatusOption[]>
-  /** The page record: [] until the first answer. */
-  page: ComputedRef<Paginator<unknown> | []>
+  /** The page record: the empty page until the first answer. */
+  page: ComputedRef<Paginator<unknown>>
   rows: ComputedRef<ShownRow[]>
   openIcon: string
   deletes: boolean
@@ -53,7 +54,13 @@ export interface DocumentKind {
   loadChoices(): Promise<unknown>
 }
 
-const rowsOf = <Row>(page: Paginator<Row> | []) => (Array.isArray(page) ? [] : page.data)
+type Detail = 'QuotationDetail' | 'PurchaseOrderDetail' | 'TransportInvoiceDetail'
+
+/** A row's id and the detail route it opens, if it has an id to open it by. */
+function rowLink(row: { id?: unknown }, detail: Detail) {
+  const id = isUsableId(row.id) ? row.id : null
+  return { id, detail: id === null ? null : routeTo(detail, { id }) }
+}
 
 function field<T extends object, K extends keyof T>(record: () => T, key: K): WritableComputedRef<T[K]> {
   return computed({
@@ -75,8 +82,8 @@ function quotationKind(): DocumentKind {
     choices: computed(() => store.getBusinessQuotationValidLists),
     page: computed(() => store.getQuotationAll),
     rows: computed(() =>
-      rowsOf(store.getQuotationAll).map((row) => ({
-        id: row.id,
+      store.getQuotationAll.data.map((row) => ({
+        ...rowLink(row, 'QuotationDetail'),
         shop_name: row.shop_name,
         number: row.qt_number,
         issue_date: row.issue_date,
@@ -85,7 +92,6 @@ function quotationKind(): DocumentKind {
         status: lang(row.document_valid_en, row.document_valid),
         unread: row.is_view === 0,
         draft: false,
-        detail: routeTo('QuotationDetail', { id: row.id }),
       })),
     ),
     openIcon: mdiPencilOutline,
@@ -106,8 +112,8 @@ function purchaseOrderKind(): DocumentKind {
     choices: computed(() => store.getBusinessQuotationStatusLists),
     page: computed(() => store.getPurchaseOrderAll),
     rows: computed(() =>
-      rowsOf(store.getPurchaseOrderAll).map((row) => ({
-        id: row.id,
+      store.getPurchaseOrderAll.data.map((row) => ({
+        ...rowLink(row, 'PurchaseOrderDetail'),
         shop_name: row.shop_name,
         number: row.po_number,
         issue_date: row.issue_date,
@@ -115,7 +121,6 @@ function purchaseOrderKind(): DocumentKind {
         status: lang(row.document_status_en, row.document_status),
         unread: row.is_view === 0,
         draft: row.status_id === 8,
-        detail: routeTo('PurchaseOrderDetail', { id: row.id }),
       })),
     ),
     openIcon: mdiPencilOutline,
@@ -136,8 +141,8 @@ function transportInvoiceKind(): DocumentKind {
     choices: computed(() => store.getBusinessTransportInvoiceStatusLists),
     page: computed(() => store.getTransportInvoiceAll),
     rows: computed(() =>
-      rowsOf(store.getTransportInvoiceAll).map((row) => ({
-        id: row.id,
+      store.getTransportInvoiceAll.data.map((row) => ({
+        ...rowLink(row, 'TransportInvoiceDetail'),
         shop_name: row.shop_name,
         number: row.tr_number,
         issue_date: row.issue_date,
@@ -146,7 +151,6 @@ function transportInvoiceKind(): DocumentKind {
         // Shipping invoices carry no unread mark, whatever the row says.
         unread: false,
         draft: false,
-        detail: routeTo('TransportInvoiceDetail', { id: row.id }),
       })),
     ),
     openIcon: mdiEyeOutline,

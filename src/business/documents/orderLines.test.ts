@@ -14,7 +14,7 @@ const line = (price: unknown, remain: unknown = 100): DocumentLine => ({
 })
 
 describe('a line’s value and its display', () => {
-  it.each<[string, unknown, unknown, number, string]>([
+  it.each<[string, unknown, unknown, number | null, string]>([
     ['0.1 × 3, without binary noise', 0.1, 3, 0.3, '0.30'],
     ['33.35 × 3', '33.35', 3, 100.05, '100.05'],
     ['120.10 × 1.5', '120.10', 1.5, 180.15, '180.15'],
@@ -24,7 +24,10 @@ describe('a line’s value and its display', () => {
     ['0.125 × 1', '0.125', 1, 0.125, '0.13'],
     ['3.14159 × 1', '3.14159', 1, 3.14159, '3.14'],
     ['a text price with a thousands comma', '1,234.50', 2, 2469, '2469.00'],
-    ['an unparsable price', 'ไม่ระบุ', 4, 0, '0.00'],
+    ['an unparsable price, its value unknown', 'ไม่ระบุ', 4, null, '-'],
+    ['a price that is an object', {}, 4, null, '-'],
+    ['a missing price', null, 4, null, '-'],
+    ['nothing ordered at an unparsable price', 'ไม่ระบุ', 0, 0, '0.00'],
   ])('%s', (_case, price, quantity, sent, shown) => {
     const ordered = line(price)
     orderQuantity(ordered, quantity, ordered.price)
@@ -33,8 +36,8 @@ describe('a line’s value and its display', () => {
     expect(moneyText(ordered.amount)).toBe(shown)
   })
 
-  it('shows an empty value as 0.00', () => {
-    expect([moneyText(''), moneyText(null), moneyText(undefined)]).toEqual(['0.00', '0.00', '0.00'])
+  it('shows a value that is not a number as "-", never 0.00', () => {
+    expect(['', null, undefined, 'abc', {}].map(moneyText)).toEqual(['-', '-', '-', '-', '-'])
   })
 })
 
@@ -60,11 +63,18 @@ describe('the quantity ordered', () => {
 })
 
 describe('the order’s total', () => {
-  it('adds numbers and texts exactly; an unparsable or missing value counts 0', () => {
-    const total = linesTotal([{ amount: 0.1 }, { amount: 0.2 }, { amount: '1,234.50' }, { amount: 'x' }, {}])
-    expect(total).toBe(1234.8)
+  it('adds numbers and texts exactly', () => {
+    expect(linesTotal([{ amount: 0.1 }, { amount: 0.2 }, { amount: '1,234.50' }])).toBe(1234.8)
     expect(moneyText(linesTotal([{ amount: 100.05 }, { amount: 1000.625 }]))).toBe('1100.68')
   })
+
+  it.each([['x'], [null], [{}], [undefined]])(
+    'is unknown once a value is %j, never a smaller sum',
+    (amount) => {
+      expect(linesTotal([{ amount: '10.00' }, { amount }])).toBeNull()
+      expect(moneyText(linesTotal([{ amount }]))).toBe('-')
+    },
+  )
 })
 
 describe('the unit price on the quotation side', () => {
