@@ -94,14 +94,6 @@ export interface ActivityRecord {
 export const PLACE_SHAPE: Shape = { images: 'list' }
 
 /**
- * Whether a record has an id a link can be built from (a number, or a text that is not empty): a row
- * without one is left out of a list whose rows link to their page, or drawn without the link.
- */
-export const hasUsableId = (row: { id?: unknown }): boolean =>
-  (typeof row.id === 'number' && Number.isFinite(row.id)) ||
-  (typeof row.id === 'string' && row.id.trim() !== '')
-
-/**
  * The rows of a list answer of an action that accepts any answer: a refusal carries no rows at all and
  * counts as a failed request (the list held stays); rows of the wrong shape are read as any list is.
  */

@@ -9,8 +9,7 @@ import { readDecimal } from '@/core/decimal'
 import { numberOf } from '@/core/record'
 import { CONNECTION_TEXT, failure, MalformedAnswer, refusalText, runAction, type Outcome } from './action'
 import { useCommonStore } from './Common'
-import { isUsableId } from './OrganicMenu'
-import { readList, readRecord, type Shape } from './read'
+import { isWholeId, readList, readRecord, type Shape } from './read'
 
 /** A dish line of the basket. */
 export interface MenuBasketRow {
@@ -90,7 +89,7 @@ function dishesOf(value: unknown): number | null {
 function basketGroups(value: unknown): MenuBasketGroup[] {
   const groups = readList<MenuBasketGroup>(value, CART_ORGANIC_MENU_KEYS.basket, BASKET_GROUP_SHAPE)
   for (const group of groups) {
-    group.menu_list = group.menu_list.filter((row) => isUsableId(row.id))
+    group.menu_list = group.menu_list.filter((row) => isWholeId(row.id))
     for (const row of group.menu_list)
       row.cart_organic_menu_quantity = dishesOf(row.cart_organic_menu_quantity)
   }

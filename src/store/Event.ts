@@ -4,9 +4,9 @@ import { config } from '@/core/config'
 import { pathSegment, withQuery } from '@/core/http/query'
 import { readPoint, type LatLng } from '@/platform/maps'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
-import { hasUsableId, listRows, type ActivityImage } from './Activity'
+import { listRows, type ActivityImage } from './Activity'
 import { detailReply, type HeldReply } from './heldReply'
-import { readRecord, type Shape } from './read'
+import { isUsableId, readRecord, type Shape } from './read'
 
 export interface EventType {
   name_en: string
@@ -159,7 +159,7 @@ export const useEventStore = defineStore('Event', {
           ),
         onAccept: (answer) => {
           // Each event of the day links to its page: one without an id to link by is left out.
-          const rows = listRows<EventRecord>(answer, EVENT_KEYS.day).filter(hasUsableId)
+          const rows = listRows<EventRecord>(answer, EVENT_KEYS.day).filter((row) => isUsableId(row.id))
           this.events = { ...answer, data: rows }
         },
         onFail: (error) => {

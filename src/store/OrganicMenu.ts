@@ -10,7 +10,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { failure, refusal, runAction, type Outcome } from './action'
 import { idSegment } from './businessDocument'
 import { loadGrowingPage } from './growingPage'
-import { readList, readRecord, type Shape } from './read'
+import { isWholeId, readList, readRecord, type Shape } from './read'
 
 /** One alternative raw material of a recipe group, bought through the platform. */
 export interface RecipeOption {
@@ -185,10 +185,6 @@ export function salesHistoryAddress(code: string): string {
 /** The status as the platform counts it: 1 on, 2 off. */
 export const statusNumber = (on: boolean): 1 | 2 => (on ? 1 : 2)
 
-/** An id a route or a request can be built from: a whole number above 0. */
-export const isUsableId = (id: unknown): id is number =>
-  typeof id === 'number' && Number.isSafeInteger(id) && id > 0
-
 /** Text, null or absent: the optional names and the picture of a raw material. */
 const isOptionalText = (value: unknown): value is string | null =>
   value === null || value === undefined || typeof value === 'string'
@@ -242,7 +238,7 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
         onAccept: (answer) => {
           const menus = readList<OrganicMenuRecord>(answer.data, ORGANIC_MENU_KEYS.list, MENU_SHAPE)
           // A card opens its menu by id: a row without one has nothing to open.
-          this.menuAll = menus.filter((menu) => isUsableId(menu.id))
+          this.menuAll = menus.filter((menu) => isWholeId(menu.id))
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getMenuAll'),
@@ -282,7 +278,7 @@ export const useOrganicMenuStore = defineStore('OrganicMenu', {
         onAccept: (answer) => {
           const menu = readRecord<OrganicMenuRecord>(answer.data, ORGANIC_MENU_KEYS.menu, MENU_SHAPE)
           this.dataMuneByID =
-            menu && isUsableId(menu.id) ? { ...menu, status_id: Number(menu.status_id) === 1 } : null
+            menu && isWholeId(menu.id) ? { ...menu, status_id: Number(menu.status_id) === 1 } : null
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getOrganicMenuByID'),

@@ -10,8 +10,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { numberOf } from '@/core/record'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage } from './growingPage'
-import { isUsableId } from './OrganicMenu'
-import { readList, readRecord, type Shape } from './read'
+import { isWholeId, readList, readRecord, type Shape } from './read'
 
 /** A menu as the catalogue lists it. */
 export interface CatalogueMenu {
@@ -137,7 +136,7 @@ export const emptyCataloguePage = (): CataloguePage => ({ data: [] })
 const isRestaurant = (value: CatalogueRestaurant) => typeof value.user_id === 'number' && value.user_id !== 0
 
 /** A card opens its menu and adds its dishes by id: a row without one is left out. */
-const hasMenuId = (menu: CatalogueMenu) => isUsableId(menu.id)
+const hasMenuId = (menu: CatalogueMenu) => isWholeId(menu.id)
 
 /** The restaurants led by the one "All" entry, however many times the list is loaded. */
 const withAll = (list: CatalogueRestaurant[]) => [{ ...ALL_RESTAURANTS }, ...list.filter(isRestaurant)]
@@ -297,8 +296,8 @@ export const useOrganicProductStore = defineStore('OrganicProduct', {
         request: () => http.get(config.API_URL + '/organic_menu/forUser/' + pathSegment(id)),
         onAccept: (answer) => {
           const menu = readRecord<MenuDetail>(answer.data, ORGANIC_PRODUCT_KEYS.detail, MENU_DETAIL_SHAPE)
-          if (menu && !isUsableId(menu.user_id)) menu.user_id = null
-          this.organicProductDetail = menu && isUsableId(menu.id) ? menu : null
+          if (menu && !isWholeId(menu.user_id)) menu.user_id = null
+          this.organicProductDetail = menu && isWholeId(menu.id) ? menu : null
         },
         onRefuse: refusal.silent,
         onFail: failure.alert('getOrganicMenuByID'),

@@ -8,8 +8,7 @@ import { timedPopup } from '@/core/ui/popup'
 import { readDecimal } from '@/core/decimal'
 import { failure, MalformedAnswer, refusal, runAction, type Outcome } from './action'
 import { loadGrowingPage, type GrowingList } from './growingPage'
-import { isUsableId } from './OrganicMenu'
-import { readList, readRecord, type Shape } from './read'
+import { isWholeId, readList, readRecord, type Shape } from './read'
 
 /** A raw material bought, with the kilograms not yet allocated to menus. */
 export interface IngredientSource {
@@ -110,7 +109,7 @@ const isMenuAllocation = (value: MenuAllocation) =>
   (value.quantity === null || typeof value.quantity === 'number' || typeof value.quantity === 'string')
 
 /** An invoice's panel and its save are about its id: an invoice without one is left out. */
-const hasInvoiceId = (invoice: BoughtInvoice) => isUsableId(invoice.business_invoice_id)
+const hasInvoiceId = (invoice: BoughtInvoice) => isWholeId(invoice.business_invoice_id)
 
 const menuListPath = (target: AllocationTarget) =>
   config.API_URL +

@@ -117,15 +117,6 @@ export function idSegment(id: unknown): string {
   return pathSegment(id)
 }
 
-/**
- * Whether a record's id can name it in a link or a request: a whole number or a text that is not
- * blank. A row without one is drawn without its link, so a route is never built without its id.
- */
-export function isUsableId(id: unknown): id is number | string {
-  if (typeof id === 'number') return Number.isSafeInteger(id)
-  return typeof id === 'string' && id.trim() !== ''
-}
-
 /** The whole answer of a create, update or upload, kept as it came; `{}` until the first one. */
 export interface KeptAnswer<T = unknown> {
   status?: string

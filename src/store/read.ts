@@ -31,7 +31,8 @@ class Reading {
     this.left.push(`${count} at ${where}`)
   }
   done(): void {
-    if (this.left.length > 0) logNote(this.tag, `left out entries that are not records: ${this.left.join(', ')}`)
+    if (this.left.length > 0)
+      logNote(this.tag, `left out entries that are not records: ${this.left.join(', ')}`)
   }
 }
 
@@ -117,3 +118,20 @@ export function readPage<T>(value: unknown, tag: string, shape: Shape = {}): Pag
     }
   })
 }
+
+/**
+ * Whether a record's id can name it in a route or a request: a whole number or a text that is not
+ * blank. A row without one is left out of a list of links, or drawn without its link: the router
+ * throws on a route built without its id.
+ */
+export function isUsableId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isSafeInteger(id)
+  return typeof id === 'string' && id.trim() !== ''
+}
+
+/** The id as a route's param, or null when it cannot be one. */
+export const usableId = (id: unknown): number | string | null => (isUsableId(id) ? id : null)
+
+/** A stricter id, for records whose id goes back into request bodies as a number: a whole number above 0. */
+export const isWholeId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0
