@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures'
 import { cartPage, ORCHARD, signInAs, SOMCHAI, WIDTHS } from '../pages/cartCheckout'
+import { pastCard } from '../pages/longWords'
 
 for (const size of WIDTHS) {
   test.describe(`cart at ${size.width} px`, () => {
@@ -100,3 +101,18 @@ for (const size of WIDTHS) {
     })
   })
 }
+
+test('at 360 px every line’s delete button, bin icon and all, lies wholly inside its card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await signInAs(page)
+  const cart = cartPage(page)
+  await cart.open()
+  const deletes = page.locator('.cart-company').getByRole('button', { name: 'ลบ', exact: true })
+  await expect(deletes.first()).toBeVisible()
+  const count = await deletes.count()
+  expect(count).toBeGreaterThan(1)
+  for (let i = 0; i < count; i++)
+    await expect.poll(() => pastCard(deletes.nth(i), '.cart-company')).toEqual({ left: 0, right: 0 })
+})

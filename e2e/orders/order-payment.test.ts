@@ -1,5 +1,6 @@
 import { test, expect, storeState } from '../fixtures'
 import { WAITING_ORDER, asConsumer, orderDetail, photo, pictureSize } from '../pages/orders'
+import { pastCard } from '../pages/longWords'
 
 interface OrderState {
   viewHistory: {
@@ -131,3 +132,17 @@ test('at 390 px the shopper adds receipt details from the payment form and sends
   expect(body.user_billing_address_id).toBe(receiptId)
   expect(await pictureSize(page, String(body.file_attach))).toEqual({ width: 384, height: 512 })
 })
+
+for (const width of [360, 500])
+  test(`at ${width} px the payment hint picture beside the proof button lies wholly inside its card`, async ({
+    page,
+  }) => {
+    await asConsumer(page, width)
+    const detail = orderDetail(page)
+    await detail.open(WAITING_ORDER)
+    const hint = page.getByTestId('proof-hint')
+    await expect(hint).toBeVisible()
+    await expect.poll(() => pastCard(hint, '.v-card')).toEqual({ left: 0, right: 0 })
+    await expect.poll(() => pastCard(detail.proofButton, '.v-card')).toEqual({ left: 0, right: 0 })
+    await expect.poll(() => hint.evaluate((img) => img.getBoundingClientRect().width)).toBe(50)
+  })

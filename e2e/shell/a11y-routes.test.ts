@@ -2,12 +2,13 @@
 // nothing axe rates critical or serious, and nothing that only a pointer reaches; and on the narrowest
 // phone window it meets, nothing wider than the window. One line per screen
 // says who is logged in, the id and query a route is opened with, what the user does on it first, and
-// what the user sees once it is ready. Each screen is loaded once and checked at each width in turn, the window resized between
+// what the user sees once it is ready. Some screens come again with a 3,000-letter word in the texts
+// they show, and then nothing on them reaches past the window at any width they open at. Each screen is loaded once and checked at each width in turn, the window resized between
 // them as a turned tablet would be, so the table stays quick.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
-import { expectAccessible, settled, watchClickHandlers } from '../pages/axe'
+import { expectAccessible, settled, watchClickHandlers, type CheckOptions } from '../pages/axe'
 import { billingEntry, shippingEntry } from '../pages/addresses'
 import { activityPage, standInBangkok } from '../pages/activities'
 import { accountMenu } from '../pages/business'
@@ -16,6 +17,16 @@ import { documentPage, FULL_ORDER, OPEN_QUOTATION } from '../pages/documents'
 import { mobileMenu, PHONE } from '../pages/mobileMenu'
 import { menuEditor } from '../pages/organicMenu'
 import { WAITING_ORDER } from '../pages/orders'
+import { pointsPage } from '../pages/points'
+import {
+  ADDRESS_TEXT,
+  DOCUMENT_STATUS,
+  PLAIN_TEXT,
+  PROMOTION_HTML,
+  overflow,
+  serveLongWords,
+  wideCells,
+} from '../pages/longWords'
 import { THREADED, topicTitle } from '../pages/forum'
 import { desktopHeader, DESKTOP } from '../pages/shell'
 import { eventsFixture } from '../../mocks/fixtures/events.ts'
@@ -47,6 +58,10 @@ interface Screen {
   storage?: Record<string, string>
   /** The screen loads its rows for the width it opened at, so each width opens it afresh. */
   reopen?: true
+  /** Its answers carry a 3,000-letter word in each text of the fields named (see serveLongWords). */
+  longWords?: RegExp
+  /** How axe reads it, where it holds what the platform's editors check rather than the app. */
+  check?: CheckOptions
 }
 
 const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name }).first()
@@ -88,6 +103,14 @@ const SCREENS: Screen[] = [
     who: 'visitor',
     ready: (p) => [heading('ทุเรียนหมอนทอง')(p), p.getByRole('img', { name: 'ทุเรียนหมอนทอง' }).first()],
   },
+  // Its breadcrumb above 600 px, beside the name and the farmers' names.
+  {
+    path: '/product_detail/:id',
+    id: 16,
+    who: 'visitor',
+    longWords: PLAIN_TEXT,
+    ready: (p) => [heading('ทุเรียนหมอนทอง')(p), p.getByRole('img', { name: 'ทุเรียนหมอนทอง' }).first()],
+  },
   { path: '/product_wishlist', who: 'consumer', ready: card('ผักกาดหอมกรีนโอ๊ค') },
   { path: '/login', who: 'visitor', ready: (p) => p.getByRole('button', { name: 'เข้าสู่ระบบ' }) },
   { path: '/logout', who: 'consumer', ready: (p) => p.getByRole('button', { name: 'เข้าสู่ระบบ' }) },
@@ -121,12 +144,24 @@ const SCREENS: Screen[] = [
   },
   { path: '/shipping_address', who: 'consumer', ready: (p) => shippingEntry(p, 'บ้านลาดพร้าว') },
   {
+    path: '/shipping_address',
+    who: 'consumer',
+    longWords: ADDRESS_TEXT,
+    ready: (p) => shippingEntry(p, 'บ้านลาดพร้าว').getByRole('button', { name: 'ลบ' }),
+  },
+  {
     path: '/shipping_address_form_mobile',
     who: 'consumer',
     sizes: [PHONE],
     ready: (p) => p.getByRole('button', { name: 'บันทึกข้อมูล' }),
   },
   { path: '/billing_address', who: 'consumer', ready: (p) => billingEntry(p, 'สมชาย ใจดี') },
+  {
+    path: '/billing_address',
+    who: 'consumer',
+    longWords: ADDRESS_TEXT,
+    ready: (p) => billingEntry(p, 'สมชาย ใจดี').getByRole('button', { name: 'ลบ' }),
+  },
   {
     path: '/billing_address_form_mobile',
     who: 'consumer',
@@ -146,6 +181,16 @@ const SCREENS: Screen[] = [
     ready: (p) => p.getByRole('button', { name: 'ตรวจสอบ' }),
   },
   { path: '/reward_history', who: 'consumer', ready: (p) => p.getByTestId('reward-entry').first() },
+  {
+    path: '/reward_history',
+    who: 'consumer',
+    act: async (p) => void (await pointsPage(p).openPagePromotion()),
+    view: 'the promotion written as a page, with its table',
+    longWords: PROMOTION_HTML,
+    // Promotion texts are the platform's own markup, checked by its editors, not by the app.
+    check: { exclude: ['.reward-html'] },
+    ready: (p) => pointsPage(p).detail.locator('.reward-html table'),
+  },
   {
     path: '/activity',
     who: 'consumer',
@@ -221,6 +266,13 @@ const SCREENS: Screen[] = [
     path: '/quotation_detail/:id',
     id: OPEN_QUOTATION,
     who: 'business',
+    longWords: DOCUMENT_STATUS,
+    ready: (p, w) => [documentScreen(p, w)].flat().concat(p.getByTestId('document-status')),
+  },
+  {
+    path: '/quotation_detail/:id',
+    id: OPEN_QUOTATION,
+    who: 'business',
     ...inTab('สร้างใบสั่งซื้อ'),
     ready: (p, w) =>
       [documentScreen(p, w)].flat().concat(p.getByRole('heading', { name: 'ใบสั่งซื้อ', exact: true })),
@@ -228,6 +280,13 @@ const SCREENS: Screen[] = [
   // A draft, with its edit form.
   { path: '/purchase_order_detail/:id', id: 201, who: 'business', ready: documentScreen },
   { path: '/purchase_order_detail/:id', id: FULL_ORDER, who: 'business', ready: documentScreen },
+  {
+    path: '/purchase_order_detail/:id',
+    id: FULL_ORDER,
+    who: 'business',
+    longWords: DOCUMENT_STATUS,
+    ready: (p, w) => [documentScreen(p, w)].flat().concat(p.getByTestId('document-status')),
+  },
   {
     path: '/purchase_order_detail/:id',
     id: FULL_ORDER,
@@ -248,6 +307,13 @@ const SCREENS: Screen[] = [
     who: 'business',
     ...inTab('ใบเสร็จรับเงิน'),
     ready: (p) => p.getByRole('heading', { name: 'ใบเสร็จรับเงิน' }),
+  },
+  {
+    path: '/transport_invoice_detail/:id',
+    id: 401,
+    who: 'business',
+    longWords: DOCUMENT_STATUS,
+    ready: (p) => p.getByTestId('document-status'),
   },
   { path: '/business_product_source_par', who: 'business', ready: businessScreen('proposal-row') },
   {
@@ -325,6 +391,17 @@ const NARROWEST = { width: 360, height: 740 }
 const chrome = (page: Page, width: number) =>
   width > 500 ? desktopHeader(page).topBar : mobileMenu(page).opener
 
+/**
+ * With long words in its texts, nothing reaches past the window, and no cell of a server table is
+ * wider than the table's box (a table may scroll inside its box, a long word in it may not widen it).
+ */
+async function expectLongWordsFit(page: Page, width: number): Promise<void> {
+  await expect
+    .poll(() => overflow(page), { message: `what reaches past a window of ${width} px` })
+    .toEqual({ pageWidth: width, past: [] })
+  expect(await wideCells(page), `server table cells wider than their table at ${width} px`).toEqual([])
+}
+
 for (const screen of SCREENS) {
   const { path, who, lang = 'th', sizes = [PHONE, DESKTOP] } = screen
   // An optional id left out opens the route's new record.
@@ -332,14 +409,16 @@ for (const screen of SCREENS) {
     screen.id === undefined ? path.replace(/\/:id\?$/, '') : path.replace(/:id\??/, String(screen.id))
   const address = screen.query ? `${route}?${screen.query}` : route
   const widths = sizes.map((s) => s.width).join(' and ')
-  const view = screen.view ? `, ${screen.view},` : ''
-  test(`"${address}"${view} for a ${who} in ${lang} at ${widths} px has no serious accessibility fault, and fits ${NARROWEST.width} px`, async ({
+  const view = [screen.view, screen.longWords && 'with long words'].filter(Boolean).join(', ')
+  const shown = view ? `, ${view},` : ''
+  test(`"${address}"${shown} for a ${who} in ${lang} at ${widths} px has no serious accessibility fault, and fits ${NARROWEST.width} px`, async ({
     page,
     context,
   }) => {
     if (screen.located) await standInBangkok(context)
     const storage = lang === 'en' ? { lang: 'en', ...screen.storage } : (screen.storage ?? {})
     await visitAs(page, who, storage)
+    if (screen.longWords) await serveLongWords(page, screen.longWords)
     await watchClickHandlers(page)
     await page.setViewportSize(sizes[0]!)
     await page.goto(`/#${address}`)
@@ -353,7 +432,8 @@ for (const screen of SCREENS) {
       await expect(chrome(page, size.width)).toBeVisible()
       for (const shown of [screen.ready(page, size.width)].flat()) await settled(shown)
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
-      await expectAccessible(page, `at ${size.width} px`)
+      await expectAccessible(page, `at ${size.width} px`, screen.check)
+      if (screen.longWords) await expectLongWordsFit(page, size.width)
     }
     await page.setViewportSize(NARROWEST)
     if (screen.reopen) {
@@ -367,6 +447,7 @@ for (const screen of SCREENS) {
         message: `the page's width in a window of ${NARROWEST.width} px`,
       })
       .toBeLessThanOrEqual(NARROWEST.width)
+    if (screen.longWords) await expectLongWordsFit(page, NARROWEST.width)
   })
 }
 

@@ -45,3 +45,41 @@ test('at 390 px an article with a 4000 px picture, a long word and a wide table 
   // The table is wider than its box, and scrolls inside it.
   expect(sizes.table.inside).toBeGreaterThan(sizes.table.width)
 })
+
+test('a word wider than the box breaks inside its table cell; the short words beside it stay whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await page.route(/\/article\/1$/, async (route) => {
+    const answer = await (await route.fetch()).json()
+    answer.data.detail_th = `<table><tr><td>compost</td><td>${'x'.repeat(3000)}</td></tr></table>${WIDE_TABLE}`
+    await route.fulfill({ json: answer })
+  })
+  await page.goto('/#/article_detail/1')
+  await expect(page.getByRole('cell', { name: 'compost' })).toBeVisible()
+
+  const [long, wide] = await page.evaluate(() =>
+    [...document.querySelectorAll('.reward-html table')].map((table) => {
+      const cells = [...table.querySelectorAll('td')]
+      // A word kept whole sits on one line of its cell.
+      const lines = (cell: Element) => {
+        const range = document.createRange()
+        range.selectNodeContents(cell)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      }
+      return {
+        box: table.clientWidth,
+        inside: table.scrollWidth,
+        widest: Math.max(...cells.map((c) => c.getBoundingClientRect().width)),
+        firstLines: lines(cells[0]!),
+      }
+    }),
+  )
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+  // The long word's cell is at most the box; the table scrolls by no more than its short column.
+  expect(long!.widest).toBeLessThanOrEqual(long!.box)
+  expect(long!.inside).toBeLessThan(long!.box * 1.5)
+  expect(long!.firstLines).toBe(1)
+  // A table of many short columns still scrolls inside its box rather than breaking its words.
+  expect(wide!.inside).toBeGreaterThan(wide!.box)
+})
