@@ -20,7 +20,7 @@ test('a place shows its rows, its gallery, "Read more", the purchase chart and t
   // Five gallery pictures: four on the first slide, one on the second.
   const gallery = page.locator('.detail-gallery')
   await expect(gallery.locator('.v-window-item--active .image-zoom')).toHaveCount(4)
-  await gallery.getByRole('button', { name: 'Carousel slide 2 of 2' }).click()
+  await gallery.getByRole('button', { name: 'ภาพสไลด์ที่ 2 จาก 2' }).click()
   await expect(gallery.locator('.v-window-item--active .image-zoom')).toHaveCount(1)
 
   // The long description and the long remark are shortened.

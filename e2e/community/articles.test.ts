@@ -31,7 +31,7 @@ for (const width of [1280, 390]) {
     await expect(cards(page).nth(1)).toContainText('ตอบคำถามแล้ว')
     await expect(cards(page).first()).toContainText('ยังไม่ได้ตอบคำถาม')
 
-    await page.getByRole('button', { name: 'Go to page 3' }).click()
+    await page.getByRole('button', { name: 'ไปที่หน้า 3' }).click()
     await expect(cards(page)).toHaveCount(4)
     await expect(cards(page).first()).toContainText(nameOf(19))
     // The last article's hostile HTML is shown as text and runs nothing.

@@ -72,7 +72,7 @@ export function documentList(page: Page) {
     field: (label: string) => page.getByLabel(label, { exact: true }),
     search: page.getByRole('main').getByRole('button', { name: 'ค้นหา' }),
     status: page.locator('main .v-select .v-field'),
-    pageLink: (n: number) => page.getByRole('button', { name: `Go to page ${n}` }),
+    pageLink: (n: number) => page.getByRole('button', { name: `ไปที่หน้า ${n}` }),
   }
 }
 

@@ -97,7 +97,7 @@ describe('change password', () => {
     const { screen } = await openPage()
     const field = screen.getByLabelText('รหัสผ่านใหม่') as HTMLInputElement
     expect(field.type).toBe('password')
-    const eyes = screen.getAllByRole('button', { name: /appended action/i })
+    const eyes = screen.getAllByRole('button', { name: /การกระทำเพิ่มเติม/ })
     await fireEvent.click(eyes[1]!)
     expect(field.type).toBe('text')
     expect((screen.getByLabelText('รหัสผ่านเดิม') as HTMLInputElement).type).toBe('password')

@@ -37,7 +37,7 @@ describe('ArticlePage', () => {
     const { screen } = await open()
     const second = within(screen.getAllByTestId('article-card')[1]!)
     expect(second.getByText('ตอบคำถามแล้ว')).toBeTruthy()
-    await fireEvent.click(screen.getByRole('button', { name: 'Go to page 2' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'ไปที่หน้า 2' }))
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2))
     useArticleStore().article.question_status = 'not_done'
     await fireEvent.input(screen.getByLabelText('ค้นหาบทความ'), { target: { value: 'ผัก' } })

@@ -59,18 +59,25 @@ describe('pagination', () => {
   })
 
   it.each([
-    ['a page number', 'Go to page 4', 4],
-    ['the next page', 'Next page', 3],
-    ['the previous page', 'Previous page', 1],
+    ['a page number', 'ไปที่หน้า 4', 4],
+    ['the next page', 'หน้าต่อไป', 3],
+    ['the previous page', 'หน้าที่แล้ว', 1],
   ])('reports the page picked through %s', async (_, button, page) => {
     const wrapper = showPages(record(2, 4))
     await fireEvent.click(screen.getByRole('button', { name: button }))
     expect(wrapper.emitted('pagination-change-page')).toEqual([[page]])
   })
 
+  it('names its buttons for screen readers in the page\'s language', () => {
+    localStorage.setItem('lang', 'en')
+    showPages(record(2, 4))
+    for (const name of ['Go to page 4', 'Next page', 'Previous page', 'Page 2, Current page'])
+      expect(screen.getByRole('button', { name }), name).toBeTruthy()
+  })
+
   it('reports nothing when the current page is picked again', async () => {
     const wrapper = showPages(record(2, 4))
-    await fireEvent.click(screen.getByRole('button', { name: /Current page/ }))
+    await fireEvent.click(screen.getByRole('button', { name: /หน้าปัจจุบัน/ }))
     expect(wrapper.emitted('pagination-change-page')).toBeUndefined()
   })
 

@@ -79,7 +79,7 @@ describe('the proposal list', () => {
 
   it('keeps the page chosen for the next visit', async () => {
     const { screen, wrapper } = await openProposals(390)
-    await fireEvent.click(screen.getByRole('button', { name: 'Go to page 2' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'ไปที่หน้า 2' }))
     await vi.waitFor(() => expect(screen.getAllByTestId('proposal-row')).toHaveLength(2))
     wrapper.unmount()
     const again = await mountPage(BusinessProductSourceParPage, { path: '/business_product_source_par' })

@@ -48,7 +48,7 @@ describe('the yield predictions', () => {
 
   it('search by typed dates and a keyword holding "&", from page 1, and the page links keep the filter', async () => {
     const { screen } = await openPredictions()
-    await fireEvent.click(screen.getByRole('button', { name: 'Go to page 2' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'ไปที่หน้า 2' }))
     await vi.waitFor(() => expect(lastQuery().get('page')).toBe('2'))
     await type(screen, 'ตั้งแต่', '2027-01-01')
     await type(screen, 'สินค้า/เกษตรกร/กลุ่มเครือข่าย', 'ลุงดำ & ป้าแดง')

@@ -70,7 +70,7 @@ describe('the document lists', () => {
 
   it('a search from page 2 asks for page 1 of what it finds; the page links choose the page', async () => {
     const { screen } = await openList('quotation')
-    await fireEvent.click(screen.getByRole('button', { name: 'Go to page 2' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'ไปที่หน้า 2' }))
     await vi.waitFor(() => expect(screen.getAllByTestId('document-row')).toHaveLength(3))
     await fireEvent.input(screen.getByLabelText('ชื่อบริษัท/ร้านค้า'), { target: { value: 'ไร่ภูผา & สวน' } })
     // Typing sends nothing: only the search button does.
@@ -85,11 +85,11 @@ describe('the document lists', () => {
 
   it.each([
     ['quotation', 'a search', 'ค้นหา'],
-    ['quotation', 'a page change', 'Go to page 2'],
+    ['quotation', 'a page change', 'ไปที่หน้า 2'],
     ['purchaseOrder', 'a search', 'ค้นหา'],
-    ['purchaseOrder', 'a page change', 'Go to page 2'],
+    ['purchaseOrder', 'a page change', 'ไปที่หน้า 2'],
     ['transportInvoice', 'a search', 'ค้นหา'],
-    ['transportInvoice', 'a page change', 'Go to page 2'],
+    ['transportInvoice', 'a page change', 'ไปที่หน้า 2'],
   ] as const)('%s: wrap %s in the overlay, once', async (kind, _act, button) => {
     const { screen } = await openList(kind)
     // The entry's loads are over, the choices' last of them.
@@ -173,7 +173,7 @@ describe('the document lists', () => {
 
   it('coming back shows the stored search and asks for its page again', async () => {
     const { wrapper, screen } = await openList('quotation')
-    await fireEvent.click(screen.getByRole('button', { name: 'Go to page 2' }))
+    await fireEvent.click(screen.getByRole('button', { name: 'ไปที่หน้า 2' }))
     await vi.waitFor(() => expect(screen.getAllByTestId('document-row')).toHaveLength(3))
     wrapper.unmount()
     setWindowWidth(1280)

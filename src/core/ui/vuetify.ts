@@ -15,7 +15,9 @@ import {
   mdiChevronDown,
   mdiChevronUp,
 } from '@mdi/js'
+import { en, th } from 'vuetify/locale'
 import 'vuetify/styles'
+import { lang } from './lang'
 
 // Only the icons Vuetify's own components in use draw (v-pagination's arrows; the radios, select and
 // clearable field of the product list and the forms; the review stars), so the first screen does not carry every alias's path.
@@ -70,6 +72,15 @@ export const vuetifyOptions = {
   },
 } satisfies VuetifyOptions
 
+/**
+ * Vuetify's own words (the labels screen readers hear on a field's clear button, a page link, a
+ * carousel slide, a date picker) in the page's language. A language switch reloads the app, so the
+ * language read when Vuetify is built holds for the whole page.
+ */
+export function vuetifyLocale() {
+  return { locale: lang('en', 'th'), fallback: 'en', messages: { en, th } }
+}
+
 export function buildVuetify() {
-  return createVuetify(vuetifyOptions)
+  return createVuetify({ ...vuetifyOptions, locale: vuetifyLocale() })
 }
