@@ -76,6 +76,9 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
 
 export { expect }
 
+/** The platform's envelope of an accepted answer, carrying `data`: what a test serves in place of one. */
+export const success = (data: unknown) => ({ status: 'success', data })
+
 /**
  * Records what the page hands to window.open from its first script on, opening nothing (so no page
  * leaves this machine, and the app sees what a blocked pop-up gives: null). The reader gives each

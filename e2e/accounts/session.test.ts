@@ -154,9 +154,12 @@ test('a reload or a language switch while the profile is on its way leaves the m
 }) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await seedStorage(page, { api_token: '"demo-token-consumer"', userlogin: '{"id":101}' })
-  const profileAsked = () => page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/v1/user'))
+  const profileAsked = () =>
+    page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/v1/user'))
   const profileShown = () =>
-    expect.poll(async () => (await storeState<UserState>(page, 'User')).userProfile).toMatchObject({ id: 101 })
+    expect
+      .poll(async () => (await storeState<UserState>(page, 'User')).userProfile)
+      .toMatchObject({ id: 101 })
 
   // The platform's answer comes late; the page goes away before it.
   await demo.fault({ path: '/api/v1/user', method: 'GET', delayMs: 2000, times: 1 })

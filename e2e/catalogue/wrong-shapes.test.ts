@@ -2,7 +2,7 @@
 // as an object, a record sent as a text. Each screen still shows the rest of what it has, and the
 // console says nothing of an error (the failure log's notes are warnings).
 import type { Page } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, success } from '../fixtures'
 import { HomePage } from '../pages/home'
 import { NARROW_PAGE, ProductList, WIDE_PAGE } from '../pages/productList'
 import { ProductDetail } from '../pages/productDetail'
@@ -21,8 +21,6 @@ async function answerOf<T>(page: Page, path: string): Promise<T> {
   expect(res.ok()).toBe(true)
   return ((await res.json()) as { data: T }).data
 }
-
-const success = (data: unknown) => ({ status: 'success', data })
 
 // Product 1 has reviews and questions; its page is reached at both layouts.
 const KALE = 1

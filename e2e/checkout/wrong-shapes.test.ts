@@ -1,7 +1,7 @@
 // Answers of the wrong shape on the cart, the wishlist, the checkout and the address screens: what the
 // platform answers now, bent, handed back through the demo platform's faults. The screens draw what is
 // left, show an unknown amount as "-", and an unknown figure never lets an order on.
-import { test, expect, seedStorage } from '../fixtures'
+import { test, expect, seedStorage, success } from '../fixtures'
 import { CONSUMER, billingEntry, shippingEntry } from '../pages/addresses'
 import { CHIANG_MAI, ORCHARD, cartPage, platformData, signInAs, WIDTHS, wizard } from '../pages/cartCheckout'
 
@@ -26,8 +26,6 @@ const MINIMUM_UNKNOWN = 'ไม่สามารถตรวจสอบยอ�
 
 const lineOf = (groups: Group[], name: string) =>
   groups.flatMap((g) => g.carts.flatMap((s) => s.cart_product)).find((l) => l.name_th === name)!
-
-const success = (data: unknown) => ({ status: 'success', data })
 
 test.describe('the cart and the wishlist', () => {
   test.use({ viewport: { width: 1280, height: 900 } })

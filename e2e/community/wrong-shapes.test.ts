@@ -1,10 +1,8 @@
 // Community screens given answers of the wrong shape: each draws what there is to draw and throws
 // nothing (the console watch fails a test on any error).
-import { test, expect } from '../fixtures'
+import { test, expect, success } from '../fixtures'
 import { visitAs } from '../pages/cartCheckout'
 import { forumPage } from '../pages/forum'
-
-const success = (data: unknown) => ({ status: 'success', data })
 
 const topic = (id: number | null, title: string) => ({
   ...(id === null ? {} : { id }),

@@ -1,11 +1,10 @@
 // Answers of the wrong shape on the orders and points screens: a null or a text among the records of a
 // list, a record given as a text, an amount that is no number. The page shows what it can, an unknown
 // amount as "-", and logs no error.
-import { test, expect } from '../fixtures'
+import { test, expect, success } from '../fixtures'
 import { asConsumer, orderDetail, WAITING_ORDER } from '../pages/orders'
 import { TABS, asMember, pointsPage } from '../pages/points'
 
-const success = (data: unknown) => ({ status: 'success', data })
 const page1 = (rows: unknown[]) =>
   success({ data: rows, current_page: 1, last_page: 1, total: rows.length, to: 1 })
 

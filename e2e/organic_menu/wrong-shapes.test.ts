@@ -1,14 +1,12 @@
 // Answers of the wrong shape on the menu screens: each screen shows what it can (a list given as an
 // object is an empty one, an entry that is no record is left out, money that is no amount shows "-"),
 // and nothing throws: the console watch fails a test on any error.
-import { test, expect } from '../fixtures'
+import { test, expect, success } from '../fixtures'
 import { DEMO_MENU_CODES } from '../../mocks/fixtures/menuCatalogue.ts'
 import { KALE_MENU_ID, menusFixture } from '../../mocks/fixtures/organicMenu.ts'
 import { collectAlerts, scriptCamera } from '../pages/points'
 import { menuEditor, menuGrid, openAsRestaurant } from '../pages/organicMenu'
 import { DESKTOP, menuBasket, menuCatalogue, openMenus, PHONE } from '../pages/menuCatalogue'
-
-const answer = (data: unknown) => ({ status: 'success', data })
 
 /** The demo restaurant's menus, as the platform keeps them. */
 function storedMenus() {
@@ -34,7 +32,7 @@ test.describe('the menu editor', () => {
       await demo.fault({
         path: `/organic_menu/${KALE_MENU_ID}`,
         method: 'GET',
-        answer: answer({ ...kale, [list]: {} }),
+        answer: success({ ...kale, [list]: {} }),
       })
       await openAsRestaurant(page, `/create_organic_menu/form/${KALE_MENU_ID}`)
       const form = menuEditor(page)
@@ -49,7 +47,7 @@ test.describe('the menu editor', () => {
   }
 
   test('a stored menu answered as a text is a menu that could not be loaded', async ({ page, demo }) => {
-    await demo.fault({ path: `/organic_menu/${KALE_MENU_ID}`, method: 'GET', answer: answer('x') })
+    await demo.fault({ path: `/organic_menu/${KALE_MENU_ID}`, method: 'GET', answer: success('x') })
     await openAsRestaurant(page, `/create_organic_menu/form/${KALE_MENU_ID}`)
     await expect(page.getByTestId('menu-missing')).toHaveText('ไม่สามารถโหลดเมนูนี้ได้')
     await expect(menuEditor(page).save).toHaveCount(0)
@@ -65,7 +63,7 @@ test('the menu grid leaves out what is no menu, and draws the rest', async ({ pa
   await demo.fault({
     path: '/organic_menu',
     method: 'GET',
-    answer: answer([null, ...menus, 'x', { ...menus[0], id: null, name_th: 'ไม่มีรหัส' }]),
+    answer: success([null, ...menus, 'x', { ...menus[0], id: null, name_th: 'ไม่มีรหัส' }]),
   })
   await openAsRestaurant(page, '/create_organic_menu')
   const grid = menuGrid(page)
@@ -91,7 +89,7 @@ test.describe('the consumers', () => {
   test('a menu whose recipe is an object shows the menu without ingredients', async ({ page, demo }) => {
     await demo.fault({
       path: '/organic_menu/forUser/348',
-      answer: answer({ ...menu, recipe: {}, userBusinessData: 'ร้าน' }),
+      answer: success({ ...menu, recipe: {}, userBusinessData: 'ร้าน' }),
     })
     await openMenus(page, 'visitor', '/organic_product_detail/348', DESKTOP)
     await expect(page.getByRole('heading', { name: 'สลัดผักพื้นบ้าน', level: 1 })).toBeVisible()
@@ -102,7 +100,7 @@ test.describe('the consumers', () => {
   })
 
   test('a menu answered as a text is a menu not found', async ({ page, demo }) => {
-    await demo.fault({ path: '/organic_menu/forUser/348', answer: answer('x') })
+    await demo.fault({ path: '/organic_menu/forUser/348', answer: success('x') })
     await openMenus(page, 'visitor', '/organic_product_detail/348', PHONE)
     await expect(page.getByTestId('menu-missing')).toHaveText('ไม่พบเมนูนี้')
   })
@@ -114,7 +112,7 @@ test.describe('the consumers', () => {
     const rows = [null, menu, 'x', { ...menu, id: null, name_th: 'ไม่มีรหัส' }, { ...menu, id: 349, price: {} }]
     await demo.fault({
       path: '/organic_menu/paginate/8',
-      answer: answer({ data: rows, current_page: 1, last_page: 1, to: 5, total: 5 }),
+      answer: success({ data: rows, current_page: 1, last_page: 1, to: 5, total: 5 }),
     })
     await openMenus(page, 'visitor', '/organic_product', PHONE)
     const c = menuCatalogue(page)
@@ -146,7 +144,7 @@ test.describe('the consumers', () => {
       await demo.fault({
         path: '/cart_organic_menu',
         method: 'GET',
-        answer: answer([
+        answer: success([
           {
             shop_customer_name: 'ร้านอาหารบ้านออร์แกนิก',
             menu_list: [line(301, 'คะน้าผัดเห็ดหอม', { price }), null, line(302, 'ข้าวกะเพรา', { price: 95 })],
@@ -175,7 +173,7 @@ test.describe('the consumers', () => {
     await scriptCamera(page, { reads: [JSON.stringify(DEMO_MENU_CODES.dinnerSet)] })
     await demo.fault({
       path: '/cart_organic_menu/order_summary/205',
-      answer: answer({ shop_name: 'Hug Organic Kitchen', total_price: 'abc' }),
+      answer: success({ shop_name: 'Hug Organic Kitchen', total_price: 'abc' }),
     })
     await openMenus(page, 'consumer', '/cart_organic_menu', PHONE)
     const b = menuBasket(page)

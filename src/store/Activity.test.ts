@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault, type Fault } from '@/test/demo'
 import { stubAlert } from '@/test/token'
@@ -299,7 +300,6 @@ describe('one place', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
   const place = { id: 3, activity_category_id: 1, name_en: 'Farm', name_th: 'ไร่', latitude: 1, longitude: 2 }
 
   it.each<[string, unknown, unknown[]]>([
@@ -310,9 +310,9 @@ describe('answers of the wrong shape', () => {
     'the categories, the map list and the groups given as %s keep their records',
     async (_case, data, kept) => {
       quiet()
-      addFault({ path: '/activity_category', answer: answer(data), times: 1 })
-      addFault({ path: '/activity', answer: answer(data), times: 1 })
-      addFault({ path: '/activity_farmer_group', answer: answer(data), times: 1 })
+      addFault({ path: '/activity_category', answer: answerWith(data), times: 1 })
+      addFault({ path: '/activity', answer: answerWith(data), times: 1 })
+      addFault({ path: '/activity_farmer_group', answer: answerWith(data), times: 1 })
       const store = useActivityStore()
       await store.getActivityCategory()
       await store.getActivityLists()
@@ -326,7 +326,7 @@ describe('answers of the wrong shape', () => {
   it('the wide and the phone lists keep the records among their rows, each with a gallery', async () => {
     quiet()
     const rows = [null, { ...place, images: {} }, 'x', { ...place, id: 4, images: [null] }]
-    const page = answer({ data: rows, current_page: 1, last_page: 1, total: 2 })
+    const page = answerWith({ data: rows, current_page: 1, last_page: 1, total: 2 })
     addFault({ path: '/activity/paginate/9', answer: page, times: 1 })
     addFault({ path: '/activity/paginate/10', answer: page, times: 1 })
     const store = useActivityStore()
@@ -341,7 +341,7 @@ describe('answers of the wrong shape', () => {
   })
 
   it('the phone list given its rows as an object is an empty list', async () => {
-    addFault({ path: '/activity/paginate/10', answer: answer({ data: {}, last_page: 1 }), times: 1 })
+    addFault({ path: '/activity/paginate/10', answer: answerWith({ data: {}, last_page: 1 }), times: 1 })
     const store = useActivityStore()
     expect(await store.getActivityPaginateMobile()).toBe('accepted')
     expect(store.activityInfinite).toEqual([])
@@ -352,7 +352,7 @@ describe('answers of the wrong shape', () => {
     ['a list', [place]],
     ['a number', 12],
   ])('a place given as %s is no place: nothing is shown for it and nothing fails', async (_case, data) => {
-    addFault({ path: '/activity/3', answer: answer(data), times: 1 })
+    addFault({ path: '/activity/3', answer: answerWith(data), times: 1 })
     const store = useActivityStore()
     expect(await store.getActivityDetail(3)).toBe('accepted')
     expect(store.activityDetailData).toEqual({ status: 'success', error: undefined })
@@ -365,7 +365,7 @@ describe('answers of the wrong shape', () => {
     ['no series at all', { series: [null], axis_x: ['ม.ค.'] }],
   ])('figures given as %s are no figures', async (_case, data) => {
     quiet()
-    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answer(data), times: 1 })
+    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answerWith(data), times: 1 })
     const store = useActivityStore()
     await store.graphB2BPurchaseAmount(1)
     expect(store.dataGraph).toBeNull()
@@ -378,7 +378,7 @@ describe('answers of the wrong shape', () => {
       axis_x: ['ม.ค.', null, 'ก.พ.', {}, 'มี.ค.'],
       background_color: {},
     }
-    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answer(graph), times: 1 })
+    addFault({ path: '/graph_b2b_purchase_amount/1', answer: answerWith(graph), times: 1 })
     const store = useActivityStore()
     await store.graphB2BPurchaseAmount(1)
     expect(store.dataGraph).toEqual({
@@ -399,7 +399,7 @@ describe('answers of the wrong shape', () => {
       { shop_name_th: 'ก', plan_products: {}, spot_products: null },
       { plan_products: [null, line] },
     ]
-    addFault({ path: '/order_history', answer: answer(shops), times: 1 })
+    addFault({ path: '/order_history', answer: answerWith(shops), times: 1 })
     const store = useActivityStore()
     await store.getB2BOrderHistory(1)
     expect(store.dataB2BOrderHistory).toEqual([

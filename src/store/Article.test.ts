@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
@@ -179,8 +180,6 @@ describe('the quiz', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const success = (data: unknown) => ({ status: 'success', data })
-
   it.each<[string, unknown[], number[]]>([
     ['a null and a text', [null, { id: 1 }, 'x', { id: 2 }], [1, 2]],
     ['a number and a list', [3, [{ id: 1 }], { id: 4 }], [4]],
@@ -188,7 +187,7 @@ describe('answers of the wrong shape', () => {
     const warn = quiet()
     addFault({
       path: '/article/paginate/9',
-      answer: success({ data: rows, current_page: 1, last_page: 1, total: 4 }),
+      answer: answerWith({ data: rows, current_page: 1, last_page: 1, total: 4 }),
     })
     const store = useArticleStore()
     await store.getArticlePaginate()
@@ -209,7 +208,7 @@ describe('answers of the wrong shape', () => {
     ],
   ])('an article as %s: its quiz as there is, or "not found"', async (_c, data, article) => {
     quiet()
-    addFault({ path: '/article/3', answer: success(data) })
+    addFault({ path: '/article/3', answer: answerWith(data) })
     const store = useArticleStore()
     expect(await store.getArticleById(3)).toBe('accepted')
     expect(store.articleDetail).toEqual({ status: 'success', data: article })

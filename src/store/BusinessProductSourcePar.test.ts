@@ -11,7 +11,7 @@ import {
 } from './BusinessProductSourcePar'
 import { useCommonStore } from './Common'
 import { sent, quiet } from '@/test/requests'
-import { answerWith, NOT_A_LIST, NOT_RECORDS } from '@/test/documentTestKit'
+import { answerWith, NOT_A_LIST, NOT_RECORDS } from '@/test/answers'
 
 describe('the price proposals', () => {
   it('asks for the page of the filter and keeps the page as it came', async () => {

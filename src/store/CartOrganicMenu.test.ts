@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
 import { quiet, requestsTo } from '@/test/requests'
@@ -155,7 +156,6 @@ describe('the claim at the restaurant', () => {
 })
 
 describe('a basket answer of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
   const line = (fields: Record<string, unknown> = {}) => ({
     id: KALE,
     name_th: 'คะน้าผัดเห็ดหอม',
@@ -201,7 +201,7 @@ describe('a basket answer of the wrong shape', () => {
   ])('given as %s, it holds what can be shown', async (_case, data, held) => {
     quiet()
     signIn()
-    addFault({ path: '/cart_organic_menu', method: 'GET', answer: answer(data) })
+    addFault({ path: '/cart_organic_menu', method: 'GET', answer: answerWith(data) })
     const store = useCartOrganicMenuStore()
     expect(await store.getCartOrganicMenu()).toBe('accepted')
     expect(store.cartOrganicMenu).toEqual(held)

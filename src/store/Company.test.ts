@@ -6,7 +6,7 @@ import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { hasCompanyPin, SAVED_TEXT, useCompanyStore } from './Company'
 import { sent } from '@/test/requests'
-import { answerWith, NOT_A_RECORD } from '@/test/documentTestKit'
+import { answerWith, NOT_A_RECORD } from '@/test/answers'
 
 /** greenfarm's record, loaded, with a pin set on it. */
 async function loadedWithPin() {

@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { BUSINESS_TOKEN, MEMBER_TOKEN, sendAs, signInAs } from '@/test/token'
@@ -96,7 +97,6 @@ describe('the question of the day', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const success = (data: unknown) => ({ status: 'success', data })
   const choice = (id: number) => ({ id, answer_th: `ข้อ ${id}`, answer_en: `Choice ${id}` })
 
   it.each<[string, unknown, number[] | null]>([
@@ -112,7 +112,7 @@ describe('answers of the wrong shape', () => {
   ])('%s: the choices there are, or no question today', async (_c, data, choices) => {
     signInAs(MEMBER_TOKEN)
     quiet()
-    addFault({ path: '/daily_question', answer: success(data) })
+    addFault({ path: '/daily_question', answer: answerWith(data) })
     const store = useDailyQuestionStore()
     await store.getDailyQuestion()
     expect(store.question?.answers.map((a) => a.id) ?? null).toEqual(choices)

@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault, type Fault } from '@/test/demo'
 import { MEMBER_TOKEN, sendAs, stubAlert } from '@/test/token'
@@ -225,7 +226,6 @@ describe('the booking', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
   const event = { id: 7, name_en: 'Market', name_th: 'ตลาด', event_date: '2026-11-02' }
 
   it.each<[string, unknown, string[]]>([
@@ -239,7 +239,7 @@ describe('answers of the wrong shape', () => {
     ['a text', 'x', []],
   ])('the day given %s lists only the events it can link to', async (_case, data, kept) => {
     quiet()
-    addFault({ path: '/event', method: 'GET', answer: answer(data), times: 1 })
+    addFault({ path: '/event', method: 'GET', answer: answerWith(data), times: 1 })
     expect(await askDay(days.tours)).toBe('accepted')
     expect(names()).toEqual(kept)
   })
@@ -249,8 +249,8 @@ describe('answers of the wrong shape', () => {
     ['a list with a text and a null', ['x', null]],
   ])('every event and the types given as %s are empty lists', async (_case, data) => {
     quiet()
-    addFault({ path: '/event', method: 'GET', answer: answer(data), times: 1 })
-    addFault({ path: '/event_type', answer: answer(data), times: 1 })
+    addFault({ path: '/event', method: 'GET', answer: answerWith(data), times: 1 })
+    addFault({ path: '/event_type', answer: answerWith(data), times: 1 })
     const store = useEventStore()
     expect([await store.getEventsAllDate(), await store.listEventType()]).toEqual(['accepted', 'accepted'])
     expect([store.events_all.data, store.eventTypeDatas.data]).toEqual([[], []])
@@ -261,7 +261,7 @@ describe('answers of the wrong shape', () => {
     ['a list', [event]],
     ['a number', 12],
   ])('an event given as %s is no event: nothing is shown for it and nothing fails', async (_case, data) => {
-    addFault({ path: '/event/7', method: 'GET', answer: answer(data), times: 1 })
+    addFault({ path: '/event/7', method: 'GET', answer: answerWith(data), times: 1 })
     const store = useEventStore()
     expect(await store.getEventDetail(7)).toBe('accepted')
     expect(store.eventDetailData).toEqual({ status: 'success', error: undefined })
@@ -272,11 +272,11 @@ describe('answers of the wrong shape', () => {
   it('an event whose pictures come as an object has an empty gallery; a null picture is left out', async () => {
     quiet()
     const store = useEventStore()
-    addFault({ path: '/event/7', method: 'GET', answer: answer({ ...event, images: {} }), times: 1 })
+    addFault({ path: '/event/7', method: 'GET', answer: answerWith({ ...event, images: {} }), times: 1 })
     await store.getEventDetail(7)
     expect(store.eventDetailData.data?.images).toEqual([])
     const images = [null, { image_path: '/a.jpg' }, 'b.jpg']
-    addFault({ path: '/event/7', method: 'GET', answer: answer({ ...event, images }), times: 1 })
+    addFault({ path: '/event/7', method: 'GET', answer: answerWith({ ...event, images }), times: 1 })
     await store.getEventDetail(7)
     expect(store.eventDetailData.data?.images).toEqual([{ image_path: '/a.jpg' }])
   })
@@ -293,7 +293,7 @@ describe('answers of the wrong shape', () => {
       const store = useEventStore()
       const id = await eventOn(days.booked, 'Bio-ferment making class')
       await store.userBooking(id)
-      addFault({ path: `/event/${id}/user_booking`, method: 'GET', answer: answer(data), times: 1 })
+      addFault({ path: `/event/${id}/user_booking`, method: 'GET', answer: answerWith(data), times: 1 })
       expect(await store.userBooking(id)).toBe('failed')
       expect(alert.mock.calls).toEqual([['userBooking']])
       expect(store.userBookingData?.data?.is_booked).toBe(true)

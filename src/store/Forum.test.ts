@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { quiet, sent } from '@/test/requests'
@@ -254,7 +255,6 @@ describe('posts', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const success = (data: unknown) => ({ status: 'success', data })
   const topic = (id: number, more: object = {}) => ({ id, topic: `หัวข้อ ${id}`, detail: '', ...more })
 
   it.each<[string, unknown, unknown[]]>([
@@ -264,7 +264,7 @@ describe('answers of the wrong shape', () => {
     ['a list with a null and a text among its records', [null, 'x', { id: 1, name_th: 'ผัก' }], [1]],
   ])('categories as %s: the records there are, then the all entry', async (_c, data, ids) => {
     quiet()
-    addFault({ path: '/forum_category', answer: success(data) })
+    addFault({ path: '/forum_category', answer: answerWith(data) })
     const forum = useForumStore()
     await forum.getFuromCategoryList()
     expect(forum.furomCategoryList.data!.map((c) => c.id)).toEqual([...ids, '0'])
@@ -284,7 +284,7 @@ describe('answers of the wrong shape', () => {
     ],
   ])('the forum home as %s keeps what is there to draw', async (_c, data, groups) => {
     const warn = quiet()
-    addFault({ path: '/forum', answer: success(data) })
+    addFault({ path: '/forum', answer: answerWith(data) })
     const forum = useForumStore()
     await forum.getForumAll()
     expect(forum.FormAllRes.data).toEqual(groups)
@@ -295,7 +295,7 @@ describe('answers of the wrong shape', () => {
     const warn = quiet()
     const forum = useForumStore()
     const page = (rows: unknown[], current_page: number) =>
-      success({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
+      answerWith({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
     addFault({ path: '/forum/paginate/10', answer: page([null, topic(1), 'x'], 1), times: 1 })
     addFault({ path: '/forum/paginate/10', answer: page([topic(2), null, topic(3)], 2), times: 1 })
     await startList(1)
@@ -336,7 +336,7 @@ describe('answers of the wrong shape', () => {
     ],
   ])('a topic as %s: the thread there is, or no topic', async (_c, data, held) => {
     quiet()
-    addFault({ path: '/forum/25', answer: success(data) })
+    addFault({ path: '/forum/25', answer: answerWith(data) })
     const forum = useForumStore()
     expect(await forum.getForumDetail(25)).toBe('accepted')
     expect(forum.forumDetail).toEqual(held)
@@ -349,7 +349,7 @@ describe('answers of the wrong shape', () => {
   ])('one’s own topics as %s are the topics there are', async (_c, data, topics) => {
     signInAs(MEMBER_TOKEN)
     quiet()
-    addFault({ path: '/profile/forum', answer: success(data) })
+    addFault({ path: '/profile/forum', answer: answerWith(data) })
     const forum = useForumStore()
     await forum.profileForum()
     expect(forum.profileForumRes?.data).toEqual(topics)
@@ -361,7 +361,7 @@ describe('answers of the wrong shape', () => {
     ['null', null],
   ])('a new topic answered with %s holds no topic record', async (_c, data) => {
     signInAs(MEMBER_TOKEN)
-    addFault({ path: '/forum', method: 'POST', answer: success(data) })
+    addFault({ path: '/forum', method: 'POST', answer: answerWith(data) })
     const forum = useForumStore()
     await forum.addFormForum({ ...emptyForumForm(), forum_category_id: 1, topic: 'ก', detail: 'ข' })
     expect(forum.forumFormRes).toEqual({ status: 'success', data: null })

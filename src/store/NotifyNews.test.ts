@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addFault, type Fault } from '@/test/demo'
 import { quiet, sent } from '@/test/requests'
@@ -128,13 +129,11 @@ describe('the unread-notice count', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const success = (data: unknown) => ({ status: 'success', data })
-
   it('a page with a null and a text among its notices keeps the notices there are, page after page', async () => {
     signIn()
     const warn = quiet()
     const page = (rows: unknown[], current_page: number) =>
-      success({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
+      answerWith({ data: rows, current_page, last_page: 2, total: 4, to: current_page * 2 })
     addFault({ path: '/notify_news/paginate/10', answer: page([null, { id: 1 }, 'x'], 1), times: 1 })
     addFault({ path: '/notify_news/paginate/10', answer: page([{ id: 2 }, 3, { id: 4 }], 2), times: 1 })
     const news = useNotifyNewsStore()
@@ -152,7 +151,7 @@ describe('answers of the wrong shape', () => {
     ['null', null, null],
   ])('an unread count given as %s is read as %s', async (_c, data, count) => {
     signIn()
-    addFault({ path: '/notify_news/total_unread', answer: success(data) })
+    addFault({ path: '/notify_news/total_unread', answer: answerWith(data) })
     const news = useNotifyNewsStore()
     await news.notifyNewsTotalUnread()
     expect(news.NewTotalUnread).toBe(count)
@@ -163,7 +162,7 @@ describe('answers of the wrong shape', () => {
     ['a list', [{ id: 16 }]],
   ])('a notice given as %s is no notice, and nothing is marked read', async (_c, data) => {
     signIn()
-    addFault({ path: '/notify_news/16', answer: success(data) })
+    addFault({ path: '/notify_news/16', answer: answerWith(data) })
     const news = useNotifyNewsStore()
     await news.getNotifyNewsByID(16)
     expect(news.notifyNewsDetail).toEqual({ status: 'success', data: null })

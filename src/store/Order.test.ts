@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, loggedRequests, type Fault } from '@/test/demo'
 import { heldPopups } from '@/test/popups'
@@ -317,7 +318,6 @@ describe('the payment confirmation', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
   const row = (id: number) => ({ id, po_number: `PO-${id}`, total_amount: '10.00', status_order_id: 1 })
 
   it.each<[string, unknown, number[]]>([
@@ -329,7 +329,7 @@ describe('answers of the wrong shape', () => {
     async (_case, data, kept) => {
       signIn()
       const warn = quiet()
-      addFault({ path: '/order/paginate/10', answer: answer(data), times: 1 })
+      addFault({ path: '/order/paginate/10', answer: answerWith(data), times: 1 })
       expect(await openHistory().getOrderHistory()).toBe('accepted')
       expect(ids()).toEqual(kept)
       expect(warn.mock.calls.length).toBe(kept.length === 2 ? 1 : 0)
@@ -347,7 +347,7 @@ describe('answers of the wrong shape', () => {
       quiet()
       const order = openHistory()
       await order.getOrderHistory()
-      addFault({ path: '/order/paginate/10', answer: answer(data), times: 1 })
+      addFault({ path: '/order/paginate/10', answer: answerWith(data), times: 1 })
       expect(await loadMore()).toBe('failed')
       expect(ids()).toHaveLength(10)
       expect(toast().model).toBe(true)
@@ -368,7 +368,7 @@ describe('answers of the wrong shape', () => {
         { order_products: [{ price: 1, quantity: 1, order_product_shipment: { self_receive_address: [] } }] },
       ],
     }
-    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answer(record), times: 1 })
+    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answerWith(record), times: 1 })
     const order = useOrderStore()
     expect(await order.getViewHistory(PAYABLE_ORDER)).toBe('accepted')
     expect(heldOrder(order.viewHistory)).toMatchObject({
@@ -389,7 +389,7 @@ describe('answers of the wrong shape', () => {
   ])('a detail given as %s holds no order, with the failure toast', async (_case, data) => {
     signIn()
     quiet()
-    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answer(data), times: 1 })
+    addFault({ path: `/order/${PAYABLE_ORDER}`, answer: answerWith(data), times: 1 })
     const order = useOrderStore()
     expect(await order.getViewHistory(PAYABLE_ORDER)).toBe('failed')
     expect(heldOrder(order.viewHistory)).toBeNull()
@@ -405,7 +405,7 @@ describe('answers of the wrong shape', () => {
   ])('the accounts given as %s are the accounts that are records', async (_case, data, kept) => {
     signIn()
     quiet()
-    addFault({ path: `/bank/company/${PAYABLE_COMPANY}`, answer: answer(data), times: 1 })
+    addFault({ path: `/bank/company/${PAYABLE_COMPANY}`, answer: answerWith(data), times: 1 })
     const order = useOrderStore()
     expect(await order.getBank(PAYABLE_COMPANY)).toBe('accepted')
     expect(heldBanks(order.allBank)).toEqual(kept)
@@ -419,7 +419,7 @@ describe('answers of the wrong shape', () => {
   ])('the confirmations given as %s are those that are records', async (_case, data, kept) => {
     signIn()
     quiet()
-    addFault({ path: '/order_confirm_payment/1024', answer: answer(data), times: 1 })
+    addFault({ path: '/order_confirm_payment/1024', answer: answerWith(data), times: 1 })
     const order = useOrderStore()
     await order.getConfirmPayments(1024)
     expect(order.getConfirmData).toEqual(kept)

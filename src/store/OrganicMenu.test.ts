@@ -1,3 +1,4 @@
+import { answerWith, NOT_A_LIST } from '@/test/answers'
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
 import { addFault, loggedRequests } from '@/test/demo'
@@ -282,13 +283,6 @@ describe('the restaurant menus', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
-  const NOT_A_LIST: [string, unknown][] = [
-    ['null', null],
-    ['a text', 'x'],
-    ['a number', 5],
-    ['an object', {}],
-  ]
   const row = { id: 301, name_th: 'คะน้าผัดเห็ดหอม', price: 120, status_id: 1 }
   const part = {
     product_master_id: 1,
@@ -308,7 +302,7 @@ describe('answers of the wrong shape', () => {
 
     it.each(NOT_A_LIST)('given as %s is the empty list', async (_case, data) => {
       signInAs(RESTAURANT)
-      addFault({ path, method: 'GET', answer: answer(data) })
+      addFault({ path, method: 'GET', answer: answerWith(data) })
       const store = useOrganicMenuStore()
       expect(await load(store)).toBe('accepted')
       expect(kept(store)).toEqual([])
@@ -318,7 +312,7 @@ describe('answers of the wrong shape', () => {
       const warn = quiet()
       signInAs(RESTAURANT)
       const good = path === '/organic_menu' ? row : part
-      addFault({ path, method: 'GET', answer: answer([null, 'x', 5, [good], good]) })
+      addFault({ path, method: 'GET', answer: answerWith([null, 'x', 5, [good], good]) })
       const store = useOrganicMenuStore()
       expect(await load(store)).toBe('accepted')
       expect(kept(store)).toEqual([expect.objectContaining(good)])
@@ -332,7 +326,7 @@ describe('answers of the wrong shape', () => {
     ['with an id that is an object', { ...row, id: {} }],
   ])('leaves a menu row %s out: its card would open nothing', async (_case, bad) => {
     signInAs(RESTAURANT)
-    addFault({ path: '/organic_menu', method: 'GET', answer: answer([bad, { ...row, id: 302 }]) })
+    addFault({ path: '/organic_menu', method: 'GET', answer: answerWith([bad, { ...row, id: 302 }]) })
     const store = useOrganicMenuStore()
     await store.getMenuAll()
     expect(store.menuAll?.map((m) => m.id)).toEqual([302])
@@ -359,7 +353,7 @@ describe('answers of the wrong shape', () => {
   ])('reads a menu given with %s', async (_case, data, held) => {
     quiet()
     signInAs(RESTAURANT)
-    addFault({ path: '/organic_menu/301', method: 'GET', answer: answer(data) })
+    addFault({ path: '/organic_menu/301', method: 'GET', answer: answerWith(data) })
     const store = useOrganicMenuStore()
     expect(await store.getOrganicMenuByID(301)).toBe('accepted')
     expect(store.dataMuneByID).toEqual(held)
@@ -370,7 +364,7 @@ describe('answers of the wrong shape', () => {
     signInAs(RESTAURANT)
     const movement = (n: number) => ({ stock_in: 1, stock_date: `2026-11-0${n}`, stock_dish: n })
     const page = (n: number, data: unknown[]) =>
-      answer({ data, current_page: n, last_page: 2, to: n * 3, total: 6 })
+      answerWith({ data, current_page: n, last_page: 2, to: n * 3, total: 6 })
     const store = useOrganicMenuStore()
     const filter = store.productRecipeStockOrganicFilter
     Object.assign(filter, { page: 1, menu_id: 301 })

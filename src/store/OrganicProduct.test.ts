@@ -1,3 +1,4 @@
+import { answerWith, NOT_A_LIST } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
 import { popups, shown } from '@/test/popups'
@@ -226,16 +227,9 @@ describe('one menu', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
-  const NOT_A_LIST: [string, unknown][] = [
-    ['null', null],
-    ['a text', 'x'],
-    ['a number', 5],
-    ['an object', {}],
-  ]
   const menu = { id: 341, name_th: 'ลาบเต้าหู้เห็ด', price: 90, total_weight: 200, organic_weight: 150 }
   const page = (n: number, data: unknown[]) =>
-    answer({ data, current_page: n, last_page: 2, to: n * 8, total: 16 })
+    answerWith({ data, current_page: n, last_page: 2, to: n * 8, total: 16 })
 
   it.each<[string, 'organicProductPaginate' | 'organicProductPaginateMobile']>([
     ['wide', 'organicProductPaginate'],
@@ -257,7 +251,7 @@ describe('answers of the wrong shape', () => {
   })
 
   it.each(NOT_A_LIST)('the restaurants given as %s are "All" alone', async (_case, data) => {
-    addFault({ path: '/user_business/organic_product', answer: answer(data) })
+    addFault({ path: '/user_business/organic_product', answer: answerWith(data) })
     const store = useOrganicProductStore()
     expect(await store.userBusinessDatas()).toBe('accepted')
     expect(store.userBusinessData.map((r) => r.user_id)).toEqual([0])
@@ -276,7 +270,7 @@ describe('answers of the wrong shape', () => {
     const store = useOrganicProductStore()
     await store.getTotalCartOrganicMenu()
     expect(store.totalCartOrganicMenu.total).toBe(3)
-    addFault({ path: '/cart_organic_menu/total', answer: answer(data) })
+    addFault({ path: '/cart_organic_menu/total', answer: answerWith(data) })
     await store.getTotalCartOrganicMenu()
     // An unknown count is not 0: the badge keeps the count it had.
     expect(store.totalCartOrganicMenu.total).toBe(total)
@@ -299,7 +293,7 @@ describe('answers of the wrong shape', () => {
     ],
   ])('one menu given with %s', async (_case, data, held) => {
     quiet()
-    addFault({ path: '/organic_menu/forUser/341', answer: answer(data) })
+    addFault({ path: '/organic_menu/forUser/341', answer: answerWith(data) })
     const store = useOrganicProductStore()
     expect(await store.getOrganicMenuByID(341)).toBe('accepted')
     expect(store.organicProductDetail).toEqual(held)

@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it } from 'vitest'
 import { addFault, loggedRequests } from '@/test/demo'
 import { popups } from '@/test/popups'
@@ -131,9 +132,8 @@ describe('the raw materials bought', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
   const page = (n: number, data: unknown[]) =>
-    answer({ data, current_page: n, last_page: 2, to: n * 2, total: 4 })
+    answerWith({ data, current_page: n, last_page: 2, to: n * 2, total: 4 })
   const source = (id: number) => ({
     product_master_id: id,
     product_part_id: 100 + id,
@@ -184,7 +184,7 @@ describe('answers of the wrong shape', () => {
   ])('the menus of an invoice given as %s are none to allocate to', async (_case, data) => {
     quiet()
     signInAs(RESTAURANT)
-    addFault({ path: '/business_product_source/menu_list', method: 'GET', answer: answer(data) })
+    addFault({ path: '/business_product_source/menu_list', method: 'GET', answer: answerWith(data) })
     const store = useOrganicProductSourceStore()
     expect(await store.getMenuList({ business_invoice_id: 7002, ...KALE })).toBe('accepted')
     expect(store.organicProductSourceMenuList).toEqual([])
@@ -200,7 +200,7 @@ describe('answers of the wrong shape', () => {
     quiet()
     const alert = stubAlert()
     signInAs(RESTAURANT)
-    addFault({ path: '/business_product_source/menu_list', method: 'POST', answer: answer(data) })
+    addFault({ path: '/business_product_source/menu_list', method: 'POST', answer: answerWith(data) })
     const store = useOrganicProductSourceStore()
     const outcome = await store.saveMenuList({ business_invoice_id: 7002, ...KALE, menu_list: [] })
     expect([outcome, store.resSaveMenuList]).toEqual([held ? 'accepted' : 'failed', held])

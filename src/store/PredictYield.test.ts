@@ -3,7 +3,7 @@ import { addFault } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { usePredictYieldStore } from './PredictYield'
 import { sent, quiet } from '@/test/requests'
-import { answerWith, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
+import { answerWith, NOT_A_RECORD, NOT_RECORDS } from '@/test/answers'
 
 const names = () => {
   const page = usePredictYieldStore().predictYield

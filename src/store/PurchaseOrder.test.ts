@@ -7,7 +7,8 @@ import { defaultPurchaseOrder, usePurchaseOrderStore } from './PurchaseOrder'
 import { useQuotationStore } from './Quotation'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
 import { sent, quiet } from '@/test/requests'
-import { answerWith, copyOf, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
+import { copyOf } from '@/test/documentTestKit'
+import { answerWith, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/answers'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 

@@ -5,7 +5,8 @@ import { useCommonStore } from './Common'
 import { emptyPage, emptyPurchaseOrderForm, type QuotationRow } from './businessDocument'
 import { defaultQuotation, useQuotationStore } from './Quotation'
 import { sent, quiet } from '@/test/requests'
-import { answerWith, copyOf, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
+import { copyOf } from '@/test/documentTestKit'
+import { answerWith, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/answers'
 
 const LIST = '/business_quotation/paginate/10'
 const listQuery = (shop = '', number = '', date = '', valid = '', page = 1) =>

@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/core/config'
@@ -297,8 +298,6 @@ describe('the claim', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
-
   it.each([
     ['a text', 'x'],
     ['a list', [{ point: 1 }]],
@@ -309,7 +308,7 @@ describe('answers of the wrong shape', () => {
     async (_case, data) => {
       signIn()
       const alert = stubAlert()
-      addFault({ path: '/user_reward', method: 'GET', answer: answer(data) })
+      addFault({ path: '/user_reward', method: 'GET', answer: answerWith(data) })
       const store = useRewardHistoryStore()
       expect(await store.getAllUserReward()).toBe('accepted')
       expect(store.userRewards).toEqual({ point: null, total_received_point: null, tco2e_reduction: null })
@@ -325,7 +324,7 @@ describe('answers of the wrong shape', () => {
   ])('the history given as %s keeps its records only', async (_case, rows, kept) => {
     signIn()
     quiet()
-    addFault({ path: '/user_reward_history/paginate/10', answer: answer({ data: rows, last_page: 1 }) })
+    addFault({ path: '/user_reward_history/paginate/10', answer: answerWith({ data: rows, last_page: 1 }) })
     const store = useRewardHistoryStore()
     expect(await store.getUserRewardHistory()).toBe('accepted')
     expect(store.userRewardHistory.data).toEqual(kept)

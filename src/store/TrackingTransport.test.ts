@@ -1,3 +1,4 @@
+import { answerWith } from '@/test/answers'
 import { describe, expect, it, vi } from 'vitest'
 import { addFault, type Fault } from '@/test/demo'
 import { requestsTo, quiet } from '@/test/requests'
@@ -56,14 +57,12 @@ describe('the tracking lookup', () => {
 })
 
 describe('answers of the wrong shape', () => {
-  const answer = (data: unknown) => ({ status: 'success', data })
-
   it.each([
     ['a text', 'x'],
     ['a list', [{ job_no: 'J' }]],
     ['null', null],
   ])('a job given as %s is no job found, said in the page’s words', async (_case, data) => {
-    addFault({ path: '/transport_job_info/tracking', answer: answer(data) })
+    addFault({ path: '/transport_job_info/tracking', answer: answerWith(data) })
     const store = await track('PLR&2611-00042')
     expect(store.trackingTransportList).toBe(NO_JOB_TEXT)
   })
@@ -75,7 +74,7 @@ describe('answers of the wrong shape', () => {
     quiet()
     addFault({
       path: '/transport_job_info/tracking',
-      answer: answer({ job_no: 'J', transport_job_status: states }),
+      answer: answerWith({ job_no: 'J', transport_job_status: states }),
     })
     const store = await track('PLR&2611-00042')
     expect(store.trackingTransportList).toMatchObject({

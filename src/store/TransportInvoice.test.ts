@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
-import { answerWith, copyOf, NOT_A_RECORD } from '@/test/documentTestKit'
+import { copyOf } from '@/test/documentTestKit'
+import { answerWith, NOT_A_RECORD } from '@/test/answers'
 import { BUSINESS_TOKEN, signInAs } from '@/test/token'
 import { defaultTransportInvoice, useTransportInvoiceStore } from './TransportInvoice'
 

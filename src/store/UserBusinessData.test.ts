@@ -5,7 +5,7 @@ import { signIn } from '@/test/signIn'
 import { sendAs, stubAlert } from '@/test/token'
 import { useCommonStore } from './Common'
 import { useUserBusinessDataStore } from './UserBusinessData'
-import { NOT_A_RECORD } from '@/test/documentTestKit'
+import { NOT_A_RECORD } from '@/test/answers'
 
 /** The demo restaurant's business record. */
 const DEMO_RESTAURANT_ID = 31

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addFault } from '@/test/demo'
-import { answerWith, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/documentTestKit'
+import { answerWith, NOT_A_LIST, NOT_A_RECORD, NOT_RECORDS } from '@/test/answers'
 import { quiet } from '@/test/requests'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import { emptyPage } from './businessDocument'

@@ -68,7 +68,7 @@ describe('pagination', () => {
     expect(wrapper.emitted('pagination-change-page')).toEqual([[page]])
   })
 
-  it('names its buttons for screen readers in the page\'s language', () => {
+  it("names its buttons for screen readers in the page's language", () => {
     localStorage.setItem('lang', 'en')
     showPages(record(2, 4))
     for (const name of ['Go to page 4', 'Next page', 'Previous page', 'Page 2, Current page'])
