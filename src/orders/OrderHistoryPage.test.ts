@@ -89,6 +89,26 @@ describe('order history', () => {
     expect(first.textContent).toContain(useOrderStore().orderHistory.data[0]!.status_order_name_en)
   })
 
+  it.each([1280, 390])(
+    'at %i px an order sent without an id shows, with no detail to open',
+    async (width) => {
+      const { wrapper } = await openHistory(width)
+      const [first, second] = useOrderStore().orderHistory.data
+      wrapper.unmount()
+      addFault({
+        path: '/order/paginate/10',
+        answer: {
+          status: 'success',
+          data: { data: [{ ...first, id: null }, second], current_page: 1, last_page: 1, total: 2, to: 2 },
+        },
+      })
+      const again = await mountPage(OrderHistoryPage, { path: '/order_history' })
+      await vi.waitFor(() => expect(again.screen.getAllByTestId('order-row')).toHaveLength(2))
+      const buttons = again.screen.getAllByRole('button', { name: 'ดูรายละเอียด' }) as HTMLButtonElement[]
+      expect(buttons.map((b) => b.disabled)).toEqual([true, false])
+    },
+  )
+
   it('a failed next page keeps the rows and asks for the same page again', async () => {
     const { screen } = await openHistory(1280)
     addFault({ path: '/order/paginate/10', status: 500, times: 1 })
