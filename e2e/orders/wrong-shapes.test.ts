@@ -20,24 +20,34 @@ const order = (id: number, total: unknown) => ({
 })
 
 for (const width of [1280, 390]) {
-  test(`at ${width} px the order history shows the orders among a null and a text, an unknown total as "-"`, async ({
+  test(`at ${width} px the order history shows the orders among a null and a text, an unknown total as "-", one without an id with no detail`, async ({
     page,
     demo,
   }) => {
     await asConsumer(page, width)
     await demo.fault({
       path: '/order/paginate/10',
-      answer: page1([order(1, '1254.50'), null, 'x', order(2, { amount: 1 })]),
+      answer: page1([
+        order(1, '1254.50'),
+        null,
+        'x',
+        order(2, { amount: 1 }),
+        { ...order(3, '10'), id: null },
+      ]),
     })
     await page.goto('/#/order_history')
     const rows = page.getByTestId('order-row')
-    await expect(rows).toHaveCount(2)
+    await expect(rows).toHaveCount(3)
     await expect(rows.first()).toContainText('PO26110001')
     await expect(rows.first()).toContainText('1254.50')
-    await expect(rows.last()).toContainText('PO26110002')
-    await expect(rows.last()).not.toContainText('amount')
-    if (width > 1000) await expect(rows.last().getByRole('cell').nth(2)).toHaveText('-')
-    else await expect(rows.last()).toContainText('ราคารวม: -')
+    const second = rows.nth(1)
+    await expect(second).toContainText('PO26110002')
+    await expect(second).not.toContainText('amount')
+    if (width > 1000) await expect(second.getByRole('cell').nth(2)).toHaveText('-')
+    else await expect(second).toContainText('ราคารวม: -')
+    // An order without an id has no page to open.
+    await expect(rows.last().getByRole('button', { name: 'ดูรายละเอียด' })).toBeDisabled()
+    await expect(rows.first().getByRole('button', { name: 'ดูรายละเอียด' })).toBeEnabled()
   })
 }
 
