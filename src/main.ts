@@ -7,6 +7,7 @@ import { createPinia } from 'pinia'
 import { setBareBase } from '@/core/http/client'
 import { settings } from '@/core/config'
 import { useLayout } from '@/core/ui/layout'
+import { addThaiWords } from '@/core/ui/vuetify'
 import { wireStores } from '@/store/wiring'
 import App from '@/start/App.vue'
 import { loadDesktopHeader } from '@/start/chrome'
@@ -70,7 +71,8 @@ function mount(): void {
 // own rather than as one long one: the page answers taps in between.
 async function start(): Promise<void> {
   await nextTask()
-  installKit(app)
+  const vuetify = installKit(app)
+  afterFirstPaint(() => void addThaiWords(vuetify))
   installAnalytics(router)
   await nextTask()
   app.use(pinia).use(router)

@@ -3,6 +3,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createVuetify } from 'vuetify'
 import * as components from 'vuetify/components'
 import * as directives from 'vuetify/directives'
+import { th } from 'vuetify/locale'
 import { vuetifyLocale, vuetifyOptions } from '@/core/ui/vuetify'
 import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
@@ -16,7 +17,8 @@ import type { Component } from 'vue'
 export const ACCOUNT_MENU_STUBS = { UserMenu: true, UserMenuMobile: true }
 
 export function mountWithKit<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
-  const vuetify = createVuetify({ ...vuetifyOptions, locale: vuetifyLocale(), components, directives })
+  // The app adds the Thai words after its first paint; a mounted component has them from the start.
+  const vuetify = createVuetify({ ...vuetifyOptions, locale: vuetifyLocale({ th }), components, directives })
   const plugins = [vuetify, ...(getActivePinia() ? [getActivePinia()!] : [])]
   return mount(component, {
     ...options,

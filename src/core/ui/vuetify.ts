@@ -15,7 +15,6 @@ import {
   mdiChevronDown,
   mdiChevronUp,
 } from '@mdi/js'
-import { en, th } from 'vuetify/locale'
 import 'vuetify/styles'
 import { lang } from './lang'
 
@@ -75,10 +74,24 @@ export const vuetifyOptions = {
 /**
  * Vuetify's own words (the labels screen readers hear on a field's clear button, a page link, a
  * carousel slide, a date picker) in the page's language. A language switch reloads the app, so the
- * language read when Vuetify is built holds for the whole page.
+ * language read when Vuetify is built holds for the whole page. Vuetify carries its English words
+ * itself; the Thai ones are added by `addThaiWords`.
  */
-export function vuetifyLocale() {
-  return { locale: lang('en', 'th'), fallback: 'en', messages: { en, th } }
+type Vuetify = ReturnType<typeof createVuetify>
+type Messages = Vuetify['locale']['messages']['value']
+
+export function vuetifyLocale(messages: Messages = {}) {
+  return { locale: lang('en', 'th'), fallback: 'en', messages }
+}
+
+/**
+ * On a Thai page, Vuetify's Thai words, in a file of their own that the first screen does not wait
+ * for: until they are in, Vuetify says its few words (none of them on a first screen) in English.
+ */
+export async function addThaiWords(vuetify: Vuetify): Promise<void> {
+  if (lang('en', 'th') !== 'th') return
+  const { th } = await import('vuetify/locale')
+  vuetify.locale.messages.value = { ...vuetify.locale.messages.value, th }
 }
 
 export function buildVuetify() {
