@@ -18,6 +18,20 @@ const SUBJECTS = [
   'organic_menu',
 ]
 
+// Vuetify's components that read dates through its date adapter.
+const DATE_COMPONENTS = [
+  'VCalendar',
+  'VDateInput',
+  'VDatePicker',
+  'VDatePickerMonth',
+  'VDatePickerMonths',
+  'VDatePickerYears',
+  'VDateRangePicker',
+  'VMonthPicker',
+  'VTimeInput',
+]
+const kebab = (name) => name.replace(/[A-Z]/g, (c, at) => (at ? '-' : '') + c.toLowerCase())
+
 const ban = {
   /** Only stores talk to the server. */
   httpClient: {
@@ -143,6 +157,24 @@ export default defineConfigWithVueTs(
               message: 'Widgets import no subject: move what the widget needs to src/widgets/ or src/core/.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Vuetify's own date adapter comes with the one date-picker widget (the app's first file carries
+    // a stand-in, see scripts/lateDateAdapter.ts): a date component used anywhere else would meet the
+    // stand-in in the build, and throw there only.
+    name: 'layout/date-pickers',
+    files: ['src/**/*.vue'],
+    ignores: ['src/widgets/DatePicker.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: DATE_COMPONENTS.flatMap((name) => [name, kebab(name)]),
+          message:
+            "Use the date-picker widget, src/widgets/DatePicker.vue, which brings Vuetify's date adapter.",
         },
       ],
     },

@@ -6,6 +6,7 @@ import { demoPlatform } from './mocks/vite-plugin.ts'
 import { platformAddressProblem } from './src/core/env.ts'
 import { firstScreens } from './scripts/firstScreens.ts'
 import { homeSnapshot } from './scripts/homeSnapshot.ts'
+import { lateDateAdapter } from './scripts/lateDateAdapter.ts'
 
 export default defineConfig(({ mode, isSsrBuild }) => {
   // Some platform addresses given and others not would point one build at two platforms.
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     // The phone app opens index.html from its own files, so every asset address is relative.
     base: './',
     plugins: [
+      lateDateAdapter(),
       vue(),
       // The home snapshot's own build for Node (see scripts/homeSnapshot.ts) keeps only markup: the page
       // links the client build's style sheets, so Vuetify's are not compiled a second time for it.
