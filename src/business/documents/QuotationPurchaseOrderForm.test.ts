@@ -9,7 +9,16 @@ import { addFault, loggedRequests } from '@/test/demo'
 import { BUSINESS_TOKEN, signInAs, stubAlert } from '@/test/token'
 import QuotationDetailPage from './QuotationDetailPage.vue'
 import { holdReads, releaseReads } from '@/test/heldReads'
-import { chooseTab, copyOf, fileOf, lineTexts, nextArrival, openAs, pickFiles, visibleTab } from '@/test/documentTestKit'
+import {
+  chooseTab,
+  copyOf,
+  fileOf,
+  lineTexts,
+  nextArrival,
+  openAs,
+  pickFiles,
+  visibleTab,
+} from '@/test/documentTestKit'
 import { answerWith } from '@/test/answers'
 import { quiet } from '@/test/requests'
 import { claimedPng, decodeAnyPicture, decodeEveryPictureAs } from '@/test/pictures'

@@ -158,13 +158,10 @@ describe('sanitizeHtml profiles', () => {
     ['%252e%252e/api/v1/cart'],
     ['//evil.example/x.png'],
     ['javascript:alert(1)'],
-  ])(
-    'content drops a picture at "%s", which leaves the file host\'s folder',
-    (src) => {
-      const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
-      expect(box.querySelector('img')!.hasAttribute('src')).toBe(false)
-    },
-  )
+  ])('content drops a picture at "%s", which leaves the file host\'s folder', (src) => {
+    const box = parse(sanitizeHtml(`<img src="${src}" alt="x">`, 'content'))
+    expect(box.querySelector('img')!.hasAttribute('src')).toBe(false)
+  })
 
   // Resolved against the page, these would ask the platform's API or, inside the phone app, which is
   // opened from files, read the device's files; they are stored paths of the file host instead.

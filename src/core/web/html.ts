@@ -79,7 +79,8 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, event) => {
   // web or the file host.
   if (event.attrName === 'href') event.keepAttr = tag === 'a' && isWebAddress(event.attrValue)
   else if (event.attrName === 'src') {
-    const address = tag !== 'img' ? '' : isWebAddress(event.attrValue) ? event.attrValue : storedPicture(event.attrValue)
+    const address =
+      tag !== 'img' ? '' : isWebAddress(event.attrValue) ? event.attrValue : storedPicture(event.attrValue)
     event.keepAttr = address !== ''
     event.attrValue = address
   }
