@@ -50,12 +50,14 @@ describe('cart arithmetic', () => {
     { min_price: 1233.5, state: 'met' },
     { min_price: '1235 บาท', state: 'below' },
     { min_price: '1,234.51', state: 'below' },
+    // No minimum applies where none is given, or the text does not start with a number.
     { min_price: '', state: 'met' },
+    { min_price: null, state: 'met' },
+    { min_price: 'ไม่มี', state: 'met' },
+    { min_price: 'บาท', state: 'met' },
     // A minimum that is no amount is unknown, never one that any total passes.
-    { min_price: 'ไม่มี', state: 'unknown' },
-    { min_price: 'บาท', state: 'unknown' },
-    { min_price: null, state: 'unknown' },
     { min_price: {}, state: 'unknown' },
+    { min_price: '1e3 บาท', state: 'unknown' },
     { min_price: [300], state: 'unknown' },
     { min_price: 1e21, state: 'unknown' },
     { min_price: '1e21', state: 'unknown' },

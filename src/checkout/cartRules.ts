@@ -15,16 +15,23 @@ export function lineCount(groups: readonly CartCompanyGroup[]): number {
   return groups.reduce((n, group) => n + group.carts.reduce((m, shop) => m + shop.cart_product.length, 0), 0)
 }
 
-// A minimum written with its unit ("300.00 บาท") is still that amount.
-const UNIT = /(?<=\d)\s*(?:บาท|baht)\s*$/i
+// The minimum is the decimal number at the start of the text ("300.00 บาท" reads as 300); a text
+// that does not start with one, or none at all, sets no minimum.
+const LEADING_NUMBER = /^\s*([+-]?(?:\d[\d,]*(?:\.\d*)?|\.\d+))(.*)$/s
 
 /**
- * The minimum in satang: an amount, given as a number or as a text; the empty text is no minimum (0).
- * Anything else ("ไม่มี", null, an amount too large to count such as 1e21) is unknown: NaN.
+ * The minimum in satang: 0 where no minimum applies (an empty or missing amount, a text that does not
+ * start with a number). What is no amount at all is unknown, NaN: an object or a list, a number in
+ * exponent form ("1e21" is not 1 baht), an amount too large to count in whole satang.
  */
-export function minimumSatang(record: MinimumOrder | null | undefined): number {
-  const value: unknown = record?.min_price
-  return toSatang(typeof value === 'string' ? value.replace(UNIT, '') : value)
+export function minimumSatang(record: MinimumOrder): number {
+  const value: unknown = record.min_price
+  if (value === undefined || value === null) return 0
+  if (typeof value === 'number') return toSatang(value)
+  if (typeof value !== 'string') return Number.NaN
+  const match = LEADING_NUMBER.exec(value)
+  if (!match) return 0
+  return /^[eE][+-]?\d/.test(match[2]!) ? Number.NaN : toSatang(match[1])
 }
 
 export type MinimumState = 'unknown' | 'below' | 'met'
@@ -40,6 +47,7 @@ export const MINIMUM_UNKNOWN = {
  * (a line priced "abc"), hold the company back like a minimum not reached.
  */
 export function minimumState(group: CartCompanyGroup, record: MinimumOrder | null | undefined): MinimumState {
+  if (!record) return 'unknown'
   const minimum = minimumSatang(record)
   const total = companySatang(group)
   if (!Number.isFinite(minimum) || !Number.isFinite(total)) return 'unknown'
