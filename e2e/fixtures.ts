@@ -76,6 +76,27 @@ export const test = base.extend<{ demo: Demo; consoleWatch: ConsoleWatch }>({
 
 export { expect }
 
+/**
+ * What the demo platform answers now on a client API path (with its query), in the test's demo
+ * session and with `token` when given: a test bends it into a wrong shape and serves it back through
+ * `demo.fault`, saying only what it changed.
+ */
+export async function platformAnswer<T = Record<string, unknown>>(
+  page: Page,
+  path: string,
+  token?: string,
+): Promise<{ status: string; data: T }> {
+  const res = await page.request.get(`demo/client/public/api/v1${path}`, {
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  })
+  expect(res.ok()).toBe(true)
+  return res.json()
+}
+
+/** The `data` of `platformAnswer`. */
+export const platformData = async <T = unknown>(page: Page, path: string, token?: string): Promise<T> =>
+  (await platformAnswer<T>(page, path, token)).data
+
 /** The platform's envelope of an accepted answer, carrying `data`: what a test serves in place of one. */
 export const success = (data: unknown) => ({ status: 'success', data })
 

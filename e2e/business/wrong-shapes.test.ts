@@ -1,8 +1,8 @@
 // greenfarm's business screens when the platform answers with the wrong shape: what is not a record
 // among a list's records, a list given as an object, a record given as a text. Each screen shows what
 // it can of the answer, and no error reaches the console.
-import { test, expect } from '../fixtures'
-import { BUSINESS_SESSION, documentList, logInAs, platformAnswer } from '../pages/business'
+import { test, expect, platformAnswer } from '../fixtures'
+import { BUSINESS_SESSION, documentList, logInAs } from '../pages/business'
 import { documentPage, FULL_ORDER, orderForm } from '../pages/documents'
 
 const NOT_RECORDS = [null, 'x']
@@ -13,7 +13,7 @@ async function pageWith(
   path: string,
   rows: (own: Record<string, unknown>[]) => unknown[],
 ) {
-  const answer = await platformAnswer(page, path)
+  const answer = await platformAnswer(page, path, 'demo-token-business')
   const paged = 'data' in answer.data ? answer.data : (answer as unknown as Record<string, unknown>)
   paged.data = rows(paged.data as Record<string, unknown>[])
   return answer
@@ -51,7 +51,7 @@ test('a draft purchase order whose files come as an object shows its form withou
 }) => {
   await logInAs(page, BUSINESS_SESSION, 1280)
   const path = '/business_purchase_order/201'
-  const answer = await platformAnswer(page, path)
+  const answer = await platformAnswer(page, path, 'demo-token-business')
   // The draft has a file of its own, which the answer now gives as an object.
   expect(answer.data.purchase_order_file).toHaveLength(1)
   await demo.fault({ path, answer: { ...answer, data: { ...answer.data, purchase_order_file: {} } } })
@@ -66,7 +66,7 @@ test('a draft purchase order whose files come as an object shows its form withou
 test('an approved purchase order whose files come as an object shows every tab', async ({ page, demo }) => {
   await logInAs(page, BUSINESS_SESSION, 390)
   const path = `/business_purchase_order/${FULL_ORDER}`
-  const answer = await platformAnswer(page, path)
+  const answer = await platformAnswer(page, path, 'demo-token-business')
   await demo.fault({ path, answer: { ...answer, data: { ...answer.data, purchase_order_file: {} } } })
   await page.goto(`/#/purchase_order_detail/${FULL_ORDER}`)
   const doc = documentPage(page)
@@ -83,7 +83,7 @@ test('a quotation whose lines hold a null and whose harvests come as an object s
 }) => {
   await logInAs(page, BUSINESS_SESSION, 1280)
   const path = '/business_quotation/13'
-  const answer = await platformAnswer(page, path)
+  const answer = await platformAnswer(page, path, 'demo-token-business')
   const [first, second] = answer.data.quotation_product as Record<string, unknown>[]
   const lines = [...NOT_RECORDS, { ...first, url_traceback: {} }, second]
   await demo.fault({ path, answer: { ...answer, data: { ...answer.data, quotation_product: lines } } })

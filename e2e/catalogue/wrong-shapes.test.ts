@@ -1,25 +1,15 @@
 // Answers of the wrong shape on the catalogue's screens: a null or a text among the rows, a list sent
 // as an object, a record sent as a text. Each screen still shows the rest of what it has, and the
 // console says nothing of an error (the failure log's notes are warnings).
-import type { Page } from '@playwright/test'
-import { test, expect, success } from '../fixtures'
+import { test, expect, platformData, success } from '../fixtures'
 import { HomePage } from '../pages/home'
 import { NARROW_PAGE, ProductList, WIDE_PAGE } from '../pages/productList'
 import { ProductDetail } from '../pages/productDetail'
-
-const API = 'demo/client/public/api/v1'
 
 interface Row {
   id: number
   name_th: string
   price: string
-}
-
-/** What the demo platform answers at this path now, as the app would get it. */
-async function answerOf<T>(page: Page, path: string): Promise<T> {
-  const res = await page.request.get(`${API}${path}`)
-  expect(res.ok()).toBe(true)
-  return ((await res.json()) as { data: T }).data
 }
 
 // Product 1 has reviews and questions; its page is reached at both layouts.
@@ -31,7 +21,7 @@ for (const width of [1280, 390]) {
       page,
       demo,
     }) => {
-      const recommended = await answerOf<Row[]>(page, '/product_recommend?limit=8')
+      const recommended = await platformData<Row[]>(page, '/product_recommend?limit=8')
       const shown = recommended.slice(0, 3)
       await demo.fault([
         // The answer that cut the home page: a null among the recommended rows.
@@ -64,7 +54,7 @@ for (const width of [1280, 390]) {
       page,
       demo,
     }) => {
-      const record = await answerOf<Record<string, unknown>>(page, `/product/${KALE}`)
+      const record = await platformData<Record<string, unknown>>(page, `/product/${KALE}`)
       await demo.fault({
         path: `/product/${KALE}`,
         answer: success({
@@ -100,7 +90,7 @@ for (const width of [1280, 390]) {
       page,
       demo,
     }) => {
-      const record = await answerOf<Record<string, unknown>>(page, `/product/${KALE}`)
+      const record = await platformData<Record<string, unknown>>(page, `/product/${KALE}`)
       await demo.fault({
         path: `/product/${KALE}`,
         answer: success({ ...record, price: {}, total_remain_quantity: 'abc', shipping_min_max: null }),
@@ -122,8 +112,8 @@ for (const width of [1280, 390]) {
       await detail.open(width, KALE)
       await expect(page.getByText('ไม่พบสินค้า')).toBeVisible()
 
-      const record = await answerOf<{ shop_id: number; name_th: string }>(page, `/product/${KALE}`)
-      const group = await answerOf<Record<string, unknown>>(page, `/shop/${record.shop_id}`)
+      const record = await platformData<{ shop_id: number; name_th: string }>(page, `/product/${KALE}`)
+      const group = await platformData<Record<string, unknown>>(page, `/shop/${record.shop_id}`)
       await demo.fault({ path: `/shop/${record.shop_id}`, answer: success({ ...group, other_images: {} }) })
       await page.reload()
       await expect(detail.heading(record.name_th)).toBeVisible()
@@ -145,7 +135,7 @@ test.describe('the product list', () => {
       page,
       demo,
     }) => {
-      const first = await answerOf<{ data: Row[]; total: number }>(page, `${path}?page=1`)
+      const first = await platformData<{ data: Row[]; total: number }>(page, `${path}?page=1`)
       const kept = first.data.slice(0, 2)
       await demo.fault([
         {
@@ -191,7 +181,7 @@ test('a product whose shop id is no number names its farmer group without a link
   page,
   demo,
 }) => {
-  const record = await answerOf<Record<string, unknown>>(page, `/product/${KALE}`)
+  const record = await platformData<Record<string, unknown>>(page, `/product/${KALE}`)
   await demo.fault({ path: `/product/${KALE}`, answer: success({ ...record, shop_id: 'x' }) })
   const detail = new ProductDetail(page)
   await detail.open(1280, KALE)

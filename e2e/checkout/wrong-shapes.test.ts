@@ -1,9 +1,12 @@
 // Answers of the wrong shape on the cart, the wishlist, the checkout and the address screens: what the
 // platform answers now, bent, handed back through the demo platform's faults. The screens draw what is
 // left, show an unknown amount as "-", and an unknown figure never lets an order on.
-import { test, expect, seedStorage, success } from '../fixtures'
+import { test, expect, platformData, seedStorage, success } from '../fixtures'
 import { CONSUMER, billingEntry, shippingEntry } from '../pages/addresses'
-import { CHIANG_MAI, ORCHARD, cartPage, platformData, signInAs, WIDTHS, wizard } from '../pages/cartCheckout'
+import { CHIANG_MAI, ORCHARD, cartPage, signInAs, WIDTHS, wizard } from '../pages/cartCheckout'
+
+/** The cart and its plan are somchai's. */
+const SOMCHAI_TOKEN = 'demo-token-consumer'
 
 type Row = Record<string, unknown>
 interface Line extends Row {
@@ -33,9 +36,8 @@ test.describe('the cart and the wishlist', () => {
   test('a cart with a null line, a string group and a string shop shows the rest; lines priced null or {} show "-" and hold their company', async ({
     page,
     demo,
-    request,
   }) => {
-    const groups = await platformData<Group[]>(request, demo, '/cart')
+    const groups = await platformData<Group[]>(page, '/cart', SOMCHAI_TOKEN)
     const [chiangMai, orchard] = groups
     lineOf(groups, KALE).price = null
     lineOf(groups, MANGO).price = {}
@@ -63,9 +65,8 @@ test.describe('the cart and the wishlist', () => {
   test('a line priced "abc" under the minimum and a minimum of 1e21 keep Continue disabled', async ({
     page,
     demo,
-    request,
   }) => {
-    const groups = await platformData<Group[]>(request, demo, '/cart')
+    const groups = await platformData<Group[]>(page, '/cart', SOMCHAI_TOKEN)
     lineOf(groups, SALAD).price = 'abc'
     await demo.fault([
       { path: '/cart', method: 'GET', answer: success(groups) },
@@ -86,9 +87,8 @@ test.describe('the cart and the wishlist', () => {
   test('a wishlist with a null and a string among its products lists the products', async ({
     page,
     demo,
-    request,
   }) => {
-    const rows = await platformData<Row[]>(request, demo, '/product_wishlist')
+    const rows = await platformData<Row[]>(page, '/product_wishlist', SOMCHAI_TOKEN)
     expect(rows.length).toBeGreaterThan(0)
     await demo.fault({ path: '/product_wishlist', method: 'GET', answer: success([null, ...rows, 'x']) })
     await signInAs(page)
@@ -105,9 +105,8 @@ for (const size of WIDTHS) {
     test('a stock of 0 or "abc" sends nothing; typed past the stock, the stock is shown and sent', async ({
       page,
       demo,
-      request,
     }) => {
-      const groups = await platformData<Group[]>(request, demo, '/cart')
+      const groups = await platformData<Group[]>(page, '/cart', SOMCHAI_TOKEN)
       lineOf(groups, MANGO).total_remain_quantity = 0
       lineOf(groups, KALE).total_remain_quantity = 'abc'
       const salad = lineOf(groups, SALAD)
@@ -149,12 +148,11 @@ test.describe('the checkout', () => {
   test('a plan line priced "abc" shows "-" and holds the first step with a notice', async ({
     page,
     demo,
-    request,
   }) => {
     const plan = await platformData<{ product_shippings: { cart_products: Row[] }[] }>(
-      request,
-      demo,
+      page,
       `/product_shipping/cart/${ORCHARD}`,
+      SOMCHAI_TOKEN,
     )
     plan.product_shippings[0]!.cart_products[0]!.price = 'abc'
     await demo.fault({ path: `/product_shipping/cart/${ORCHARD}`, answer: success(plan) })

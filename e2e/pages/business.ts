@@ -91,18 +91,3 @@ export async function expectRows(rows: Locator, count: number, text?: string) {
   await expect(rows).toHaveCount(count)
   if (text) await expect(rows.first()).toContainText(text)
 }
-
-/**
- * The platform's own answer to a business member for an API path (with its query), to change and
- * serve back through `demo.fault`: the test then says what it changed, not the whole record.
- */
-export async function platformAnswer(
-  page: Page,
-  path: string,
-): Promise<{ status: string; data: Record<string, unknown> }> {
-  const res = await page.request.get(`/demo/client/public/api/v1${path}`, {
-    headers: { authorization: 'Bearer demo-token-business' },
-  })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}

@@ -1,6 +1,6 @@
 // The cart page and the checkout wizard as the consumer somchai sees them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { seedStorage, type Demo } from '../fixtures'
+import { expect, type Page } from '@playwright/test'
+import { seedStorage } from '../fixtures'
 import { BUSINESS_SESSION } from './business'
 import { RESTAURANT_SESSION } from './organicMenu'
 
@@ -78,20 +78,4 @@ export function wizard(page: Page) {
       )
     },
   }
-}
-
-/**
- * What the demo platform answers somchai on a client path now (its `data`), so that a test can bend
- * it into a wrong shape and hand it back through `demo.fault`.
- */
-export async function platformData<T = unknown>(
-  request: APIRequestContext,
-  demo: Demo,
-  path: string,
-): Promise<T> {
-  const answer = await request.get(`demo/client/public/api/v1${path}`, {
-    headers: { cookie: `demo_session=${demo.id}`, authorization: 'Bearer demo-token-consumer' },
-  })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { data: T }).data
 }
